@@ -1,0 +1,33 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const noCredentialLog = require('./eslint/no-credential-log');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'coverage/*', 'bench/results/*'],
+  },
+  {
+    plugins: { app: { rules: { 'no-credential-log': noCredentialLog } } },
+    rules: { 'app/no-credential-log': 'error' },
+  },
+  {
+    // Texts must not scale with the system font size: use the app's Text and TextInput.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/components/text/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from 'src/components/text' (no font scaling).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

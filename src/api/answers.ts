@@ -1,0 +1,30 @@
+import type { ApiResponse } from './BackendClient';
+
+/** A parsed service answer: a JSON object whose numeric `result` is 0 on success. */
+export type Answer = Record<string, unknown> & { result?: unknown };
+
+/**
+ * Reads a response as a service answer. Resolves with null when the body is
+ * not a JSON object, so callers have one failure branch for every bad answer.
+ */
+export async function readAnswer(response: ApiResponse): Promise<Answer | null> {
+  try {
+    const value = await response.json();
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer's `result` as a number, or NaN when it is missing or not a number. */
+export function resultCode(answer: Answer | null): number {
+  if (!answer) return NaN;
+  const r = answer.result;
+  return typeof r === 'number' ? r : NaN;
+}
+
+/** The `results` list when it is an array, else null. */
+export function resultsList<T = unknown>(answer: Answer | null): T[] | null {
+  const list = answer?.results;
+  return Array.isArray(list) ? (list as T[]) : null;
+}

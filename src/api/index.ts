@@ -1,0 +1,10 @@
+import { createBackendClient } from './BackendClient';
+import { settings } from './settings';
+
+export const backendClient = createBackendClient({ serviceUrl: settings.serviceUrl });
+
+export * from './BackendClient';
+export { buildPath, encodeQueryValue } from './query';
+export { base64Encode } from './base64';
+export { readAnswer, resultCode, resultsList } from './answers';
+export type { Answer } from './answers';

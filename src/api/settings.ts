@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+// Outside addresses, read at build time. Defaults point at the local service:
+// on the web an unset address means the page's own origin; on an Android
+// emulator the host machine is 10.0.2.2.
+const LOCAL_NATIVE_SERVICE = 'http://10.0.2.2:8080';
+
+function pageOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost:8080';
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function hostOrDefault(value: string | undefined): string {
+  if (value && value.length > 0) return stripSlash(value);
+  return Platform.OS === 'web' ? pageOrigin() : LOCAL_NATIVE_SERVICE;
+}
+
+export interface Settings {
+  /** Scheme and host of the service (API and pictures). */
+  serviceUrl: string;
+  /** Scheme and host of the notification server. */
+  notificationServerUrl: string;
+  /** Host of the public deal pages in share texts. */
+  dealPageHost: string;
+  /** Web host of the app store. */
+  storeWebHost: string;
+  packageId: string;
+  mapsUrl: string;
+  makersSiteUrl: string;
+  /** Web only: where analytics events are posted; empty means the diagnostic log. */
+  analyticsUrl: string;
+}
+
+export function readSettings(): Settings {
+  // EXPO_PUBLIC_* must be read by their full names so that the bundler inlines them.
+  return {
+    serviceUrl: hostOrDefault(process.env.EXPO_PUBLIC_SERVICE_URL),
+    notificationServerUrl: hostOrDefault(process.env.EXPO_PUBLIC_NOTIFICATION_SERVER_URL),
+    dealPageHost: process.env.EXPO_PUBLIC_DEAL_PAGE_HOST || 'localhost:8080',
+    storeWebHost: stripSlash(process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'https://play.google.com'),
+    packageId: process.env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app',
+    mapsUrl: stripSlash(process.env.EXPO_PUBLIC_MAPS_URL || 'https://www.google.com'),
+    makersSiteUrl: stripSlash(process.env.EXPO_PUBLIC_MAKERS_SITE_URL || 'http://localhost:8080'),
+    analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL || '',
+  };
+}
+
+export const settings: Settings = readSettings();
+
+export const API_PATH = '/v2/index.php/api/en/';

@@ -1,0 +1,24 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import { disableFontScaling } from '../components/text/textDefaults';
+import { registerBackgroundMessageHandler } from '../notifications/registerBackgroundHandler';
+import { createAppStore } from './appStore';
+
+export const APP_NAME = 'kivovelluna';
+
+/**
+ * Start-up, in this order: texts stop scaling with the system font size; the
+ * root component and the background push task are registered; the app state
+ * store is created (once, before the root is first mounted); on the web the
+ * application is then run in the page.
+ */
+export function startApp(): void {
+  disableFontScaling();
+  AppRegistry.registerComponent(APP_NAME, () => require('./AppRoot').AppRoot);
+  registerBackgroundMessageHandler();
+  createAppStore();
+  if (Platform.OS === 'web') {
+    const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById('root');
+    AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+  }
+}

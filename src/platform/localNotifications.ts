@@ -1,0 +1,33 @@
+export interface LocalNotification {
+  id: string;
+  title: string;
+  subtitle: string;
+  body: string;
+  sound: string;
+  data: Record<string, string>;
+  android: {
+    channelId: string;
+    color: string;
+    smallIcon: string;
+    largeIcon?: string;
+    bigPicture?: string;
+    autoCancel: boolean;
+  };
+}
+
+export interface NotificationPress {
+  id?: string;
+  data?: Record<string, string>;
+}
+
+/** Local notifications (notifee on the phone, the Notification API on the web). */
+export interface LocalNotifications {
+  createChannel(channel: { id: string; name: string; importance: 'high' | 'default' }): Promise<string>;
+  display(notification: LocalNotification): Promise<string>;
+  /** Presses on notifications while the app is in the foreground. */
+  onPress(listener: (press: NotificationPress) => void): () => void;
+  /** The notification whose press launched the app, if any. */
+  getInitialNotification(): Promise<NotificationPress | null>;
+}
+
+export declare const localNotifications: LocalNotifications;

@@ -1,0 +1,39 @@
+export type PermissionResult = 'granted' | 'denied' | 'never_ask_again';
+
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral: string;
+  buttonNegative: string;
+  buttonPositive: string;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  /** Oldest accepted cached position in ms; Infinity accepts any. */
+  maximumAge: number;
+}
+
+/** Location permission (ACCESS_FINE_LOCATION), location services and one reading. */
+export interface LocationService {
+  /** Silent check, no dialog. */
+  checkPermission(): Promise<boolean>;
+  /** Asks the user; the rationale shows when the system advises one. */
+  requestPermission(rationale: PermissionRationale): Promise<PermissionResult>;
+  /** Whether location services are on in high-accuracy mode, without any dialog. */
+  isLocationEnabled(): Promise<boolean>;
+  /**
+   * Shows the "turn on location" dialog when services are off and resolves
+   * with whether they are on afterwards (true at once when already on).
+   */
+  promptEnableLocation(): Promise<boolean>;
+  getCurrentPosition(options: PositionOptions): Promise<Position>;
+}
+
+export declare const location: LocationService;

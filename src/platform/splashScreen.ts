@@ -1,0 +1,6 @@
+export interface SplashScreen {
+  preventAutoHide(): void;
+  hide(): void;
+}
+
+export declare const splashScreen: SplashScreen;
