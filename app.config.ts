@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'The app shows the deals near you.' }],
     ['expo-image-picker', { photosPermission: 'The app lets you choose your profile picture.' }],
     './plugins/withMainComponentName',
+    './plugins/withNetworkSecurityConfig',
   ],
   extra: {},
 });
