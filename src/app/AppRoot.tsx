@@ -1,14 +1,72 @@
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { Text } from '../components/text';
+import { useAppFonts } from '../components/theme/fonts';
+import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
+import { getAppDeps } from './appDeps';
+import { getAppStore } from './appStore';
+import { AppNavigator } from './navigation/AppNavigator';
+import { webLinking } from './navigation/linking';
+import { useEscapeBack } from './navigation/useEscapeBack';
+import { ServicesProvider } from './services';
 
-// Temporary root until the navigation shell lands.
+/** How long the first drawing waits for the two font faces before going on without them. */
+export const FONT_WAIT_MS = 3000;
+
+// The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
+const linking = Platform.OS === 'web' ? (webLinking as LinkingOptions<ParamListBase>) : undefined;
+const documentTitle = { formatter: () => 'kivovelluna' };
+
+/** True once the fonts are loaded, have failed, or the wait is over. */
+function useFontsSettled(): boolean {
+  const [loaded, error] = useAppFonts();
+  const [waitedOut, setWaitedOut] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error !== null || waitedOut;
+}
+
+/**
+ * The root: hides the splash screen and switches analytics collection on when
+ * mounted, and draws the store's provider around the services and the
+ * navigation (drawer > stack > tab row), with the platform's popups above it.
+ */
 export function AppRoot() {
-  useEffect(() => {}, []);
+  const [store] = useState(getAppStore);
+  const [deps] = useState(getAppDeps);
+  const navigationRef = useNavigationContainerRef();
+  const fontsSettled = useFontsSettled();
+  useEscapeBack(navigationRef);
+
+  useEffect(() => {
+    deps.splashScreen.hide();
+    deps.analytics.setCollectionEnabled(true).catch((error: unknown) => {
+      deps.log.warn('Analytics collection could not be switched on', error);
+    });
+  }, [deps]);
+
   return (
-    <View>
-      <Text>kivovelluna</Text>
-    </View>
+    <Provider store={store}>
+      <ServicesProvider deps={deps}>
+        <SafeAreaProvider>
+          {fontsSettled ? (
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+              <AppNavigator />
+            </NavigationContainer>
+          ) : null}
+          <PlatformUiHost />
+        </SafeAreaProvider>
+      </ServicesProvider>
+    </Provider>
   );
 }

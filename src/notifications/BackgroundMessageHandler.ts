@@ -1,5 +1,17 @@
-import type { RemoteMessage } from '../platform/pushMessaging';
+import { backendClient } from '../api';
+import { analytics } from '../platform/analytics';
+import { keyValueStore } from '../platform/keyValueStore';
+import { localNotifications } from '../platform/localNotifications';
+import { createBackgroundMessageHandler } from './backgroundMessage';
 
-// Filled in by the push notifications work: shows a data message received in
-// the background when the notification switch is on.
-export async function BackgroundMessageHandler(_message: RemoteMessage): Promise<void> {}
+/**
+ * Shows a data message received in the background when the notifications
+ * switch is on. It uses only the key-value store, the image base, local
+ * notifications and analytics: never the app state store or navigation.
+ */
+export const BackgroundMessageHandler = createBackgroundMessageHandler({
+  keyValueStore,
+  localNotifications,
+  analytics,
+  imageUrl: backendClient.imageUrl,
+});

@@ -1,5 +1,11 @@
 import type { AppDeps } from '../app/deps';
 import type { ScreenNavigation } from '../app/navigation/types';
+import { buildPath } from '../api/query';
+import { readAnswer, resultCode } from '../api/answers';
+import type { AuthorizationStatus, PushData } from '../platform/pushMessaging';
+import { StorageKeys, isPresent } from '../store/keys';
+import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
+import { dealRouteParams, hasField, openedEventParams } from './pushMessage';
 
 /** What Home offers to the push start-up that it hosts. */
 export interface HomePushHost {
@@ -8,11 +14,187 @@ export interface HomePushHost {
   setLoading(isLoading: boolean): void;
 }
 
+/** How long the overlay stays up before a launching notification's deal opens. */
+export const LAUNCH_OVERLAY_MS = 3;
+
+function isPermitted(status: AuthorizationStatus): boolean {
+  return status === 'authorized' || status === 'provisional';
+}
+
+/**
+ * Home's push duties: the permission, the one-time token registration and
+ * the notification listeners (foreground messages, taps, the notification
+ * that launched the app).
+ */
+export class HomePush {
+  /** Ends the tap subscriptions. */
+  notificationOpenedListener: (() => void) | undefined;
+  /** Ends the foreground message subscription. */
+  messageListener: (() => void) | undefined;
+  private launchTimer: unknown;
+  private stopped = false;
+
+  constructor(private readonly host: HomePushHost) {}
+
+  private get deps() {
+    return this.host.deps;
+  }
+
+  private get displayDeps(): DisplayDeps {
+    const { keyValueStore, localNotifications, analytics, api } = this.deps;
+    return { keyValueStore, localNotifications, analytics, imageUrl: api.imageUrl };
+  }
+
+  /** Permission check first; the listeners start right after it, without waiting. */
+  start(): void {
+    void this.checkPermission();
+    this.createNotificationListeners();
+  }
+
+  /** Ends both subscriptions (Home's unmount). */
+  stop(): void {
+    this.stopped = true;
+    this.notificationOpenedListener?.();
+    this.messageListener?.();
+    this.notificationOpenedListener = undefined;
+    this.messageListener = undefined;
+    if (this.launchTimer !== undefined) this.deps.clock.clearTimeout(this.launchTimer);
+    this.launchTimer = undefined;
+  }
+
+  async checkPermission(): Promise<void> {
+    let status: AuthorizationStatus;
+    try {
+      status = await this.deps.pushMessaging.hasPermission();
+    } catch {
+      status = 'not_determined';
+    }
+    if (isPermitted(status)) await this.getToken();
+    else await this.requestPermission();
+  }
+
+  async requestPermission(): Promise<void> {
+    let granted = false;
+    try {
+      granted = isPermitted(await this.deps.pushMessaging.requestPermission());
+    } catch {
+      granted = false;
+    }
+    if (!granted) {
+      this.deps.log.warn('permission rejected');
+      return;
+    }
+    await this.getToken();
+  }
+
+  async getToken(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.deps.keyValueStore.getItem(StorageKeys.fcmToken);
+    } catch {
+      // Unreadable: register again; the service takes a repeated token.
+    }
+    if (isPresent(stored)) return;
+    let token: string;
+    try {
+      token = await this.deps.pushMessaging.getToken();
+    } catch {
+      this.deps.log.warn('error');
+      return;
+    }
+    if (isPresent(token)) await this.fetchFCMToken(token);
+  }
+
+  async fetchFCMToken(token: string): Promise<void> {
+    const path = buildPath('setgcmtoken', [
+      ['os', 'android'],
+      ['gcm_token', token],
+    ]);
+    let answer;
+    try {
+      answer = await readAnswer(await this.deps.api.getApi(path));
+    } catch {
+      answer = null;
+    }
+    if (answer === null) {
+      this.deps.log.warn('error');
+      return;
+    }
+    if (resultCode(answer) !== 0) return;
+    const anonymousId = answer.msisdn;
+    if (!(typeof anonymousId === 'number' && Number.isFinite(anonymousId)) && !(typeof anonymousId === 'string' && anonymousId.length > 0)) {
+      // Without the anonymous id the device could never sign in: keep nothing, so the next start registers again.
+      this.deps.log.warn('error');
+      return;
+    }
+    void this.storeFCMToken(token);
+    void this.storeFakeName(String(anonymousId));
+  }
+
+  async storeFCMToken(token: string): Promise<void> {
+    try {
+      await this.deps.keyValueStore.setItem(StorageKeys.fcmToken, token);
+    } catch {
+      // Ignored: the next start registers again.
+    }
+  }
+
+  async storeFakeName(fakeName: string): Promise<void> {
+    try {
+      await this.deps.keyValueStore.setItem(StorageKeys.fakeName, fakeName);
+    } catch {
+      this.deps.log.warn('error');
+    }
+  }
+
+  createNotificationListeners(): void {
+    const { pushMessaging, localNotifications } = this.deps;
+    // Taps: on push-service notifications and on the app's own local ones.
+    const endPushTaps = pushMessaging.onNotificationOpenedApp((message) => this.onNotificationOpened(message.data));
+    const endLocalTaps = localNotifications.onPress((press) => this.onNotificationOpened(press.data));
+    this.notificationOpenedListener = () => {
+      endPushTaps();
+      endLocalTaps();
+    };
+    void this.openLaunchNotification();
+    this.messageListener = pushMessaging.onMessage((message) => {
+      void displayPushMessage(message, this.displayDeps);
+    });
+  }
+
+  private onNotificationOpened(data: PushData | undefined): void {
+    const fields = data ?? {};
+    void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
+    if (hasField(fields, 'deal_id')) this.deps.navigation.navigate('Details', dealRouteParams(fields));
+  }
+
+  /** The notification whose tap launched the app, looked at once. */
+  private async openLaunchNotification(): Promise<void> {
+    const [local, push] = await Promise.all([
+      this.deps.localNotifications.getInitialNotification().catch(() => null),
+      this.deps.pushMessaging.getInitialNotification().catch(() => null),
+    ]);
+    if (this.stopped) return;
+    const data = local?.data ?? push?.data;
+    if (!local && !push) return;
+    const fields = data ?? {};
+    void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
+    if (!hasField(fields, 'deal_id')) return;
+    this.host.setLoading(true);
+    this.launchTimer = this.deps.clock.setTimeout(() => {
+      this.launchTimer = undefined;
+      this.host.setLoading(false);
+      this.deps.navigation.navigate('Details', dealRouteParams(fields));
+    }, LAUNCH_OVERLAY_MS);
+  }
+}
+
 /**
  * Home's push start-up: permission, token registration and the notification
  * listeners. Returns the function that ends the listeners (Home's unmount).
- * Filled in by the push notifications work.
  */
-export function startHomePush(_host: HomePushHost): () => void {
-  return () => {};
+export function startHomePush(host: HomePushHost): () => void {
+  const push = new HomePush(host);
+  push.start();
+  return () => push.stop();
 }

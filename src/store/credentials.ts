@@ -15,21 +15,39 @@ export interface CredentialStore {
 }
 
 export function createCredentialStore(secure: SecureStorage, plain: KeyValueStore): CredentialStore {
+  // Plain copies already moved to protected storage whose removal failed; removed again at the next use.
+  const stranded = new Set<CredentialName>();
+  const removePlain = async (name: CredentialName): Promise<void> => {
+    try {
+      await plain.multiRemove([name]);
+      stranded.delete(name);
+    } catch {
+      stranded.add(name);
+    }
+  };
   return {
     async read(name) {
       const value = await secure.getItem(name);
-      if (value !== null) return value;
+      if (value !== null) {
+        if (stranded.has(name)) await removePlain(name);
+        return value;
+      }
       const leftover = await plain.getItem(name);
       if (leftover === null) return null;
+      // The protected copy first: if that write fails, the value stays where it was and the read fails.
       await secure.setItem(name, leftover);
-      await plain.multiRemove([name]);
+      await removePlain(name);
       return leftover;
     },
-    write: (name, value) => secure.setItem(name, value),
+    async write(name, value) {
+      await secure.setItem(name, value);
+      if (stranded.has(name)) await removePlain(name);
+    },
     async removeAll() {
       await secure.removeItem(CredentialKeys.mobileNumber);
       await secure.removeItem(CredentialKeys.password);
       await plain.multiRemove([CredentialKeys.mobileNumber, CredentialKeys.password]);
+      stranded.clear();
     },
   };
 }

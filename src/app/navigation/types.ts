@@ -2,9 +2,10 @@
 export interface DetailsRouteParams {
   dealId: string | number;
   businessId: string | number;
-  screenName: string;
-  /** The record the opener already has, or null. */
-  item: Record<string, unknown> | null;
+  /** The opening screen's name; absent when the opener passes none (search, notifications). */
+  screenName?: string;
+  /** The record the opener already has, or null; absent when the opener passes none (search). */
+  item?: Record<string, unknown> | null;
 }
 
 export type RootStackParamList = {

@@ -1,5 +1,5 @@
 /** The cities of the picker, in its order. Ids are the service's, compared as texts. */
-export const CITIES: ReadonlyArray<{ label: string; id: string }> = [
+export const CITIES: readonly { label: string; id: string }[] = [
   { label: 'ISLAMABAD', id: '5' },
   { label: 'RAWALPINDI', id: '1' },
   { label: 'LAHORE', id: '2' },

@@ -1,6 +1,5 @@
 import React, { forwardRef } from 'react';
 // The one place that may import these two from react-native.
-// eslint-disable-next-line no-restricted-imports
 import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { textDefaults } from './textDefaults';

@@ -1,0 +1,134 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
+import type { RouteModule, ServiceContext } from './context';
+import type { Db } from './db';
+import { RequestLog, kindOf, redactPath } from './log';
+import { registerRoutes, serviceRoutes } from './routes';
+import { notificationRoutes } from './routes/notifications';
+import { testingRoutes } from './routes/testing';
+import { webRoutes } from './routes/web';
+import { Result } from './results';
+import { seedDatabase } from './seed';
+import { outboxGateway } from './sms';
+import { MAX_PICTURE_BYTES } from './upload';
+
+export interface AppOptions {
+  db: Db;
+  imagesDir: string;
+  distDir: string;
+  /** TEST_MODE=1: the request log keeps decoded credentials and the /__test/ routes exist */
+  testMode?: boolean;
+  now?: () => Date;
+  /** where the development SMS gateway prints its messages (none: only the outbox table) */
+  printSms?: (line: string) => void;
+  /** where one line per request goes, with credential values masked (none: no access log) */
+  accessLog?: (line: string) => void;
+  /** false when the notification server listens on a port of its own (see buildNotificationServer) */
+  serveNotifications?: boolean;
+  /** the route modules; the service's own by default */
+  modules?: readonly RouteModule[];
+}
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'HTTP-X-USERNAME, HTTP-X-PASSWORD, HTTP-X-VERSION, Content-Type',
+  'access-control-max-age': '600',
+};
+
+/** A request the HTTP parser cannot read (broken request line, headers too large) still gets JSON. */
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) return;
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const body = JSON.stringify({
+    result: Result.INVALID_REQUEST,
+    message: tooLarge ? 'the request line or headers are too large' : 'the request cannot be read',
+  });
+  socket.end(
+    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+function newServer(): FastifyInstance {
+  return Fastify({ logger: false, clientErrorHandler, routerOptions: { maxParamLength: 500 }, bodyLimit: 1024 * 1024 });
+}
+
+/** The hooks and the error handler that both servers share. */
+function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line: string) => void): void {
+  app.addHook('onRequest', async (request, reply) => {
+    ctx.requestLog.record(request, ctx.now());
+    const kind = kindOf(request.url);
+    if (kind === 'api' || kind === 'analytics' || kind === 'notification') {
+      reply.headers(CORS_HEADERS);
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+    }
+  });
+  if (accessLog) {
+    app.addHook('onResponse', async (request, reply) => {
+      accessLog(`${request.method} ${redactPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    reply.header('cache-control', 'no-store');
+    if (status >= 400 && status < 500) {
+      // An unreadable body: broken multipart, wrong content type, too large.
+      return reply.code(status).send({ result: Result.INVALID_REQUEST, message: error.message });
+    }
+    console.error('service error:', error);
+    return reply.code(500).send({ result: Result.SERVER_ERROR, message: 'the service failed' });
+  });
+}
+
+function makeContext(options: AppOptions): ServiceContext {
+  const now = options.now ?? (() => new Date());
+  mkdirSync(options.imagesDir, { recursive: true });
+  return {
+    db: options.db,
+    imagesDir: options.imagesDir,
+    distDir: options.distDir,
+    testMode: options.testMode ?? false,
+    requestLog: new RequestLog(options.testMode ?? false),
+    sms: outboxGateway(options.db, now, options.printSms),
+    now,
+    reseed: () => {
+      seedDatabase(options.db, now());
+    },
+  };
+}
+
+/** The service: every endpoint, pictures, the web app, and in test runs the /__test/ routes. */
+export async function buildApp(options: AppOptions): Promise<Service> {
+  const ctx = makeContext(options);
+  const app = newServer();
+  configure(app, ctx, options.accessLog);
+  await app.register(multipart, {
+    limits: { fieldSize: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024, fields: 8, files: 1, parts: 8, fileSize: MAX_PICTURE_BYTES },
+  });
+  registerRoutes(app, ctx, options.modules ?? serviceRoutes);
+  if (options.serveNotifications ?? true) notificationRoutes(app, ctx);
+  if (ctx.testMode) testingRoutes(app, ctx);
+  await webRoutes(app, ctx);
+  await app.ready();
+  return { app, ctx };
+}
+
+/** The notification server on a port of its own, sharing the database and request log. */
+export async function buildNotificationServer(ctx: ServiceContext, accessLog?: (line: string) => void): Promise<FastifyInstance> {
+  const app = newServer();
+  configure(app, ctx, accessLog);
+  notificationRoutes(app, ctx);
+  app.setNotFoundHandler(async (request, reply) =>
+    reply.code(404).send({ result: Result.UNKNOWN_ENDPOINT, message: `nothing at ${request.method} ${request.url.split('?')[0]}` }),
+  );
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { RequestLog } from './log';
+import { Query, isRefusal } from './query';
+import { refusalAnswer, type Answer } from './results';
+import type { SmsGateway } from './sms';
+
+/** Everything a route module talks to. */
+export interface ServiceContext {
+  db: Db;
+  /** where pictures live; served under /images/ */
+  imagesDir: string;
+  /** the web build of the app */
+  distDir: string;
+  testMode: boolean;
+  requestLog: RequestLog;
+  sms: SmsGateway;
+  now(): Date;
+  /** empties the database and seeds the catalogue again */
+  reseed(): void;
+}
+
+/** A module adds its routes to the server; the list in routes/index.ts names them all. */
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
+
+export const API_BASE = '/v2/index.php/api/en/';
+
+type Handler = (request: FastifyRequest, query: Query) => Answer | Promise<Answer>;
+
+/** Wraps an endpoint: parses the query, and turns a refusal into its JSON answer. */
+export function endpoint(handler: Handler) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
+    reply.header('cache-control', 'no-store');
+    try {
+      return await handler(request, Query.fromUrl(request.url));
+    } catch (error) {
+      if (isRefusal(error)) return refusalAnswer(error);
+      throw error;
+    }
+  };
+}

@@ -1,0 +1,67 @@
+import { existsSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { buildApp, buildNotificationServer } from './app';
+import { readConfig } from './config';
+import { isSeeded, openDatabase } from './db';
+import { ensurePictures } from './pictures';
+import { BRAND_NAMES, seedDatabase } from './seed';
+
+async function main(): Promise<void> {
+  const config = readConfig(process.env, process.argv.slice(2));
+  const db = openDatabase(join(config.dataDir, 'kivo.sqlite'));
+  const imagesDir = join(config.dataDir, 'images');
+
+  if (config.reset || !isSeeded(db)) {
+    const started = Date.now();
+    const summary = seedDatabase(db);
+    rmSync(join(imagesDir, 'profiles'), { recursive: true, force: true });
+    console.log(
+      `Seeded ${summary.brands} brands, ${summary.outlets} outlets and ${summary.deals} deals in ${Date.now() - started} ms.`,
+    );
+  }
+  if (ensurePictures(imagesDir, BRAND_NAMES)) console.log('Drew the catalogue pictures.');
+
+  const print = (line: string) => console.log(line);
+  const { app, ctx } = await buildApp({
+    db,
+    imagesDir,
+    distDir: config.distDir,
+    testMode: config.testMode,
+    printSms: print,
+    accessLog: config.quiet ? undefined : print,
+    serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
+  });
+  await app.listen({ port: config.port, host: config.host });
+  const port = (app.server.address() as AddressInfo).port;
+
+  const servers = [app];
+  if (config.notificationPort !== undefined && config.notificationPort !== config.port) {
+    const notifications = await buildNotificationServer(ctx, config.quiet ? undefined : print);
+    await notifications.listen({ port: config.notificationPort, host: config.host });
+    servers.push(notifications);
+    console.log(`Notification server: http://localhost:${(notifications.server.address() as AddressInfo).port}/`);
+  }
+
+  if (!existsSync(join(config.distDir, 'index.html'))) {
+    console.log(`No web build in ${config.distDir}: run "npm run build:web" (or "npm start") to serve the app.`);
+  }
+  if (config.testMode) console.log('Test mode: /__test/ routes are on and the request log keeps decoded credentials.');
+  console.log(`Kivo Velluna service: http://localhost:${port}/`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled(servers.map((s) => s.close()));
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,135 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { authenticate, hashPassword, verifySubscriber } from '../auth';
+import { API_BASE, endpoint, type RouteModule } from '../context';
+import { readForm } from '../form';
+import { Result, refuse } from '../results';
+import { checkPicture, readPictureDataUrl, type Picture } from '../upload';
+import { withoutMetadata } from '../pictureMetadata';
+
+const PROFILE_PICTURES = '/images/profiles/';
+
+/** A new six-digit password. */
+function newPassword(): string {
+  return String(randomInt(100000, 1000000));
+}
+
+/** Subscribing, signing in and out, and the subscriber's profile. */
+export const subscriptionRoutes: RouteModule = (app, ctx) => {
+  app.get(
+    `${API_BASE}signup`,
+    endpoint((_req, q) => {
+      q.os();
+      const msisdn = q.msisdn('msisdn');
+      const dealRef = q.text('deal_id', { allowEmpty: true, max: 20 });
+      const password = newPassword();
+      const { salt, hash } = hashPassword(password);
+      const now = ctx.now().toISOString();
+      const existing = ctx.db.prepare('SELECT id, status FROM subscribers WHERE msisdn = ?').get(msisdn) as
+        | { id: number; status: string }
+        | undefined;
+      let result: number = Result.OK;
+      if (!existing) {
+        ctx.db
+          .prepare(
+            `INSERT INTO subscribers (msisdn, password_salt, password_hash, status, signup_deal, created_at)
+             VALUES (?, ?, ?, 'active', ?, ?)`,
+          )
+          .run(msisdn, salt, hash, dealRef, now);
+      } else {
+        // Already subscribed: a fresh password replaces the old one (the subscriber may have lost it).
+        if (existing.status === 'active') result = Result.ALREADY_SUBSCRIBED;
+        ctx.db
+          .prepare("UPDATE subscribers SET password_salt = ?, password_hash = ?, status = 'active' WHERE id = ?")
+          .run(salt, hash, existing.id);
+      }
+      ctx.sms.send(msisdn, `Your Kivo Velluna password is ${password}. Enter it in the app to sign in.`);
+      return {
+        result,
+        password,
+        message: result === Result.OK ? 'subscribed; the password was sent by SMS' : 'already subscribed; a new password was sent by SMS',
+      };
+    }),
+  );
+
+  app.get(
+    `${API_BASE}login`,
+    endpoint((_req, q) => {
+      q.os();
+      const msisdn = q.msisdn('msisdn');
+      const password = q.text('password', { max: 64 });
+      q.text('deal_id', { allowEmpty: true, max: 20 });
+      const anonymousId = q.text('fake_username', { allowEmpty: true, max: 64 });
+      const pushToken = q.text('gcm_token', { allowEmpty: true, max: 4096 });
+      const subscriber = verifySubscriber(ctx.db, msisdn, password);
+      if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong mobile number or password');
+      ctx.db
+        .prepare('UPDATE subscribers SET fake_username = ?, gcm_token = ?, last_login_at = ? WHERE id = ?')
+        .run(anonymousId, pushToken, ctx.now().toISOString(), subscriber.id);
+      return { result: Result.OK, message: 'signed in' };
+    }),
+  );
+
+  app.get(
+    `${API_BASE}viewprofile`,
+    endpoint((req, q) => {
+      const subscriber = authenticate(ctx.db, req.headers);
+      q.os();
+      if (q.msisdn('msisdn') !== subscriber.msisdn) refuse(Result.NOT_AUTHORIZED, 'the number is not the signed-in one');
+      return { result: Result.OK, name: subscriber.name, picture: subscriber.picture, msisdn: subscriber.msisdn };
+    }),
+  );
+
+  app.get(
+    `${API_BASE}signout`,
+    endpoint((req, q) => {
+      const subscriber = authenticate(ctx.db, req.headers);
+      q.os();
+      // Unsubscribing ends the password too; subscribing again sends a new one.
+      ctx.db
+        .prepare("UPDATE subscribers SET status = 'unsubscribed', password_salt = NULL, password_hash = NULL WHERE id = ?")
+        .run(subscriber.id);
+      return { result: Result.OK, message: 'unsubscribed' };
+    }),
+  );
+
+  app.post(
+    `${API_BASE}changepicture`,
+    endpoint(async (req, q) => {
+      const subscriber = authenticate(ctx.db, req.headers);
+      q.os();
+      const form = await readForm(req, { required: true });
+      const file = form.files.get('image');
+      const field = form.fields.get('image');
+      let picture: Picture;
+      if (file) picture = checkPicture(file);
+      else if (field !== undefined && field !== '') picture = readPictureDataUrl(field);
+      else refuse(Result.INVALID_PICTURE, 'form field "image" is missing');
+
+      const dir = join(ctx.imagesDir, 'profiles');
+      mkdirSync(dir, { recursive: true });
+      const name = `${subscriber.id}-${randomBytes(6).toString('hex')}.${picture.type === 'png' ? 'png' : 'jpg'}`;
+      writeFileSync(join(dir, name), withoutMetadata(picture));
+      if (subscriber.picture.startsWith(PROFILE_PICTURES)) {
+        rmSync(join(dir, subscriber.picture.slice(PROFILE_PICTURES.length)), { force: true });
+      }
+      const path = PROFILE_PICTURES + name;
+      ctx.db.prepare('UPDATE subscribers SET picture = ? WHERE id = ?').run(path, subscriber.id);
+      return { result: Result.OK, image: path };
+    }),
+  );
+
+  app.post(
+    `${API_BASE}changesettings`,
+    endpoint(async (req, q) => {
+      const subscriber = authenticate(ctx.db, req.headers);
+      q.os();
+      const name = q.text('name', { allowEmpty: true, max: 100 });
+      // The form carries an empty "image" field; it is read so that a broken body is noticed.
+      await readForm(req, { required: false });
+      ctx.db.prepare('UPDATE subscribers SET name = ? WHERE id = ?').run(name, subscriber.id);
+      return { result: Result.OK, name };
+    }),
+  );
+};

@@ -1,0 +1,37 @@
+import type { Db } from './db';
+
+/** Sends a text message to a subscriber. The local service's gateway only keeps them in an outbox. */
+export interface SmsGateway {
+  send(to: string, text: string): void;
+}
+
+export interface OutboxMessage {
+  to: string;
+  text: string;
+  sentAt: string;
+}
+
+/** Hides all but the last three digits of a number, for lines printed on the console. */
+export function maskNumber(number: string): string {
+  return number.length <= 3 ? '***' : '*'.repeat(number.length - 3) + number.slice(-3);
+}
+
+/**
+ * The development gateway: every message goes to the "sms_outbox" table and, when `print` is given,
+ * to the console (the developer reads the password there, as a phone would show it).
+ */
+export function outboxGateway(db: Db, now: () => Date, print?: (line: string) => void): SmsGateway {
+  const insert = db.prepare('INSERT INTO sms_outbox (msisdn, text, sent_at) VALUES (?, ?, ?)');
+  return {
+    send(to, text) {
+      insert.run(to, text, now().toISOString());
+      print?.(`[sms gateway] to ${maskNumber(to)}: ${text}`);
+    },
+  };
+}
+
+export function readOutbox(db: Db): OutboxMessage[] {
+  return db
+    .prepare('SELECT msisdn AS "to", text, sent_at AS sentAt FROM sms_outbox ORDER BY id')
+    .all() as OutboxMessage[];
+}

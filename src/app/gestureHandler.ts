@@ -1,0 +1,2 @@
+// The web build has no gesture-handler: its drawer and stack use plain responders.
+export {};

@@ -1,0 +1,26 @@
+import { Controller } from '../controller/Controller';
+import type { ScreenDeps } from '../deps';
+
+export type AppHeaderDeps = Pick<ScreenDeps, 'eventBus' | 'navigation'>;
+
+export interface AppHeaderActions {
+  /** The menu button: opens or closes the drawer. */
+  onMenuBtnPressed(): void;
+  /** The filter button: asks the tab on show for its city picker. */
+  onFilterBtnPressed(): void;
+  /** The search button. */
+  onSearchBtnPressed(): void;
+}
+
+/** The shared header above the tab row. It has no state of its own. */
+export class AppHeaderController extends Controller<Record<string, never>> {
+  readonly actions: AppHeaderActions = {
+    onMenuBtnPressed: () => this.deps.navigation.toggleDrawer(),
+    onFilterBtnPressed: () => this.deps.eventBus.emit('showCities'),
+    onSearchBtnPressed: () => this.deps.navigation.navigate('SearchScreen'),
+  };
+
+  constructor(private readonly deps: AppHeaderDeps) {
+    super({});
+  }
+}

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { FilterIcon, MenuIcon, SearchIcon } from '../../components/icons';
+import { colors } from '../../components/theme';
+import type { AppHeaderActions } from './AppHeaderController';
+
+const logo = require('../../../assets/Images/logo.png');
+const logo2 = require('../../../assets/Images/logo2.png');
+
+/** The header's own height, below any status bar inset. */
+export const HEADER_HEIGHT = 55;
+
+export interface AppHeaderViewProps extends AppHeaderActions {
+  /** Room left at the top for the status bar. */
+  topInset: number;
+}
+
+/** Menu button, logo; at the right the second logo, the city filter and search. */
+export function AppHeaderView({ topInset, onMenuBtnPressed, onFilterBtnPressed, onSearchBtnPressed }: AppHeaderViewProps) {
+  return (
+    <View style={[styles.bar, { paddingTop: topInset, height: HEADER_HEIGHT + topInset }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        onPress={onMenuBtnPressed}
+        style={styles.button}
+        hitSlop={4}
+      >
+        <MenuIcon size={26} />
+      </Pressable>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={styles.right}>
+        <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose city"
+          onPress={onFilterBtnPressed}
+          style={styles.button}
+          hitSlop={4}
+        >
+          <FilterIcon size={24} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search deals"
+          onPress={onSearchBtnPressed}
+          style={styles.button}
+          hitSlop={4}
+        >
+          <SearchIcon size={24} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No shadow or border: the header and the green tab bar below read as one bar.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 0,
+  },
+  button: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 34, width: 102, marginLeft: 4 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  logo2: { height: 30, width: 90, marginRight: 2 },
+});

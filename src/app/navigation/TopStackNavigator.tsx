@@ -1,0 +1,32 @@
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import React from 'react';
+
+import { AppHeader } from '../header/AppHeader';
+import { asScreen, stackRoutes } from './routes';
+import { TopTabsNavigator } from './TopTabsNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const renderSharedHeader = (props: StackHeaderProps) => <AppHeader navigation={props.navigation} />;
+
+// Every route but the tab row draws its own top controls.
+const ownTopBar = { headerShown: false } as const;
+
+/**
+ * The stack `topstacknavigator`. It gives every route the shared header; only
+ * the tab row, its first route, keeps it.
+ */
+export function TopStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="toptabsnavigator" screenOptions={{ header: renderSharedHeader, headerMode: 'screen' }}>
+      <Stack.Screen name="toptabsnavigator" component={TopTabsNavigator} />
+      <Stack.Screen name="Details" component={asScreen(stackRoutes.Details)} options={ownTopBar} />
+      <Stack.Screen name="SearchScreen" component={asScreen(stackRoutes.SearchScreen)} options={ownTopBar} />
+      <Stack.Screen name="RedeemedDiscountScreen" component={asScreen(stackRoutes.RedeemedDiscountScreen)} options={ownTopBar} />
+      <Stack.Screen name="FreeMealWinnerScreen" component={asScreen(stackRoutes.FreeMealWinnerScreen)} options={ownTopBar} />
+      <Stack.Screen name="ProfileScreen" component={asScreen(stackRoutes.ProfileScreen)} options={ownTopBar} />
+      <Stack.Screen name="HelpScreen" component={asScreen(stackRoutes.HelpScreen)} options={ownTopBar} />
+    </Stack.Navigator>
+  );
+}

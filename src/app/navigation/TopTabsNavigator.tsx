@@ -1,0 +1,34 @@
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import React from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+
+import { TopTabBar } from '../topTabBar/TopTabBar';
+import { asScreen, tabRoutes } from './routes';
+import type { TabParamList } from './types';
+
+const Tabs = createMaterialTopTabNavigator<TabParamList>();
+
+const renderTabBar = (props: MaterialTopTabBarProps) => <TopTabBar state={props.state} navigation={props.navigation} />;
+
+/**
+ * The tab row `toptabsnavigator`: the four tabs are created when the row is
+ * first shown (not lazily) and stay; switching by swiping sideways is off.
+ */
+export function TopTabsNavigator() {
+  const { width } = useWindowDimensions();
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      tabBar={renderTabBar}
+      initialLayout={{ width }}
+      // On the web the browser's Back follows the stack only; tab changes don't add history entries.
+      backBehavior={Platform.OS === 'web' ? 'none' : 'firstRoute'}
+      screenOptions={{ lazy: false, swipeEnabled: false }}
+    >
+      <Tabs.Screen name="Home" component={asScreen(tabRoutes.Home)} />
+      <Tabs.Screen name="NearByDiscount" component={asScreen(tabRoutes.NearByDiscount)} />
+      <Tabs.Screen name="FoodDeals" component={asScreen(tabRoutes.FoodDeals)} />
+      <Tabs.Screen name="LifeStyle" component={asScreen(tabRoutes.LifeStyle)} />
+    </Tabs.Navigator>
+  );
+}

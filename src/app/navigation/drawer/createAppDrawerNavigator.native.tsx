@@ -1,0 +1,3 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+export const createAppDrawerNavigator = createDrawerNavigator;

@@ -1,0 +1,49 @@
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { DrawerParamList } from './AppNavigator';
+
+/** The deal pages' path; the Nearby tab reads such a launch address itself. */
+export const DEAL_PAGE_PATH = '/deal_detail';
+
+// The record a screen hands to Details stays out of the address.
+const dropFromAddress = (() => undefined) as unknown as (value: unknown) => string;
+
+export const webPathConfig: PathConfigMap<DrawerParamList> = {
+  topstacknavigator: {
+    path: '',
+    initialRouteName: 'toptabsnavigator',
+    screens: {
+      toptabsnavigator: {
+        path: '',
+        screens: { Home: '', NearByDiscount: 'nearby', FoodDeals: 'food-deals', LifeStyle: 'life-style' },
+      },
+      Details: { path: 'details', stringify: { item: dropFromAddress } },
+      SearchScreen: 'search',
+      RedeemedDiscountScreen: 'redeemed',
+      FreeMealWinnerScreen: 'winners',
+      ProfileScreen: 'profile',
+      HelpScreen: 'help',
+    },
+  } as PathConfigMap<DrawerParamList>['topstacknavigator'],
+};
+
+function isDealPagePath(path: string): boolean {
+  const p = path.startsWith('/') ? path : `/${path}`;
+  return p === DEAL_PAGE_PATH || p.startsWith(`${DEAL_PAGE_PATH}?`) || p.startsWith(`${DEAL_PAGE_PATH}/`);
+}
+
+/**
+ * The web linking: the stack's routes (and the tabs) get addresses, so the
+ * browser's Back and Forward follow the stack. A deal page address is not
+ * turned into a state: the Nearby tab reads the launch address (taken when
+ * the app starts) and opens the deal itself.
+ */
+export const webLinking: LinkingOptions<DrawerParamList> = {
+  prefixes: [],
+  config: { screens: webPathConfig },
+  getStateFromPath: (path, options) => (isDealPagePath(path) ? undefined : defaultGetStateFromPath(path, options)),
+};

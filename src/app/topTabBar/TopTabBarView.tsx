@@ -1,0 +1,68 @@
+import React, { type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/text';
+import { colors, fonts } from '../../components/theme';
+import type { TopTabBarActions, TopTabBarState } from './TopTabBarController';
+
+export interface TopTabBarViewProps extends TopTabBarState, TopTabBarActions {
+  /** The tab row's current index: that label is underlined. */
+  selectedIndex: number;
+  scrollRef?: RefObject<ScrollView | null>;
+}
+
+/** The four labels in one scrolling row on the green bar; the selected one underlined. */
+export function TopTabBarView({
+  items,
+  selectedIndex,
+  scrollRef,
+  onTabPressed,
+  onLabelLayout,
+  onRowLayout,
+  onRowContentSizeChange,
+}: TopTabBarViewProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        onLayout={(e) => onRowLayout(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => onRowContentSizeChange(width)}
+      >
+        {items.map((item) => {
+          const selected = item.index === selectedIndex;
+          return (
+            <Pressable
+              key={item.routeName}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onTabPressed(item.routeName, item.index)}
+              onLayout={(e) => onLabelLayout(item.index, e.nativeEvent.layout.x)}
+              style={styles.tab}
+            >
+              <View style={[styles.labelBox, selected && styles.underlined]}>
+                <Text style={styles.label} numberOfLines={1}>
+                  {item.tabName}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const UNDERLINE = 1.8;
+
+const styles = StyleSheet.create({
+  bar: { height: 44, backgroundColor: colors.green, justifyContent: 'center' },
+  // Centred on the bar; when the labels fit they sit in the middle.
+  row: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  labelBox: { paddingVertical: 4, borderBottomWidth: UNDERLINE, borderBottomColor: 'transparent' },
+  underlined: { borderBottomColor: colors.white },
+  label: { color: colors.white, fontFamily: fonts.medium, fontSize: 15 },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from './text';
+import { colors, fonts } from './theme';
+
+export interface MessagePanelProps {
+  /** The message, centred in white. */
+  message: string;
+  /** Pull-to-refresh; no spinner stays on screen after the pull. */
+  onRefresh: () => void;
+}
+
+/** A list screen's message in place of its content: a dark grey panel that can be pulled to retry. */
+export function MessagePanel({ message, onRefresh }: MessagePanelProps) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.magenta]} />}
+      testID="message-panel"
+    >
+      <View style={styles.panel}>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.darkGrey },
+  content: { flexGrow: 1 },
+  panel: { flex: 1, backgroundColor: colors.darkGrey, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { color: colors.white, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import { createTestDeps, flushPromises } from '../testing';
+import { directionsUrl, openDirections } from './directions';
+
+describe('directions link', () => {
+  it('asks for driving directions to the point, keys in order', () => {
+    expect(directionsUrl('https://www.google.com', 33.6844, 73.0479)).toBe(
+      'https://www.google.com/maps/dir/?api=1&travelmode=driving&destination=33.6844%2C73.0479',
+    );
+  });
+
+  it('keeps the coordinates as the record gives them', () => {
+    expect(directionsUrl('https://maps.test.local/', '31.50', '-74.3')).toBe(
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.50%2C-74.3',
+    );
+  });
+
+  it('opens the link with the URL opener', async () => {
+    const deps = createTestDeps();
+    openDirections(deps, 24.86, 67.01);
+    await flushPromises();
+    expect(deps.fakes.urlOpener.opened).toEqual([
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=24.86%2C67.01',
+    ]);
+  });
+
+  it('notes a link that nothing can open, without failing', async () => {
+    const deps = createTestDeps();
+    deps.fakes.urlOpener.failOnce('openURL', new Error('no maps app'));
+    openDirections(deps, 24.86, 67.01);
+    await flushPromises();
+    expect(deps.fakes.log.messages('warn')).toEqual(['Could not open the directions link']);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Analytics } from '../platform/analytics';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { LocalNotifications } from '../platform/localNotifications';
+import type { RemoteMessage } from '../platform/pushMessaging';
+import { StorageKeys } from '../store/keys';
+import { NOTIFICATION_CHANNEL, buildLocalNotification, hasField } from './pushMessage';
+
+/** What showing a message needs; the background task has nothing more than this. */
+export interface DisplayDeps {
+  keyValueStore: KeyValueStore;
+  localNotifications: LocalNotifications;
+  analytics: Analytics;
+  /** The image base the message's picture paths are under. */
+  imageUrl: string;
+}
+
+/**
+ * Shows a deal announcement as a local notification, only while the
+ * notifications switch reads exactly "1" and the message names its outlet.
+ * Anything else is dropped without a trace. Resolves when done; never rejects.
+ */
+export async function displayPushMessage(message: RemoteMessage, deps: DisplayDeps): Promise<void> {
+  let switchValue: string | null;
+  try {
+    switchValue = await deps.keyValueStore.getItem(StorageKeys.notification);
+  } catch {
+    return;
+  }
+  if (!hasField(message.data, 'businessDetail_id') || switchValue !== '1') return;
+  const notification = buildLocalNotification(message, deps.imageUrl);
+  try {
+    await deps.localNotifications.createChannel({ ...NOTIFICATION_CHANNEL });
+    await deps.localNotifications.display(notification);
+  } catch {
+    // Not shown, so not counted as received.
+    return;
+  }
+  await deps.analytics.logEvent('Notification_Received').catch(() => {});
+}

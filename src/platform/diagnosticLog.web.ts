@@ -1,0 +1,3 @@
+import { createConsoleLog } from './diagnosticLog.shared';
+
+export const diagnosticLog = createConsoleLog();

@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import type { LaunchLink } from './launchLink';
+
+export const launchLink: LaunchLink = {
+  getInitialLink: () => Linking.getInitialURL(),
+};

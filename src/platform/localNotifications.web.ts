@@ -1,0 +1,60 @@
+import type { LocalNotification, LocalNotifications, NotificationPress } from './localNotifications';
+
+// Local notifications in the browser, on the Notification API. The brand
+// logo is the notification's icon and the deal picture its image; the data
+// map rides along, and a click hands it back to the app. Channels are a
+// phone idea: creating one changes nothing here.
+
+type PressListener = (press: NotificationPress) => void;
+
+type NotificationOptionsWithImage = NotificationOptions & { image?: string };
+
+export function createWebLocalNotifications(win: typeof globalThis = globalThis): LocalNotifications {
+  const page = win as typeof globalThis & { Notification?: typeof Notification; focus?: () => void };
+  const listeners = new Set<PressListener>();
+  // Shown notifications are kept until clicked or closed, so their handlers stay alive.
+  const shown = new Set<Notification>();
+
+  const handOver = (press: NotificationPress): void => {
+    for (const listener of [...listeners]) listener(press);
+  };
+
+  return {
+    createChannel: async (channel) => channel.id,
+    display: async (n: LocalNotification) => {
+      const Api = page.Notification;
+      if (!Api || Api.permission !== 'granted') throw new Error('Notifications are not permitted');
+      const options: NotificationOptionsWithImage = {
+        body: n.body,
+        data: { ...n.data },
+        ...(n.id ? { tag: n.id } : {}),
+        ...(n.android.largeIcon ? { icon: n.android.largeIcon } : {}),
+        ...(n.android.bigPicture ? { image: n.android.bigPicture } : {}),
+      };
+      const notification = new Api(n.title, options);
+      shown.add(notification);
+      notification.onclose = () => {
+        shown.delete(notification);
+      };
+      notification.onclick = () => {
+        page.focus?.();
+        // Auto-cancel: a clicked notification goes away.
+        if (n.android.autoCancel) notification.close();
+        shown.delete(notification);
+        handOver({ id: n.id || undefined, data: { ...n.data } });
+      };
+      return n.id;
+    },
+    onPress: (listener) => {
+      const entry: PressListener = (press) => listener(press);
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    // A page notification cannot outlive its page, so none can launch the app.
+    getInitialNotification: async () => null,
+  };
+}
+
+export const localNotifications: LocalNotifications = createWebLocalNotifications();

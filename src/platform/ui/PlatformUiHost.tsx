@@ -1,0 +1,22 @@
+import React, { useSyncExternalStore } from 'react';
+
+import { AlertHost } from './AlertHost';
+import { LocationServicesDialog } from './LocationServicesDialog';
+import { platformUi, type PlatformUiStore } from './platformUiStore';
+import { ToastHost } from './ToastHost';
+
+/**
+ * What the platform layer draws inside the app: toasts and alerts on the web
+ * (the phone uses its system ones) and the location-services dialog. Drawn
+ * once, above the navigation.
+ */
+export function PlatformUiHost({ store = platformUi }: { store?: PlatformUiStore }) {
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return (
+    <>
+      <ToastHost toasts={state.toasts} />
+      <AlertHost alert={state.alerts[state.alerts.length - 1]} onPress={store.pressAlertButton} onDismiss={store.dismissAlert} />
+      <LocationServicesDialog visible={state.locationDialog !== null} onAnswer={store.answerLocationDialog} />
+    </>
+  );
+}

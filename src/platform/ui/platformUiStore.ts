@@ -1,0 +1,115 @@
+import type { AlertButton } from '../alertDialog';
+
+/** Requests for what the platform layer draws in the app itself (web toasts and alerts, the location dialog). */
+
+export const TOAST_LONG_MS = 3500;
+
+export interface ToastRequest {
+  id: number;
+  message: string;
+}
+
+export interface AlertRequest {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export interface LocationDialogRequest {
+  id: number;
+}
+
+export interface PlatformUiState {
+  toasts: ToastRequest[];
+  /** Open alerts, oldest first; the newest is on top. */
+  alerts: AlertRequest[];
+  /** The location-services dialog, when it is open. */
+  locationDialog: LocationDialogRequest | null;
+}
+
+type Timers = {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+export function createPlatformUiStore(timers: Timers = realTimers) {
+  let state: PlatformUiState = { toasts: [], alerts: [], locationDialog: null };
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const locationAnswers: Array<{ id: number; resolve: (yes: boolean) => void }> = [];
+
+  const set = (patch: Partial<PlatformUiState>) => {
+    state = { ...state, ...patch };
+    for (const l of [...listeners]) l();
+  };
+
+  const openNextLocationDialog = () => {
+    if (state.locationDialog || locationAnswers.length === 0) return;
+    set({ locationDialog: { id: locationAnswers[0].id } });
+  };
+
+  return {
+    getState: (): PlatformUiState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    showToast(message: string): void {
+      const toast = { id: nextId++, message };
+      set({ toasts: [...state.toasts, toast] });
+      timers.setTimeout(() => {
+        set({ toasts: state.toasts.filter((t) => t.id !== toast.id) });
+      }, TOAST_LONG_MS);
+    },
+
+    showAlert(title: string, message: string | undefined, buttons: AlertButton[] | undefined): void {
+      const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+      set({ alerts: [...state.alerts, { id: nextId++, title, message, buttons: list }] });
+    },
+
+    /** A button of an alert was pressed: the alert closes, then the button's handler runs. */
+    pressAlertButton(alertId: number, index: number): void {
+      const alert = state.alerts.find((a) => a.id === alertId);
+      if (!alert) return;
+      set({ alerts: state.alerts.filter((a) => a.id !== alertId) });
+      alert.buttons[index]?.onPress?.();
+    },
+
+    /** Back (Escape on the web) closes the alert without pressing a button. */
+    dismissAlert(alertId: number): void {
+      set({ alerts: state.alerts.filter((a) => a.id !== alertId) });
+    },
+
+    /** Opens the location-services dialog; resolves with true for YES, false for NO or back. */
+    askToEnableLocation(): Promise<boolean> {
+      return new Promise<boolean>((resolve) => {
+        locationAnswers.push({ id: nextId++, resolve });
+        openNextLocationDialog();
+      });
+    },
+
+    answerLocationDialog(yes: boolean): void {
+      const open = state.locationDialog;
+      if (!open) return;
+      const i = locationAnswers.findIndex((a) => a.id === open.id);
+      const [answer] = i >= 0 ? locationAnswers.splice(i, 1) : [];
+      set({ locationDialog: null });
+      answer?.resolve(yes);
+      openNextLocationDialog();
+    },
+  };
+}
+
+export type PlatformUiStore = ReturnType<typeof createPlatformUiStore>;
+
+/** The app's one instance, drawn by PlatformUiHost. */
+export const platformUi: PlatformUiStore = createPlatformUiStore();

@@ -1,0 +1,119 @@
+import type { ScreenDeps } from '../../app/deps';
+import { errorText } from '../../components/cityPicker/cityChange';
+import type { DealRecord } from '../../components/DealRecord';
+import { setLatAndLong } from '../../store/actions';
+import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabState } from '../shared/DealTabScreen';
+import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
+import { knownPosition, readCurrentPosition } from '../shared/position';
+import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
+import type { CategoryMember } from './members';
+
+/** How long a category tab waits for a position reading. */
+export const CATEGORY_POSITION_TIMEOUT_MS = 30000;
+
+/** The state of a category tab; its list lives under the member's field name. */
+export interface CategoryDealsState extends DealTabState {
+  foodDeals?: DealRecord[];
+  lifeStyle?: DealRecord[];
+}
+
+export type CategoryDealsActions = DealTabActions;
+
+/** Each member offers its listing operation under its own name (set in the constructor). */
+export interface CategoryDealsScreen {
+  /** The Food member's listing operation. */
+  readonly fetchFoodDeals?: (longitude: number, latitude: number) => Promise<void>;
+  /** The Life Style member's listing operation. */
+  readonly fetchLifeStyle?: (longitude: number, latitude: number) => Promise<void>;
+}
+
+/**
+ * One category of deals in the chosen city (Food Deals, Life Style), all of
+ * them, in the service's order. It never asks for the location permission:
+ * with it already granted the deals come with distances, otherwise for 0, 0.
+ */
+export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
+  readonly actions: CategoryDealsActions;
+
+  constructor(
+    deps: ScreenDeps,
+    readonly member: CategoryMember,
+  ) {
+    super(deps, { ...initialDealTabState, [member.listField]: [] }, member.screenName);
+    this.actions = this.baseActions();
+    Object.defineProperty(this, member.listingOperation, {
+      value: (longitude: number, latitude: number) => this.listDeals(longitude, latitude),
+    });
+  }
+
+  /** The deals shown now. */
+  get deals(): DealRecord[] {
+    return this.state[this.member.listField] ?? [];
+  }
+
+  protected onMount(): void {
+    this.subscribeFocus();
+  }
+
+  /** At a focus with a new city: load again. */
+  onTabFocus = (): void => {
+    const storeCity = this.app.cityId;
+    if (storeCity === this.state.cityId) return;
+    this.setState({ cityId: storeCity });
+    if (this.app.isInternetConnected) void this.fetchlocation();
+    else this.showErrorMsg(NO_INTERNET);
+  };
+
+  /**
+   * The position for the listing: none without the permission, the known one,
+   * or one fresh reading that is also sent to the notification server.
+   */
+  fetchlocation = async (): Promise<void> => {
+    this.setState({ isLoading: true });
+    let granted = false;
+    try {
+      granted = (await this.deps.location.checkPermission()) === true;
+    } catch {
+      granted = false;
+    }
+    if (!granted) {
+      void this.listDeals(0, 0);
+      return;
+    }
+    const known = knownPosition(this.deps.store);
+    if (known) {
+      void this.listDeals(known.longitude, known.latitude);
+      return;
+    }
+    try {
+      const { latitude, longitude } = await readCurrentPosition(this.deps, CATEGORY_POSITION_TIMEOUT_MS);
+      this.deps.store.dispatch(setLatAndLong(latitude, longitude));
+      void this.listDeals(longitude, latitude);
+      void this.fetchUpdateFCMLocation(latitude, longitude);
+    } catch (error) {
+      if (this.member.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
+      void this.listDeals(0, 0);
+    }
+  };
+
+  /** `fetchFoodDeals` / `fetchLifeStyle`: the member's listing, every deal of the answer. */
+  listDeals(longitude: number, latitude: number): Promise<void> {
+    return this.runListing(this.member.category, longitude, latitude, (deals) => {
+      if (deals.length > 0) this.setState({ [this.member.listField]: deals, isLoading: false });
+      else this.showErrorMsg(DEALS_COMING_SOON);
+    });
+  }
+
+  fetchUpdateFCMLocation = (latitude: number, longitude: number): Promise<void> =>
+    fetchUpdateFCMLocation(this.deps, latitude, longitude, {
+      onFakeNameError: this.member.logsFakeNameError
+        ? (error) => this.deps.log.warn('error1', errorText(error))
+        : undefined,
+    });
+
+  /** A new city always reloads, with or without the permission. */
+  protected onCitySelected(): void {
+    if (this.app.isInternetConnected) void this.fetchlocation();
+    else this.showErrorMsg(NO_INTERNET);
+  }
+}

@@ -1,0 +1,98 @@
+import { textOf } from '../../components/dealCardText';
+import type { DealDetails } from './DetailsState';
+
+export { textOf };
+
+/** A yes/no field of a record: the service sends true or 1 (or their texts). */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A count or amount field; a missing or unreadable one counts as 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim().length > 0) {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A picture path of the record's `images`. */
+export function imagePath(deal: DealDetails, key: string): unknown {
+  const images = deal.images;
+  return images && typeof images === 'object' ? (images as Record<string, unknown>)[key] : undefined;
+}
+
+export type DiscountButton = 'Enter Lucky Draw' | 'GET DISCOUNT' | 'GET DISCOUNT AGAIN';
+
+/** What the page's discount area and availed box show for a record. */
+export interface DiscountArea {
+  /** The wide button, or null when none is drawn. */
+  button: DiscountButton | null;
+  /** The grey line under the button area. */
+  line: string;
+  /** The availed box: its date line, or null when the box is not drawn. */
+  availedOn: string | null;
+}
+
+export function discountArea(deal: DealDetails): DiscountArea {
+  const claimed = numberOf(deal.vouchers_claimed);
+  const allowed = numberOf(deal.vouchers_max_allowed);
+  const freeMeal = isOn(deal.is_free_meal);
+  const entered = isOn(deal.isEnteredInLuckyDraw);
+
+  let button: DiscountButton | null = null;
+  if (claimed < allowed) {
+    if (freeMeal) button = entered ? null : 'Enter Lucky Draw';
+    else button = claimed > 0 ? 'GET DISCOUNT AGAIN' : 'GET DISCOUNT';
+  }
+
+  let line: string;
+  if (claimed > 0) line = 'Out of ' + allowed + ', you have availed ' + claimed + ' discount(s)';
+  else if (freeMeal && entered) line = 'Thank you for participating in the lucky draw!';
+  else if (freeMeal) line = 'You have not entered in the lucky draw yet!';
+  else line = "Dear user, you haven't availed this discount yet";
+
+  const availedOn =
+    claimed > 0 && claimed < allowed ? 'on ' + textOf(deal.redeem_date) + ' at ' + textOf(deal.redeem_time) : null;
+
+  return { button, line, availedOn };
+}
+
+const RADIANS = 0.017453292519943295; // π / 180
+const EARTH_DIAMETER_KM = 12742;
+
+/** Kilometres between two positions in degrees (haversine). */
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const h =
+    0.5 -
+    Math.cos((lat2 - lat1) * RADIANS) / 2 +
+    (Math.cos(lat1 * RADIANS) * Math.cos(lat2 * RADIANS) * (1 - Math.cos((lon2 - lon1) * RADIANS))) / 2;
+  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
+}
+
+/**
+ * The distance as the page shows it: cut (not rounded) one digit after the
+ * point, whole numbers whole, then " km". Null when a coordinate is unreadable.
+ */
+export function distanceText(userLat: number, userLong: number, dealLat: unknown, dealLong: unknown): string | null {
+  const lat = coordinate(dealLat);
+  const long = coordinate(dealLong);
+  if (lat === null || long === null) return null;
+  const km = distanceKm(userLat, userLong, lat, long);
+  if (!Number.isFinite(km)) return null;
+  const text = String(km);
+  const point = text.indexOf('.');
+  return (point === -1 ? text : text.slice(0, point + 2)) + ' km';
+}
+
+/** A latitude or longitude given as a number or a numeric text. */
+export function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim().length > 0) {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}

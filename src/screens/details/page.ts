@@ -1,0 +1,140 @@
+import { buildPath } from '../../api/query';
+import { openDirections } from '../../components/directions';
+import { setMobileNumber, setPassword } from '../../store/actions';
+import { CredentialKeys, isPresent } from '../../store/keys';
+import { askService, type DetailsHost } from './detailsHost';
+import type { DealDetails } from './DetailsState';
+import { SHARE_TITLE, shareMessage } from './shareText';
+
+/** The view's scrolling page, as the expanders get it. */
+export interface ScrollHandle {
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
+
+export const EXPANDER_SCROLL_DELAY_MS = 500;
+
+export interface PageOperations {
+  /** The opening steps: restore the login, then load the deal. */
+  open(): Promise<void>;
+  fetchFullDetailsOfDeal(businessId: string, dealId: string, mobileNumber: string): Promise<void>;
+  fetchDealViews(dealId: string): Promise<void>;
+  onBackBtnPressed(): void;
+  onShareBtnPressed(): void;
+  onOpenGoogleMap(latitude: number | string, longitude: number | string): void;
+  onMakePhoneCall(contact: unknown): void;
+  onHowWorksPressed(page?: ScrollHandle | null): void;
+  onTermsPressed(page?: ScrollHandle | null): void;
+}
+
+function isRecord(value: unknown): value is DealDetails {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function createPageOperations(host: DetailsHost): PageOperations {
+  const { deps, route } = host;
+
+  /** Reads the stored number (and starts reading the password); any failure just ends the restore. */
+  async function restoreLogin(): Promise<void> {
+    try {
+      const number = await deps.credentials.read(CredentialKeys.mobileNumber);
+      if (!isPresent(number)) return;
+      deps.store.dispatch(setMobileNumber(number));
+      // The details do not wait for the password.
+      deps.credentials.read(CredentialKeys.password).then(
+        (password) => {
+          if (isPresent(password)) deps.store.dispatch(setPassword(password));
+        },
+        () => {},
+      );
+    } catch {
+      // A failed read: the details are loaded with whatever number the store holds.
+    }
+  }
+
+  function scrollLater(page: ScrollHandle | null | undefined): void {
+    host.after(EXPANDER_SCROLL_DELAY_MS, () => {
+      try {
+        page?.scrollToEnd({ animated: true });
+      } catch {
+        // The page may be gone by then.
+      }
+    });
+  }
+
+  const ops: PageOperations = {
+    async open() {
+      await restoreLogin();
+      await ops.fetchFullDetailsOfDeal(route.businessId, route.dealId, deps.store.getState().Reducers.mobileNumber);
+    },
+
+    async fetchFullDetailsOfDeal(businessId, dealId, mobileNumber) {
+      const pairs: [string, string][] = [
+        ['os', 'android'],
+        ['businessDetail', businessId],
+        ['id', dealId],
+        ['type', 'deals'],
+      ];
+      if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
+      pairs.push(['lat', '0'], ['long', '0']);
+      const outcome = await askService(() => deps.api.getApi(buildPath('fullDetails', pairs)));
+      const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
+      if (isRecord(results)) {
+        // A screen closed meanwhile draws nothing, but the view still counts.
+        if (host.isOpen()) host.setState({ dealDetails: results, isLoading: false });
+        void ops.fetchDealViews(dealId);
+        return;
+      }
+      if (host.isOpen()) host.setState({ isLoading: false });
+      deps.toast.show('Unable to find details of deal');
+      // Nothing to show at all: leave the screen.
+      if (host.isOpen() && host.getState().dealDetails === null) deps.navigation.goBack();
+    },
+
+    async fetchDealViews(dealId) {
+      // The answer and any failure are of no interest.
+      await askService(() => deps.api.getApi(buildPath('incrementviews', [['os', 'android'], ['id', dealId], ['type', 'deals']])));
+    },
+
+    onBackBtnPressed() {
+      deps.navigation.goBack();
+    },
+
+    onShareBtnPressed() {
+      const message = shareMessage(deps.settings, route.dealId, route.businessId);
+      // Whatever the sheet does (shared, dismissed, no sheet at all in a browser) is ignored.
+      try {
+        deps.shareSheet.share({ title: SHARE_TITLE, message }).catch(() => {});
+      } catch {
+        // no share sheet
+      }
+    },
+
+    onOpenGoogleMap(latitude, longitude) {
+      openDirections(deps, latitude, longitude);
+    },
+
+    onMakePhoneCall(contact) {
+      const number = typeof contact === 'string' || typeof contact === 'number' ? String(contact) : '';
+      if (number.length === 0) {
+        deps.alertDialog.show('No contact found');
+        return;
+      }
+      try {
+        deps.urlOpener.openURL('tel:' + number).catch(() => {});
+      } catch {
+        // nothing can dial
+      }
+    },
+
+    onHowWorksPressed(page) {
+      host.setState({ showHowWorks: !host.getState().showHowWorks });
+      scrollLater(page);
+    },
+
+    onTermsPressed(page) {
+      host.setState({ showTerms: !host.getState().showTerms });
+      scrollLater(page);
+    },
+  };
+  return ops;
+}

@@ -1,0 +1,122 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { BackArrowIcon, DirectionsIcon, ShareIcon } from '../../../components/icons';
+import { imageUri } from '../../../components/images';
+import { Text } from '../../../components/text';
+import { colors, fonts } from '../../../components/theme';
+import type { DealDetails } from '../DetailsState';
+import { distanceText, imagePath, numberOf, textOf } from '../dealFields';
+
+export interface DealHeaderProps {
+  deal: DealDetails;
+  latitude: number;
+  longitude: number;
+  onBackBtnPressed: () => void;
+  onShareBtnPressed: () => void;
+  onOpenGoogleMap: (latitude: number | string, longitude: number | string) => void;
+}
+
+export const PICTURE_HEIGHT = 300;
+const BAND_HEIGHT = 110;
+
+/** The deal's picture with the back and share buttons, and the brand band on its lower edge. */
+export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShareBtnPressed, onOpenGoogleMap }: DealHeaderProps) {
+  const picture = imageUri(imagePath(deal, 'detail'));
+  const logo = imageUri(deal.businessLogo);
+  const knowsPosition = latitude > 0 && longitude > 0;
+  const distance = knowsPosition ? distanceText(latitude, longitude, deal.latitude, deal.longitude) : null;
+  const rating = Math.max(0, Math.min(5, numberOf(deal.rating)));
+
+  return (
+    <View style={styles.picture}>
+      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <View style={styles.topBar}>
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.chip}>
+          <BackArrowIcon size={26} color={colors.white} />
+        </Pressable>
+        <Pressable onPress={onShareBtnPressed} accessibilityRole="button" accessibilityLabel="Share deal" hitSlop={8} style={styles.chip}>
+          <ShareIcon size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.band}>
+        <View style={styles.brand}>
+          <View style={styles.logo}>
+            {logo ? <Image source={{ uri: logo }} style={styles.logoImage} resizeMode="contain" /> : null}
+          </View>
+          <View style={styles.brandTexts}>
+            <Text style={styles.name} numberOfLines={1}>
+              {textOf(deal.businessName)}
+            </Text>
+            <Text style={styles.address} numberOfLines={2}>
+              {textOf(deal.address)}
+            </Text>
+            <View style={styles.ratingRow} accessible accessibilityLabel={`Rated ${rating} of 5`}>
+              <StarRatingDisplay rating={rating} starSize={14} color="#fdd835" emptyColor={colors.white} starStyle={styles.star} />
+              <Text style={styles.rated}>{numberOf(deal.total_rated_count) + ' Rated'}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.distancePart}>
+          {knowsPosition ? (
+            <Pressable
+              onPress={() => onOpenGoogleMap(deal.latitude as number | string, deal.longitude as number | string)}
+              accessibilityRole="button"
+              accessibilityLabel="Directions"
+              style={styles.directions}
+            >
+              <DirectionsIcon size={30} color={colors.directionsGreen} />
+              {distance ? <Text style={styles.distance}>{distance}</Text> : null}
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: colors.darkGrey },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+  },
+  chip: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAND_HEIGHT, flexDirection: 'row' },
+  brand: {
+    width: '85%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  logo: { width: 80, height: 80, borderWidth: 1, borderColor: colors.white, backgroundColor: colors.white },
+  logoImage: { width: '100%', height: '100%' },
+  brandTexts: { flex: 1, marginLeft: 10 },
+  name: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 16 },
+  address: { color: colors.white, fontFamily: fonts.medium, fontSize: 11, marginTop: 2 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  star: { marginHorizontal: 1 },
+  rated: { color: colors.white, fontFamily: fonts.medium, fontSize: 11, marginLeft: 6 },
+  distancePart: {
+    width: '15%',
+    backgroundColor: 'rgba(110, 120, 20, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  directions: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  distance: { color: colors.white, fontFamily: fonts.medium, fontSize: 10, marginTop: 4, textAlign: 'center' },
+});

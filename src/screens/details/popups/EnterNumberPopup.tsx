@@ -1,0 +1,73 @@
+import { Picker } from '@react-native-picker/picker';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '../../../components/text';
+import { colors, fonts } from '../../../components/theme';
+import { MOBILE_DIGITS, MOBILE_PREFIXES } from '../signIn';
+import { PopupFrame, popupStyles } from './PopupFrame';
+
+export interface EnterNumberPopupProps {
+  showEnterNumberPopup: boolean;
+  inputMobileNumberPrefix: string;
+  onMobileNumberPrefixChange: (prefix: string) => void;
+  inputMobileNumber: string;
+  onMobileNumberChanged: (text: string) => void;
+  onMobileNumberNextBtnPressed: () => void;
+  hideEnterNumberPopup: () => void;
+}
+
+/** Asks for the operator prefix and the seven digits. The back button closes it; the dim area does not. */
+export function EnterNumberPopup(props: EnterNumberPopupProps) {
+  return (
+    <PopupFrame visible={props.showEnterNumberPopup} onBack={props.hideEnterNumberPopup} testID="enter-number-popup">
+      <Text style={[popupStyles.message, styles.prompt]}>Please enter your mobile number.</Text>
+      <View style={styles.row}>
+        <View style={styles.prefix}>
+          <Picker
+            selectedValue={props.inputMobileNumberPrefix}
+            onValueChange={(value) => props.onMobileNumberPrefixChange(String(value))}
+            mode="dropdown"
+            accessibilityLabel="Mobile number prefix"
+            style={styles.picker}
+          >
+            {MOBILE_PREFIXES.map((p) => (
+              <Picker.Item key={p.value} label={p.label} value={p.value} />
+            ))}
+          </Picker>
+        </View>
+        <TextInput
+          style={[popupStyles.field, styles.number]}
+          value={props.inputMobileNumber}
+          onChangeText={props.onMobileNumberChanged}
+          placeholder="Enter Mobile Number"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Enter Mobile Number"
+          keyboardType="number-pad"
+          maxLength={MOBILE_DIGITS}
+          autoFocus
+        />
+      </View>
+      <Pressable style={popupStyles.wideButton} onPress={props.onMobileNumberNextBtnPressed} accessibilityRole="button">
+        <Text style={popupStyles.wideButtonText}>Next</Text>
+      </Pressable>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { color: colors.black, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  prefix: {
+    width: 104,
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    justifyContent: 'center',
+    marginRight: 8,
+    overflow: 'hidden',
+  },
+  picker: { width: '100%', height: 44, fontFamily: fonts.medium, fontSize: 16, borderWidth: 0, backgroundColor: 'transparent' },
+  number: { flex: 1 },
+});

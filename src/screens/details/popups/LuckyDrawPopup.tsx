@@ -1,0 +1,76 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '../../../components/text';
+import { colors, fonts } from '../../../components/theme';
+import { PopupFrame, TouchGuard, popupStyles } from './PopupFrame';
+
+export interface LuckyDrawPopupProps {
+  showLuckuDrawPopup: boolean;
+  inputName: string;
+  /** The store's number, shown and not editable. */
+  mobileNumber: string;
+  onInputNameChange: (text: string) => void;
+  hideLuckyDrawPopup: () => void;
+  onLuckyDrawDonePressed: () => void;
+}
+
+/** Enters the free-meal draw. The back button and a tap outside the fields and buttons close it. */
+export function LuckyDrawPopup(props: LuckyDrawPopupProps) {
+  return (
+    <PopupFrame
+      visible={props.showLuckuDrawPopup}
+      onBack={props.hideLuckyDrawPopup}
+      onOutsidePress={props.hideLuckyDrawPopup}
+      testID="lucky-draw-popup"
+    >
+      <Text style={popupStyles.title}>ENTER LUCKY DRAW</Text>
+      <View style={styles.area}>
+        <Text style={styles.label}>ENTER NAME</Text>
+        <TouchGuard>
+          <TextInput
+            style={popupStyles.field}
+            value={props.inputName}
+            onChangeText={props.onInputNameChange}
+            placeholder="Name"
+            placeholderTextColor={colors.grey}
+            accessibilityLabel="Name"
+          />
+        </TouchGuard>
+        <Text style={[styles.label, styles.second]}>ENTER Number</Text>
+        <TouchGuard>
+          <TextInput
+            style={[popupStyles.field, styles.readOnly]}
+            value={props.mobileNumber}
+            placeholder="Number"
+            placeholderTextColor={colors.grey}
+            accessibilityLabel="Number"
+            editable={false}
+          />
+        </TouchGuard>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={[popupStyles.wideButton, styles.button]} onPress={props.onLuckyDrawDonePressed} accessibilityRole="button">
+          <Text style={popupStyles.wideButtonText}>Done</Text>
+        </Pressable>
+        <Pressable
+          style={[popupStyles.wideButton, styles.button, styles.secondButton]}
+          onPress={props.hideLuckyDrawPopup}
+          accessibilityRole="button"
+        >
+          <Text style={popupStyles.wideButtonText}>No Thanks</Text>
+        </Pressable>
+      </View>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: 14, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, padding: 12 },
+  label: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.grey, marginBottom: 6 },
+  second: { marginTop: 12 },
+  readOnly: { backgroundColor: '#f2f2f2' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignSelf: 'auto' },
+  secondButton: { marginLeft: 10, backgroundColor: colors.grey },
+});

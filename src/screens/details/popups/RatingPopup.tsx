@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/text';
+import { colors } from '../../../components/theme';
+import { StarOutlineIcon } from '../detailsIcons';
+import { PopupFrame, popupStyles } from './PopupFrame';
+
+export interface RatingPopupProps {
+  showRatingPopup: boolean;
+  onRatingPressed: (stars: number) => void;
+  onHideRatingPopup: () => void;
+}
+
+const STARS = [1, 2, 3, 4, 5];
+
+/** Five empty stars; choosing one rates the deal. The back button and a tap beside the stars close it. */
+export function RatingPopup({ showRatingPopup, onRatingPressed, onHideRatingPopup }: RatingPopupProps) {
+  return (
+    <PopupFrame
+      visible={showRatingPopup}
+      onBack={onHideRatingPopup}
+      onOutsidePress={onHideRatingPopup}
+      boxStyle={styles.box}
+      testID="rating-popup"
+    >
+      <Text style={popupStyles.title}>RATE THIS DISCOUNT</Text>
+      <View style={styles.stars}>
+        {STARS.map((n) => (
+          <Pressable
+            key={n}
+            onPress={() => onRatingPressed(n)}
+            accessibilityRole="button"
+            accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
+            hitSlop={4}
+            style={styles.star}
+          >
+            <StarOutlineIcon size={40} color={colors.magenta} />
+          </Pressable>
+        ))}
+      </View>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 'auto', alignItems: 'center', paddingHorizontal: 16 },
+  stars: { flexDirection: 'row', marginTop: 16 },
+  star: { marginHorizontal: 4 },
+});

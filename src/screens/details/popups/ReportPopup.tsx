@@ -1,0 +1,98 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RadioOffIcon, RadioOnIcon } from '../../../components/icons';
+import { Text, TextInput } from '../../../components/text';
+import { colors, fonts } from '../../../components/theme';
+import { REFUSED_MESSAGE, REPORT_OTHER, REPORT_REFUSED } from '../DetailsState';
+import { PopupFrame, popupStyles } from './PopupFrame';
+
+export interface ReportPopupProps {
+  showReportPopup: boolean;
+  reportCheckBtn: number;
+  onReportCheckBtnPressed: (option: number) => void;
+  onHideReportPopup: () => void;
+  onSendRepotBtnPressed: () => void;
+  reportmsg: string;
+  onReportmsgChange: (text: string) => void;
+  showReportMobileNumber: boolean;
+  reportMobileNumber: string;
+  onReportMobileNumberChange: (text: string) => void;
+}
+
+const OPTIONS = [
+  { option: REPORT_REFUSED, label: REFUSED_MESSAGE },
+  { option: REPORT_OTHER, label: 'Other' },
+];
+
+/** Reports the deal. The back button closes it; the dim area does not, and there is no cancel button. */
+export function ReportPopup(props: ReportPopupProps) {
+  return (
+    <PopupFrame visible={props.showReportPopup} onBack={props.onHideReportPopup} testID="report-popup">
+      <Text style={popupStyles.title}>REPORT</Text>
+      <View accessibilityRole="radiogroup" style={styles.options}>
+        {OPTIONS.map(({ option, label }) => {
+          const chosen = props.reportCheckBtn === option;
+          return (
+            <View key={option} style={styles.option}>
+              {chosen ? (
+                <View accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={label} style={styles.radio}>
+                  <RadioOnIcon size={24} color={colors.magenta} />
+                </View>
+              ) : (
+                <Pressable
+                  onPress={() => props.onReportCheckBtnPressed(option)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: false }}
+                  accessibilityLabel={label}
+                  hitSlop={6}
+                  style={styles.radio}
+                >
+                  <RadioOffIcon size={24} color={colors.grey} />
+                </Pressable>
+              )}
+              <Text style={styles.optionLabel}>{label}</Text>
+            </View>
+          );
+        })}
+      </View>
+      {props.showReportMobileNumber ? (
+        <TextInput
+          style={[popupStyles.field, styles.field]}
+          value={props.reportMobileNumber}
+          onChangeText={props.onReportMobileNumberChange}
+          placeholder="Enter mobile number"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Enter mobile number"
+          keyboardType="number-pad"
+          autoFocus
+        />
+      ) : null}
+      {props.reportCheckBtn === REPORT_OTHER ? (
+        <TextInput
+          style={[popupStyles.field, styles.field, styles.multiline]}
+          value={props.reportmsg}
+          onChangeText={props.onReportmsgChange}
+          placeholder="Enter short text here"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Enter short text here"
+          multiline
+          textAlignVertical="top"
+          autoFocus
+        />
+      ) : null}
+      <Pressable style={popupStyles.wideButton} onPress={props.onSendRepotBtnPressed} accessibilityRole="button">
+        <Text style={popupStyles.wideButtonText}>SEND REPORT</Text>
+      </Pressable>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: { marginTop: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  radio: { marginRight: 10 },
+  optionLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  field: { marginTop: 10 },
+  multiline: { height: 90, paddingTop: 10 },
+});

@@ -1,0 +1,179 @@
+import { buildPath } from '../../api/query';
+import { setIsLogin, setMobileNumber, setPassword } from '../../store/actions';
+import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
+import { askService, isResult, type DetailsHost } from './detailsHost';
+import { isOn } from './dealFields';
+
+/** The operator prefixes of the number popup: the label shown and the value taken. */
+export const MOBILE_PREFIXES: readonly { label: string; value: string }[] = [
+  '310',
+  '311',
+  '312',
+  '313',
+  '314',
+  '315',
+  '316',
+  '317',
+  '318',
+  '319',
+].map((value) => ({ label: '0' + value, value }));
+
+export const MOBILE_DIGITS = 7;
+
+export interface SignInOperations {
+  onMobileNumberPrefixChange(prefix: string): void;
+  onMobileNumberChanged(text: string): void;
+  onMobileNumberNextBtnPressed(): void;
+  hideEnterNumberPopup(): void;
+  fetchUserSignUp(msisdn: string, dealId: string): Promise<void>;
+  onPasswordChanged(text: string): void;
+  onPasswordNextBtnPressed(): Promise<void>;
+  fetchUserLogin(msisdn: string, password: string, dealId: string, fakeName: string, fcmToken: string): Promise<void>;
+  storeMobileNumber(mobileNumber: string): void;
+  storePassword(password: string): void;
+}
+
+/** What follows a successful login. */
+export interface SignInCarryOn {
+  openLuckyDraw(): void;
+  fetchDiscount(businessId: string, dealId: string, msisdn: string, password: string): Promise<void>;
+}
+
+export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInOperations {
+  const { deps, route } = host;
+
+  /** The number as the flow sends and keeps it: the prefix value and the seven digits. */
+  const msisdnOf = () => {
+    const { inputMobileNumberPrefix, inputMobileNumber } = host.getState();
+    return inputMobileNumberPrefix + inputMobileNumber.trim();
+  };
+
+  const ops: SignInOperations = {
+    onMobileNumberPrefixChange(prefix) {
+      host.setState({ inputMobileNumberPrefix: prefix });
+    },
+
+    onMobileNumberChanged(text) {
+      // Digits only (the empty text included), never more than seven.
+      if (/^[0-9]*$/.test(text) && text.length <= MOBILE_DIGITS) host.setState({ inputMobileNumber: text });
+    },
+
+    onMobileNumberNextBtnPressed() {
+      const { inputMobileNumberPrefix, inputMobileNumber } = host.getState();
+      void deps.analytics.logEvent('Msisdn_Dialog', { number_entered: inputMobileNumberPrefix + inputMobileNumber });
+      if (inputMobileNumber.trim().length === MOBILE_DIGITS) {
+        host.setState({ showEnterNumberPopup: false });
+        void ops.fetchUserSignUp(msisdnOf(), route.dealId);
+      } else {
+        deps.toast.show('Please enter correct mobile number');
+      }
+    },
+
+    hideEnterNumberPopup() {
+      host.setState({ showEnterNumberPopup: false });
+    },
+
+    async fetchUserSignUp(msisdn, dealId) {
+      host.setState({ isLoadingPopup: true });
+      const outcome = await askService(() =>
+        deps.api.getApi(
+          buildPath('signup', [
+            ['os', 'android'],
+            ['msisdn', msisdn],
+            ['deal_id', dealId],
+          ]),
+        ),
+      );
+      if (isResult(outcome, 0, 2)) {
+        const sent = outcome.answer.password;
+        host.setState({
+          signupPassword: typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '',
+          showEnterPasswordPopup: true,
+          isLoadingPopup: false,
+        });
+        return;
+      }
+      host.setState({ isLoadingPopup: false });
+      deps.toast.show('Unable To Subscribe');
+    },
+
+    onPasswordChanged(text) {
+      host.setState({ inputPassword: text });
+    },
+
+    async onPasswordNextBtnPressed() {
+      const { inputPassword, signupPassword } = host.getState();
+      if (inputPassword.trim().length === 0) {
+        deps.toast.show('Enter Password"');
+        return;
+      }
+      if (inputPassword !== signupPassword) {
+        deps.toast.show('Wrong Password');
+        host.setState({ showEnterPasswordPopup: false, signupPassword: '' });
+        return;
+      }
+      host.setState({ showEnterPasswordPopup: false });
+      // One after the other; a failed read leaves that value and the ones after it missing.
+      let fakeName: string | null = null;
+      let fcmToken: string | null = null;
+      try {
+        fakeName = await deps.keyValueStore.getItem(StorageKeys.fakeName);
+        fcmToken = await deps.keyValueStore.getItem(StorageKeys.fcmToken);
+      } catch {
+        // counted as missing
+      }
+      if (isPresent(fakeName) && isPresent(fcmToken)) {
+        await ops.fetchUserLogin(msisdnOf(), inputPassword, route.dealId, fakeName, fcmToken);
+      } else {
+        deps.toast.show('Unable to Subscribe');
+      }
+    },
+
+    async fetchUserLogin(msisdn, password, dealId, fakeName, fcmToken) {
+      host.setState({ isLoadingPopup: true });
+      const outcome = await askService(() =>
+        deps.api.getApi(
+          buildPath('login', [
+            ['os', 'android'],
+            ['msisdn', msisdn],
+            ['password', password],
+            ['deal_id', dealId],
+            ['fake_username', fakeName],
+            ['gcm_token', fcmToken],
+          ]),
+        ),
+      );
+      if (isResult(outcome, 0)) {
+        deps.store.dispatch(setMobileNumber(msisdn));
+        deps.store.dispatch(setPassword(password));
+        deps.store.dispatch(setIsLogin(true));
+        ops.storeMobileNumber(msisdn);
+        ops.storePassword(password);
+        void deps.analytics.logEvent('Login', { msisdn });
+        deps.toast.show('User subscribed successfully');
+        if (isOn(host.getState().dealDetails?.is_free_meal)) {
+          host.setState({ isLoadingPopup: false });
+          carryOn.openLuckyDraw();
+        } else {
+          await carryOn.fetchDiscount(route.businessId, route.dealId, msisdn, password);
+        }
+        return;
+      }
+      if (!outcome.ok) {
+        // Only the kind of failure: the request's address carries the number and the password.
+        deps.log.warn('Login failed: ' + outcome.reason);
+      }
+      host.setState({ isLoadingPopup: false });
+      deps.toast.show('Unable To Subscribe');
+    },
+
+    storeMobileNumber(mobileNumber) {
+      deps.credentials.write(CredentialKeys.mobileNumber, mobileNumber).catch(() => {});
+    },
+
+    storePassword(password) {
+      deps.credentials.write(CredentialKeys.password, password).catch(() => {});
+    },
+  };
+  return ops;
+}

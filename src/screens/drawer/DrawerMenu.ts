@@ -1,0 +1,323 @@
+import { readAnswer, resultCode, type Answer } from '../../api/answers';
+import type { ApiResponse } from '../../api/BackendClient';
+import { base64Encode } from '../../api/base64';
+import { buildPath } from '../../api/query';
+import { Controller } from '../../app/controller/Controller';
+import type { ScreenDeps } from '../../app/deps';
+import type { StackRouteName } from '../../app/navigation/types';
+import {
+  setIsLogin,
+  setMobileNumber,
+  setPassword,
+  setProfilePic,
+  setUserName,
+} from '../../store/actions';
+import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
+import { privacyPageUrl, shareContent, storeAppLink, storeWebPage } from './drawerLinks';
+
+export interface DrawerMenuState {
+  /** The settings group under "Settings" is open. */
+  showSettingOptions: boolean;
+  /** Position of the notifications switch. */
+  allowNotification: boolean;
+  isLoading: boolean;
+  showUnSubPopup: boolean;
+  /** From the app state. */
+  isLogin: boolean;
+  mobileNumber: string;
+  userName: string;
+  profilePic: string;
+}
+
+/** The menu's scrolling container, as the view hands it over. */
+export interface MenuScroller {
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
+
+export interface DrawerMenuActions {
+  onHomeBtnPressed: () => void;
+  onProfileBtnPressed: () => void;
+  onRedeemedDiscountBtnPressed: () => void;
+  onFreeMealWinnerBtnPressed: () => void;
+  onShareBtnPressed: () => void;
+  onRateusBtnPressed: () => void;
+  onSettingBtnPressed: (scroller?: MenuScroller | null) => void;
+  onHelpBtnPressed: () => void;
+  onPrivacyBtnPressed: () => void;
+  onUnsubScribeBtnPress: () => void;
+  onUnsubYesBtnPress: () => void;
+  onUnsubNoBtnPress: () => void;
+  onNotificationValueChange: (value: boolean) => void;
+}
+
+export const SETTINGS_SCROLL_DELAY_MS = 500;
+export const NO_INTERNET = 'No Internet Connection';
+export const UNSUBSCRIBED = 'Successfully Unsubscribed';
+export const UNSUBSCRIBE_FAILED = 'Unable to Unsubscribe';
+
+type StoreFields = Pick<DrawerMenuState, 'isLogin' | 'mobileNumber' | 'userName' | 'profilePic'>;
+
+/**
+ * The side drawer's content, mounted for the whole run: restores the stored
+ * login at start and fetches the profile, keeps the notifications switch,
+ * opens the account screens and links, and unsubscribes.
+ */
+export class DrawerMenu extends Controller<DrawerMenuState> {
+  readonly actions: DrawerMenuActions;
+  private readonly scrollTimers = new Set<unknown>();
+  /** Set once the user moved the switch, so a late read at start does not move it back. */
+  private switchMoved = false;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super({
+      showSettingOptions: false,
+      allowNotification: true,
+      isLoading: false,
+      showUnSubPopup: false,
+      ...DrawerMenu.fromStore(deps),
+    });
+    this.actions = {
+      onHomeBtnPressed: () => this.onHomeBtnPressed(),
+      onProfileBtnPressed: () => this.onProfileBtnPressed(),
+      onRedeemedDiscountBtnPressed: () => this.onRedeemedDiscountBtnPressed(),
+      onFreeMealWinnerBtnPressed: () => this.onFreeMealWinnerBtnPressed(),
+      onShareBtnPressed: () => this.onShareBtnPressed(),
+      onRateusBtnPressed: () => this.onRateusBtnPressed(),
+      onSettingBtnPressed: (scroller) => this.onSettingBtnPressed(scroller),
+      onHelpBtnPressed: () => this.onHelpBtnPressed(),
+      onPrivacyBtnPressed: () => this.onPrivacyBtnPressed(),
+      onUnsubScribeBtnPress: () => this.onUnsubScribeBtnPress(),
+      onUnsubYesBtnPress: () => this.onUnsubYesBtnPress(),
+      onUnsubNoBtnPress: () => this.onUnsubNoBtnPress(),
+      onNotificationValueChange: (value) => this.onNotificationValueChange(value),
+    };
+  }
+
+  private static fromStore(deps: ScreenDeps): StoreFields {
+    const { isLogin, mobileNumber, userName, profilePic } = deps.store.getState().Reducers;
+    return { isLogin, mobileNumber, userName, profilePic };
+  }
+
+  private get app() {
+    return this.deps.store.getState().Reducers;
+  }
+
+  protected onMount(): void {
+    this.follow();
+    this.addDisposer(this.deps.store.subscribe(() => this.follow()));
+    this.addDisposer(() => {
+      for (const timer of this.scrollTimers) this.deps.clock.clearTimeout(timer);
+      this.scrollTimers.clear();
+    });
+    void this.checkLogin();
+    void this.saveNotificationValue();
+  }
+
+  /** Draws the drawer again whenever the login or the profile changes, wherever that happened. */
+  private follow(): void {
+    const next = DrawerMenu.fromStore(this.deps);
+    const s = this.state;
+    if (
+      next.isLogin !== s.isLogin ||
+      next.mobileNumber !== s.mobileNumber ||
+      next.userName !== s.userName ||
+      next.profilePic !== s.profilePic
+    ) {
+      this.setState(next);
+    }
+  }
+
+  // Login restore at start.
+
+  async checkLogin(): Promise<void> {
+    if (this.app.isLogin) return;
+    let stored: string | null;
+    try {
+      stored = await this.deps.credentials.read(CredentialKeys.mobileNumber);
+    } catch {
+      return;
+    }
+    if (!isPresent(stored)) return;
+    this.deps.store.dispatch(setIsLogin(true));
+    this.deps.store.dispatch(setMobileNumber(stored));
+    await this.getPassword();
+    await this.fetchProfileInfo();
+  }
+
+  async getPassword(): Promise<void> {
+    try {
+      const stored = await this.deps.credentials.read(CredentialKeys.password);
+      if (isPresent(stored)) this.deps.store.dispatch(setPassword(stored));
+    } catch {
+      // Ignored: the profile request goes out with what the store holds.
+    }
+  }
+
+  async fetchProfileInfo(): Promise<void> {
+    const { mobileNumber, password } = this.app;
+    const path = buildPath('viewprofile', [
+      ['os', 'android'],
+      ['msisdn', mobileNumber],
+    ]);
+    const answer = await this.request(() =>
+      this.deps.api.getApiWithHeader(path, base64Encode(mobileNumber), base64Encode(password), 2),
+    );
+    if (resultCode(answer) !== 0 || !answer) return;
+    const { name, picture } = answer;
+    if (typeof name === 'string' && name.length > 0) this.deps.store.dispatch(setUserName(name));
+    if (typeof picture === 'string' && picture.length > 0) {
+      // The time text makes the address new at each start, so a changed picture is loaded again.
+      const stamp = String(this.deps.clock.now());
+      this.deps.store.dispatch(setProfilePic(`${this.deps.api.imageUrl}${picture}?time=${stamp}`));
+    }
+  }
+
+  // Notifications switch.
+
+  async saveNotificationValue(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.deps.keyValueStore.getItem(StorageKeys.notification);
+    } catch {
+      stored = null;
+    }
+    if (this.switchMoved) return;
+    if (isPresent(stored)) {
+      this.setState({ allowNotification: stored !== '0' });
+      return;
+    }
+    this.onNotificationValueChange(true, false);
+  }
+
+  onNotificationValueChange(value: boolean, fromUser = true): void {
+    if (fromUser) this.switchMoved = true;
+    this.setState({ allowNotification: value });
+    this.deps.keyValueStore.setItem(StorageKeys.notification, value ? '1' : '0').catch(() => {
+      // Ignored: the switch keeps its new position.
+    });
+  }
+
+  // Entries.
+
+  onHomeBtnPressed(): void {
+    this.deps.navigation.toggleDrawer();
+  }
+
+  private openRoute(route: StackRouteName): void {
+    this.deps.navigation.navigate(route);
+    this.deps.navigation.closeDrawer();
+  }
+
+  onProfileBtnPressed(): void {
+    if (!this.app.isLogin) return;
+    if (!this.app.isInternetConnected) {
+      this.deps.toast.show(NO_INTERNET);
+      return;
+    }
+    this.openRoute('ProfileScreen');
+  }
+
+  onRedeemedDiscountBtnPressed(): void {
+    this.openRoute('RedeemedDiscountScreen');
+  }
+
+  onFreeMealWinnerBtnPressed(): void {
+    this.openRoute('FreeMealWinnerScreen');
+  }
+
+  onHelpBtnPressed(): void {
+    this.openRoute('HelpScreen');
+  }
+
+  onShareBtnPressed(): void {
+    this.deps.shareSheet.share(shareContent(this.deps.settings)).catch(() => {
+      // Ignored, as is the outcome.
+    });
+  }
+
+  /** "Rate us" and "About": the app's page in the store (its web page in the browser, where "market:" opens nothing). */
+  onRateusBtnPressed(): void {
+    const url =
+      this.deps.device.platform === 'web' ? storeWebPage(this.deps.settings) : storeAppLink(this.deps.settings);
+    this.deps.urlOpener.openURL(url).catch(() => {});
+  }
+
+  onPrivacyBtnPressed(): void {
+    this.deps.urlOpener.openURL(privacyPageUrl(this.deps.settings)).catch(() => {});
+  }
+
+  onSettingBtnPressed(scroller?: MenuScroller | null): void {
+    this.setState({ showSettingOptions: !this.state.showSettingOptions });
+    const timer = this.deps.clock.setTimeout(() => {
+      this.scrollTimers.delete(timer);
+      scroller?.scrollToEnd({ animated: true });
+    }, SETTINGS_SCROLL_DELAY_MS);
+    this.scrollTimers.add(timer);
+  }
+
+  // Unsubscribe.
+
+  onUnsubScribeBtnPress(): void {
+    if (!this.app.isInternetConnected) {
+      this.deps.toast.show(NO_INTERNET);
+      return;
+    }
+    this.deps.navigation.toggleDrawer();
+    this.setState({ showUnSubPopup: true });
+  }
+
+  onUnsubNoBtnPress(): void {
+    this.setState({ showUnSubPopup: false });
+  }
+
+  onUnsubYesBtnPress(): void {
+    this.setState({ showUnSubPopup: false });
+    void this.fetchSignout();
+  }
+
+  async fetchSignout(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.setState({ isLoading: true });
+    const { mobileNumber, password } = this.app;
+    const answer = await this.request(() =>
+      this.deps.api.getApiWithHeader(
+        buildPath('signout', [['os', 'android']]),
+        base64Encode(mobileNumber),
+        base64Encode(password),
+        2,
+      ),
+    );
+    if (resultCode(answer) !== 0) {
+      this.unsubscribeFailed();
+      return;
+    }
+    try {
+      await this.deps.credentials.removeAll();
+    } catch {
+      this.unsubscribeFailed();
+      return;
+    }
+    const { dispatch } = this.deps.store;
+    dispatch(setIsLogin(false));
+    dispatch(setMobileNumber(''));
+    dispatch(setUserName(''));
+    dispatch(setProfilePic(''));
+    void this.deps.analytics.logEvent('UnSubscribe').catch(() => {});
+    this.setState({ isLoading: false });
+    this.deps.toast.show(UNSUBSCRIBED);
+  }
+
+  private unsubscribeFailed(): void {
+    this.setState({ isLoading: false });
+    this.deps.toast.show(UNSUBSCRIBE_FAILED);
+  }
+
+  /** One request and its answer; any failure is a null answer. */
+  private async request(send: () => Promise<ApiResponse>): Promise<Answer | null> {
+    try {
+      return await readAnswer(await send());
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import React, { useEffect, useRef } from 'react';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import type { DealRecord } from '../../components/DealRecord';
+import { AUTO_PLAY_INTERVAL_MS, CAROUSEL_HEIGHT, drawsPicture, type PromotionCarouselProps } from './carouselTypes';
+import { PromotionSlide } from './PromotionSlide';
+
+const keyOf = (_deal: DealRecord, index: number) => String(index);
+
+export function PromotionCarousel({ promotionalDeals, activeSlide, setActiveSlide, moveToDealDetails, width }: PromotionCarouselProps) {
+  const ref = useRef<CarouselRef>(null);
+
+  // A new load starts again at the first slide.
+  useEffect(() => {
+    const carousel = ref.current;
+    if (carousel && carousel.getCurrentIndex() !== activeSlide) carousel.scrollTo({ index: activeSlide, animated: false });
+  }, [activeSlide, promotionalDeals]);
+
+  return (
+    <Carousel
+      ref={ref}
+      style={{ width, height: CAROUSEL_HEIGHT }}
+      data={promotionalDeals}
+      keyExtractor={keyOf}
+      autoplay
+      autoplayInterval={AUTO_PLAY_INTERVAL_MS}
+      loop={false}
+      onSnapToItem={setActiveSlide}
+      renderItem={({ item, index }) => (
+        <PromotionSlide
+          deal={item}
+          drawPicture={drawsPicture(index, activeSlide)}
+          width={width}
+          moveToDealDetails={moveToDealDetails}
+        />
+      )}
+    />
+  );
+}

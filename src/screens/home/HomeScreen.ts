@@ -1,0 +1,267 @@
+import { readAnswer, resultCode, resultsList } from '../../api/answers';
+import { buildPath } from '../../api/query';
+import { Controller } from '../../app/controller/Controller';
+import type { ScreenDeps } from '../../app/deps';
+import {
+  createCityPickerHandlers,
+  errorText,
+  initialCityPickerState,
+  type CityPickerHandlers,
+  type CityPickerState,
+} from '../../components/cityPicker/cityChange';
+import type { DealRecord } from '../../components/DealRecord';
+import { startHomePush } from '../../notifications/homePush';
+import { setCityId, setIsInternetConnected } from '../../store/actions';
+import { isPresent, StorageKeys } from '../../store/keys';
+import { recordsOf } from '../shared/listing';
+import { NO_INTERNET } from '../shared/messages';
+import { openDealDetails } from '../shared/openDeal';
+import { ScrollToTop, type ScrollableList, type ScrollReport } from '../shared/scrollToTop';
+import { subscribeTabFocus } from '../shared/tabFocus';
+
+/** A featured brand: the outlet, the deal its logo opens, and the logo. */
+export interface BrandRecord {
+  id?: number | string;
+  deal_id?: number | string;
+  images?: { logo?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface HomeState extends CityPickerState {
+  promotionalDealsLoading: boolean;
+  activeSlide: number;
+  promotionalDeals: DealRecord[];
+  featuredBrandsLoading: boolean;
+  featuredBrands: BrandRecord[];
+  dealOfTheDayLoading: boolean;
+  dealOfTheDay: DealRecord[];
+  /** The message panel shows in place of the sections. */
+  errorFound: boolean;
+  errormsg: string;
+  /** The loading overlay; set only by the push start-up. */
+  isLoading: boolean;
+  showUpBtn: boolean;
+  /** The deal cards show their banner picture (Android 7.0 and older). */
+  isHome: boolean;
+}
+
+export interface HomeActions extends CityPickerHandlers {
+  onRefresh(): void;
+  onScroll(report: ScrollReport): void;
+  onUpBtnPressed(list?: ScrollableList | null): void;
+  setActiveSlide(index: number): void;
+  moveToDealDetails(deal: DealRecord): void;
+  moveToBrandDetails(brand: BrandRecord): void;
+}
+
+/** The newest Android version whose deal cards show the banner picture. */
+const LAST_BANNER_API_LEVEL = 24;
+
+export function initialHomeState(isHome: boolean): HomeState {
+  return {
+    ...initialCityPickerState,
+    promotionalDealsLoading: true,
+    activeSlide: 0,
+    promotionalDeals: [],
+    featuredBrandsLoading: true,
+    featuredBrands: [],
+    dealOfTheDayLoading: true,
+    dealOfTheDay: [],
+    errorFound: false,
+    errormsg: '',
+    isLoading: false,
+    showUpBtn: false,
+    isHome,
+  };
+}
+
+type Section = 'promotionalDeals' | 'featuredBrands' | 'dealOfTheDay';
+
+const SECTIONS: Record<Section, { endpoint: string; flag: keyof HomeState }> = {
+  promotionalDeals: { endpoint: 'promotionaldeals', flag: 'promotionalDealsLoading' },
+  featuredBrands: { endpoint: 'topbrand', flag: 'featuredBrandsLoading' },
+  dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
+};
+
+/**
+ * The Home tab: promotional deals, featured brands and deals of the day of
+ * the chosen city. Created at start and kept for the whole run, it also keeps
+ * the connectivity flag current, restores the chosen city and hosts the push
+ * start-up.
+ *
+ * The first focus load waits until the stored city has been read, so a
+ * stored city never costs a load for the default one. Each section applies
+ * only the answer of its latest request; a late answer of an older one (two
+ * quick city changes) is dropped.
+ */
+export class HomeScreen extends Controller<HomeState> {
+  readonly actions: HomeActions;
+  private readonly scroll: ScrollToTop;
+  private readonly picker: CityPickerHandlers;
+  private readonly started: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
+  private cityRestored = false;
+  /** A focus that came before the stored city was read. */
+  private focusWaiting = false;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL));
+    this.scroll = new ScrollToTop({
+      getShowUpBtn: () => this.state.showUpBtn,
+      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
+    });
+    this.picker = createCityPickerHandlers({
+      deps,
+      getState: () => this.state,
+      setState: (patch) => this.setState(patch),
+      isBusy: () => this.state.promotionalDealsLoading,
+      onCitySelected: (cityId) => this.reloadIfConnected(cityId),
+    });
+    this.actions = {
+      onRefresh: this.onRefresh,
+      onScroll: this.scroll.onScroll,
+      onUpBtnPressed: this.scroll.onUpBtnPressed,
+      setActiveSlide: this.setActiveSlide,
+      moveToDealDetails: this.moveToDealDetails,
+      moveToBrandDetails: this.moveToBrandDetails,
+      onLocationPressed: this.picker.onLocationPressed,
+      onSelectedCityIdChange: this.picker.onSelectedCityIdChange,
+      onSelectCityPressed: this.picker.onSelectCityPressed,
+      onCancelCityPressed: this.picker.onCancelCityPressed,
+    };
+  }
+
+  /** The last vertical scroll offset of the page. */
+  get offset(): number {
+    return this.scroll.offset;
+  }
+
+  private get app() {
+    return this.deps.store.getState().Reducers;
+  }
+
+  protected onMount(): void {
+    const { deps } = this;
+    // 1. Keep the connectivity flag current.
+    this.addDisposer(deps.networkMonitor.subscribe((connected) => deps.store.dispatch(setIsInternetConnected(connected))));
+    // 2. The chosen city of the last run.
+    void this.restoreCity();
+    // 3, 4. Focus check and the filter button while focused.
+    this.addDisposer(
+      subscribeTabFocus(deps, {
+        onFocus: () => {
+          if (this.cityRestored) this.onTabFocus();
+          else this.focusWaiting = true;
+        },
+        onBlur: () => {
+          this.focusWaiting = false;
+        },
+        onLocationPressed: () => this.picker.onLocationPressed(),
+      }),
+    );
+    // 5. Push permission, token and notification listeners, ended at unmount.
+    try {
+      const stopPush = startHomePush({ deps, setLoading: (isLoading) => this.setState({ isLoading }) });
+      this.addDisposer(stopPush);
+    } catch (error) {
+      deps.log.warn('Push start-up failed', errorText(error));
+    }
+  }
+
+  /** Reads "CityId": a stored city becomes the store's; with none, the store's city is written. */
+  private async restoreCity(): Promise<void> {
+    let stored: string | null = null;
+    let readFailed = false;
+    try {
+      stored = await this.deps.keyValueStore.getItem(StorageKeys.cityId);
+      if (isPresent(stored)) this.deps.store.dispatch(setCityId(stored));
+    } catch (error) {
+      readFailed = true;
+      this.deps.alertDialog.show('catch error' + errorText(error));
+    }
+    this.cityRestored = true;
+    if (this.focusWaiting) {
+      this.focusWaiting = false;
+      this.onTabFocus();
+    }
+    if (readFailed || isPresent(stored)) return;
+    try {
+      await this.deps.keyValueStore.setItem(StorageKeys.cityId, this.app.cityId);
+    } catch (error) {
+      this.deps.alertDialog.show('error' + errorText(error));
+    }
+  }
+
+  /** Loads again when the city changed since the last load. */
+  onTabFocus = (): void => {
+    const storeCity = this.app.cityId;
+    if (storeCity === this.state.cityId) return;
+    this.setState({ cityId: storeCity });
+    this.reloadIfConnected(storeCity);
+  };
+
+  onRefresh = (): void => {
+    this.reloadIfConnected(this.app.cityId);
+  };
+
+  showErrorMsg = (text: string): void => {
+    this.setState({ errormsg: text, errorFound: true });
+  };
+
+  fetchPromotionalDeals = (cityId: string): Promise<void> => this.loadSection('promotionalDeals', cityId);
+  fetchFeaturedBrands = (cityId: string): Promise<void> => this.loadSection('featuredBrands', cityId);
+  fetchDealsOfTheDay = (cityId: string): Promise<void> => this.loadSection('dealOfTheDay', cityId);
+
+  setActiveSlide = (index: number): void => {
+    if (index !== this.state.activeSlide) this.setState({ activeSlide: index });
+  };
+
+  moveToDealDetails = (deal: DealRecord): void => {
+    openDealDetails(this.deps, deal, 'Home');
+  };
+
+  /** A brand's logo opens its deal; the screen loads it (no record at hand, no analytics). */
+  moveToBrandDetails = (brand: BrandRecord): void => {
+    this.deps.navigation.navigate('Details', {
+      dealId: brand.deal_id as string | number,
+      businessId: brand.id as string | number,
+      screenName: 'Home',
+      item: null,
+    });
+  };
+
+  private reloadIfConnected(cityId: string): void {
+    if (!this.app.isInternetConnected) {
+      this.showErrorMsg(NO_INTERNET);
+      return;
+    }
+    void this.fetchPromotionalDeals(cityId);
+    void this.fetchDealsOfTheDay(cityId);
+    void this.fetchFeaturedBrands(cityId);
+  }
+
+  /**
+   * One section's request. Success replaces the section's list; any failure
+   * only ends its spinner and the list keeps what it held. No message.
+   */
+  private async loadSection(section: Section, cityId: string): Promise<void> {
+    const { endpoint, flag } = SECTIONS[section];
+    const ticket = ++this.started[section];
+    this.setState({
+      [flag]: true,
+      errorFound: false,
+      ...(section === 'promotionalDeals' ? { activeSlide: 0 } : {}),
+    });
+    let records: object[] | null = null;
+    try {
+      const answer = await readAnswer(
+        await this.deps.api.getApi(buildPath(endpoint, [['os', 'android'], ['city_id', cityId]])),
+      );
+      const list = resultsList(answer);
+      if (resultCode(answer) === 0 && list !== null) records = recordsOf(list);
+    } catch {
+      records = null;
+    }
+    if (ticket !== this.started[section]) return;
+    this.setState(records === null ? { [flag]: false } : { [section]: records, [flag]: false });
+  }
+}

@@ -1,0 +1,47 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BackArrowIcon } from '../../components/icons';
+import { Text } from '../../components/text';
+import { colors, fonts } from '../../components/theme';
+
+export interface AccountTopBarProps {
+  title: string;
+  onBack: () => void;
+}
+
+/** The green bar the account screens draw in place of the shared header: a back arrow and a title. */
+export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
+  // The bar reaches under the status bar; its controls stay below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <BackArrowIcon size={26} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 55;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 8, color: colors.white, fontFamily: fonts.semiBold, fontSize: 18 },
+});

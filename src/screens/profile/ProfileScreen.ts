@@ -1,0 +1,138 @@
+import { readAnswer, resultCode, type Answer } from '../../api/answers';
+import type { MultipartBody } from '../../api/BackendClient';
+import { base64Encode } from '../../api/base64';
+import { buildPath } from '../../api/query';
+import { Controller } from '../../app/controller/Controller';
+import type { ScreenDeps } from '../../app/deps';
+import { setProfilePic, setUserName } from '../../store/actions';
+
+export interface ProfileState {
+  /** The name box shows the text field instead of the name. */
+  editName: boolean;
+  /** The name being edited. */
+  name: string;
+  isLoading: boolean;
+  /** From the app state. */
+  mobileNumber: string;
+  userName: string;
+  profilePic: string;
+}
+
+export interface ProfileActions {
+  backBtnPressed: () => void;
+  onEditPicPressed: () => void;
+  onEditNamePressed: () => void;
+  onNameChange: (text: string) => void;
+  onEditNameDonePressed: () => void;
+}
+
+export const PICK_IMAGE_OPTIONS = { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 } as const;
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+
+/**
+ * The subscriber's account: shows the picture, name and number the app state
+ * holds, and changes the name and the picture on the service. An accepted
+ * change goes into the app state at once, so the drawer's header follows.
+ */
+export class ProfileScreen extends Controller<ProfileState> {
+  readonly actions: ProfileActions;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super({ editName: false, name: '', isLoading: false, ...ProfileScreen.fromStore(deps) });
+    this.actions = {
+      backBtnPressed: () => this.deps.navigation.goBack(),
+      onEditPicPressed: () => void this.onEditPicPressed(),
+      onEditNamePressed: () => this.onEditNamePressed(),
+      onNameChange: (text) => this.setState({ name: text }),
+      onEditNameDonePressed: () => this.onEditNameDonePressed(),
+    };
+  }
+
+  private static fromStore(deps: ScreenDeps): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
+    const { mobileNumber, userName, profilePic } = deps.store.getState().Reducers;
+    return { mobileNumber, userName, profilePic };
+  }
+
+  protected onMount(): void {
+    this.follow();
+    this.addDisposer(this.deps.store.subscribe(() => this.follow()));
+  }
+
+  private follow(): void {
+    const next = ProfileScreen.fromStore(this.deps);
+    const s = this.state;
+    if (next.mobileNumber !== s.mobileNumber || next.userName !== s.userName || next.profilePic !== s.profilePic) {
+      this.setState(next);
+    }
+  }
+
+  onEditNamePressed(): void {
+    this.setState({ name: this.deps.store.getState().Reducers.userName, editName: true });
+  }
+
+  onEditNameDonePressed(): void {
+    this.setState({ editName: false });
+    // Exact comparison: a trailing blank or an emptied name is a change.
+    if (this.state.name !== this.deps.store.getState().Reducers.userName) {
+      void this.postName();
+    }
+  }
+
+  async onEditPicPressed(): Promise<void> {
+    let base64: string | null = null;
+    try {
+      const picked = await this.deps.imagePicker.pickImage({ ...PICK_IMAGE_OPTIONS });
+      base64 = picked ? picked.base64 : null;
+    } catch {
+      // The picker failed: nothing to send.
+      this.deps.log.warn('The image picker reported an error');
+      return;
+    }
+    if (base64 === null) return;
+    await this.postPicture(JPEG_DATA_PREFIX + base64);
+  }
+
+  /** Sends the picture (a "data:image/jpeg;base64," text) as the new profile picture. */
+  async postPicture(dataText: string): Promise<void> {
+    this.setState({ isLoading: true });
+    const body = this.deps.api.createFormData();
+    body.append('image', dataText);
+    const answer = await this.post(buildPath('changepicture', [['os', 'android']]), body);
+    const image = answer?.image;
+    if (resultCode(answer) === 0 && typeof image === 'string' && image.length > 0) {
+      const stamp = String(this.deps.clock.now());
+      this.deps.store.dispatch(setProfilePic(`${this.deps.api.imageUrl}${image}?time=${stamp}`));
+      this.deps.toast.show('Picture updated successfully');
+    } else {
+      this.deps.toast.show('Unable to update picture');
+    }
+    this.setState({ isLoading: false });
+  }
+
+  /** Sends the edited name exactly as typed. */
+  async postName(): Promise<void> {
+    const name = this.state.name;
+    this.setState({ isLoading: true });
+    const body = this.deps.api.createFormData();
+    body.append('image', '');
+    // This endpoint takes the os value "ios".
+    const answer = await this.post(buildPath('changesettings', [['os', 'ios'], ['name', name]]), body);
+    if (resultCode(answer) === 0) {
+      this.deps.store.dispatch(setUserName(name));
+      this.deps.toast.show('Name updated successfully');
+    } else {
+      this.deps.toast.show('Unable to update name');
+    }
+    this.setState({ isLoading: false });
+  }
+
+  private async post(path: string, body: MultipartBody): Promise<Answer | null> {
+    const { mobileNumber, password } = this.deps.store.getState().Reducers;
+    try {
+      const response = await this.deps.api.postApi(path, base64Encode(mobileNumber), base64Encode(password), 2, body);
+      return await readAnswer(response);
+    } catch {
+      return null;
+    }
+  }
+}

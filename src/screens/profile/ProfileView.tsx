@@ -1,0 +1,133 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ViewProps } from '../../app/controller/Controller';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { CheckIcon, EditIcon } from '../../components/icons';
+import { Text, TextInput } from '../../components/text';
+import { colors, fonts } from '../../components/theme';
+import { AccountTopBar } from './AccountTopBar';
+import type { ProfileActions, ProfileState } from './ProfileScreen';
+
+const avatar = require('../../../assets/Images/avatar.png');
+
+export type ProfileViewProps = ViewProps<ProfileState, ProfileActions>;
+
+/** The account: picture, name and number, with the picture and the name editable. */
+export function ProfileView({
+  isLoading,
+  mobileNumber,
+  userName,
+  profilePic,
+  editName,
+  name,
+  backBtnPressed,
+  onEditPicPressed,
+  onEditNamePressed,
+  onNameChange,
+  onEditNameDonePressed,
+}: ProfileViewProps) {
+  return (
+    <View style={styles.screen}>
+      <AccountTopBar title="Account" onBack={backBtnPressed} />
+      <LoadingOverlay isLoading={isLoading} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.pictureBox}>
+          <Image
+            source={profilePic.length > 0 ? { uri: profilePic } : avatar}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="profile-picture"
+          />
+          <Pressable
+            onPress={onEditPicPressed}
+            accessibilityRole="button"
+            accessibilityLabel="Edit picture"
+            style={styles.picturePencil}
+            hitSlop={6}
+          >
+            <EditIcon size={22} color={colors.white} />
+          </Pressable>
+        </View>
+
+        <View style={styles.box}>
+          {editName ? (
+            <>
+              <TextInput
+                value={name}
+                onChangeText={onNameChange}
+                autoFocus
+                style={[styles.boxText, styles.nameInput]}
+                accessibilityLabel="Name"
+                testID="name-input"
+              />
+              <Pressable
+                onPress={onEditNameDonePressed}
+                accessibilityRole="button"
+                accessibilityLabel="Save name"
+                style={styles.boxButton}
+                hitSlop={6}
+              >
+                <CheckIcon size={24} color={colors.magenta} />
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Text style={[styles.boxText, styles.nameText]} numberOfLines={1} testID="profile-name">
+                {userName.length > 0 ? userName : 'hi'}
+              </Text>
+              <Pressable
+                onPress={onEditNamePressed}
+                accessibilityRole="button"
+                accessibilityLabel="Edit name"
+                style={styles.boxButton}
+                hitSlop={6}
+              >
+                <EditIcon size={22} color={colors.magenta} />
+              </Pressable>
+            </>
+          )}
+        </View>
+
+        <View style={styles.box}>
+          <Text style={styles.boxText} testID="profile-number">
+            {mobileNumber}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { alignItems: 'center', paddingVertical: 12 },
+  pictureBox: { width: '94%', height: 250, backgroundColor: colors.white },
+  picture: { width: '100%', height: '100%' },
+  picturePencil: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.magenta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '94%',
+    minHeight: 50,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  boxText: { flex: 1, color: colors.grey, fontFamily: fonts.medium, fontSize: 16 },
+  nameText: { color: colors.black },
+  nameInput: { color: colors.black, paddingVertical: 8 },
+  boxButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

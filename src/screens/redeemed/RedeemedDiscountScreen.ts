@@ -1,0 +1,96 @@
+import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
+import { base64Encode } from '../../api/base64';
+import { buildPath } from '../../api/query';
+import { Controller } from '../../app/controller/Controller';
+import type { ScreenDeps } from '../../app/deps';
+
+/** One claimed discount as the service lists it; the whole record goes on to `Details`. */
+export interface RedeemedEntry extends Record<string, unknown> {
+  id?: string | number;
+  businessId?: string | number;
+  businessName?: string;
+  title?: string;
+  description?: string;
+  redeem_date?: string;
+  redeem_time?: string;
+}
+
+export interface RedeemedDiscountState {
+  isLoading: boolean;
+  notFound: boolean;
+  errormsg: string;
+  redeemedDiscounts: RedeemedEntry[];
+}
+
+export interface RedeemedDiscountActions {
+  backBtnPressed: () => void;
+  moveToDealDetails: (entry: RedeemedEntry) => void;
+}
+
+export const REDEEMED_SCREEN_NAME = 'Redeemed Discount';
+
+/** The discounts the signed-in subscriber has claimed; loads once per opening. */
+export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
+  readonly actions: RedeemedDiscountActions;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] });
+    this.actions = {
+      backBtnPressed: () => this.deps.navigation.goBack(),
+      moveToDealDetails: (entry) => this.moveToDealDetails(entry),
+    };
+  }
+
+  protected onMount(): void {
+    const { isInternetConnected, mobileNumber, password } = this.deps.store.getState().Reducers;
+    if (isInternetConnected) {
+      void this.fetchDiscounts(mobileNumber, password);
+    } else {
+      this.showErrorMsg('No Internet Connection');
+    }
+  }
+
+  async fetchDiscounts(mobileNumber: string, password: string): Promise<void> {
+    this.setState({ isLoading: true });
+    let answer: Answer | null = null;
+    try {
+      const response = await this.deps.api.getApiWithHeader(
+        buildPath('redeemedvouchers', [['os', 'android']]),
+        base64Encode(mobileNumber),
+        base64Encode(password),
+        2,
+      );
+      answer = await readAnswer(response);
+    } catch {
+      answer = null;
+    }
+    const list = resultsList(answer);
+    if (resultCode(answer) === 0 && list) {
+      // Rows are records; anything else in the list could not be drawn or opened.
+      const entries = list.filter((e): e is RedeemedEntry => e !== null && typeof e === 'object' && !Array.isArray(e));
+      this.setState({ redeemedDiscounts: entries, isLoading: false });
+    } else {
+      this.showErrorMsg('No record found');
+    }
+  }
+
+  showErrorMsg(message: string): void {
+    this.setState({ isLoading: false, notFound: true, errormsg: message });
+  }
+
+  moveToDealDetails(entry: RedeemedEntry): void {
+    void this.deps.analytics
+      .logEvent('Deal_Detail', { business: asText(entry.businessName), deal_desc: asText(entry.description) })
+      .catch(() => undefined);
+    this.deps.navigation.navigate('Details', {
+      dealId: entry.id as string | number,
+      businessId: entry.businessId as string | number,
+      screenName: REDEEMED_SCREEN_NAME,
+      item: entry,
+    });
+  }
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}

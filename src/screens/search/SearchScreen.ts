@@ -1,0 +1,256 @@
+import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
+import { buildPath } from '../../api/query';
+import { Controller } from '../../app/controller/Controller';
+import type { ScreenDeps } from '../../app/deps';
+import { createCityPickerHandlers, type CityPickerHandlers } from '../../components/cityPicker/cityChange';
+import type { DealRecord } from '../../components/DealRecord';
+import { openDirections } from '../../components/directions';
+import { StorageKeys } from '../../store/keys';
+import { addRecentSearch, readRecentSearches } from './recentSearches';
+
+export interface SearchState {
+  /** A search request is under way. */
+  isLoading: boolean;
+  searchedDeals: DealRecord[];
+  /** The search field, exactly as typed. */
+  keyword: string;
+  autosuggestions: string[];
+  /** The city marked in the city picker. */
+  selectedCity: string;
+  showCitiesPopup: boolean;
+  /** The field takes the focus when drawn. */
+  autoFocus: boolean;
+  /** Oldest first, at most ten. */
+  recentSearches: string[];
+  /** The search under way came from the recent list: its keyword is not stored again. */
+  isRecentSearch: boolean;
+}
+
+export interface SearchActions {
+  onKeywordChange: (text: string) => void;
+  onSearchPress: () => void;
+  onSuggestionPressed: (suggestion: string) => void;
+  onRecentSearchPressed: (keyword: string) => void;
+  moveToDealDetails: (deal: DealRecord) => void;
+  onOpenGoogleMap: (latitude: number | string, longitude: number | string) => void;
+  onBackBtnPressed: () => void;
+  onLocationPressed: () => void;
+  onSelectedCityIdChange: (cityId: string) => void;
+  onSelectCityPressed: () => void;
+  onCancelCityPressed: () => void;
+}
+
+export const initialSearchState: SearchState = {
+  isLoading: false,
+  searchedDeals: [],
+  keyword: '',
+  autosuggestions: [],
+  selectedCity: '',
+  showCitiesPopup: false,
+  autoFocus: true,
+  recentSearches: [],
+  isRecentSearch: false,
+};
+
+/** Suggestions are asked for once typing has paused this long. */
+export const SUGGESTION_DELAY_MS = 1000;
+
+export const NO_CONNECTION = 'No Internet Connection';
+export const SEARCH_FAILED = 'Searched item is not available,Please try again';
+
+function isRecord(value: unknown): value is DealRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Keyword search with suggestions while typing and the ten recent searches. */
+export class SearchScreen extends Controller<SearchState> {
+  readonly actions: SearchActions;
+  /** The one pending suggestion timer. */
+  private autoSuggestionTimer: unknown = undefined;
+  private readonly cityPicker: CityPickerHandlers;
+  /** The read of the stored recent searches; a keyword to store waits for it, so none is lost. */
+  private recentRead: Promise<void> | null = null;
+  private recentReadDone = false;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super({ ...initialSearchState });
+    this.cityPicker = createCityPickerHandlers({
+      deps,
+      // The screen keeps no content city of its own; the picker's own-city step has nothing to set.
+      getState: () => ({ cityId: '', selectedCity: this.state.selectedCity, showCitiesPopup: this.state.showCitiesPopup }),
+      setState: ({ selectedCity, showCitiesPopup }) => {
+        const patch: Partial<SearchState> = {};
+        if (selectedCity !== undefined) patch.selectedCity = selectedCity;
+        if (showCitiesPopup !== undefined) patch.showCitiesPopup = showCitiesPopup;
+        this.setState(patch);
+      },
+      isBusy: () => this.state.isLoading,
+      onCitySelected: () => {
+        // Search again in the new city, without the connection check of the other actions.
+        const trimmed = this.state.keyword.trim();
+        if (trimmed.length > 0) void this.fetchSearchedDeals(trimmed);
+      },
+    });
+    this.actions = {
+      onKeywordChange: (text) => this.onKeywordChange(text),
+      onSearchPress: () => this.onSearchPress(),
+      onSuggestionPressed: (suggestion) => this.onSuggestionPressed(suggestion),
+      onRecentSearchPressed: (keyword) => this.onRecentSearchPressed(keyword),
+      moveToDealDetails: (deal) => this.moveToDealDetails(deal),
+      onOpenGoogleMap: (latitude, longitude) => this.onOpenGoogleMap(latitude, longitude),
+      onBackBtnPressed: () => this.onBackBtnPressed(),
+      onLocationPressed: () => this.cityPicker.onLocationPressed(),
+      onSelectedCityIdChange: (cityId) => this.cityPicker.onSelectedCityIdChange(cityId),
+      onSelectCityPressed: () => void this.cityPicker.onSelectCityPressed(),
+      onCancelCityPressed: () => this.cityPicker.onCancelCityPressed(),
+    };
+  }
+
+  protected onMount(): void {
+    this.recentRead = this.getRecentSearches().finally(() => {
+      this.recentReadDone = true;
+    });
+    this.addDisposer(() => this.cancelSuggestionTimer());
+  }
+
+  private get app() {
+    return this.deps.store.getState().Reducers;
+  }
+
+  /** Reads the stored recent searches; a failed read or an unreadable value leaves the list empty. */
+  async getRecentSearches(): Promise<void> {
+    try {
+      const stored = readRecentSearches(await this.deps.keyValueStore.getItem(StorageKeys.recentSearches));
+      if (stored.length > 0) this.setState({ recentSearches: stored });
+    } catch {
+      // Nothing to show: the next successful search writes a fresh list.
+    }
+  }
+
+  onKeywordChange(text: string): void {
+    this.setState({ keyword: text });
+    if (!this.app.isInternetConnected) return;
+    this.cancelSuggestionTimer();
+    this.autoSuggestionTimer = this.deps.clock.setTimeout(() => {
+      this.autoSuggestionTimer = undefined;
+      if (text.trim().length > 0) void this.fetchAutoSuggestions(text);
+      else this.setState({ autosuggestions: [] });
+    }, SUGGESTION_DELAY_MS);
+  }
+
+  /** Asks for suggestions for the text as typed; any failure leaves the shown ones as they are. */
+  async fetchAutoSuggestions(text: string): Promise<void> {
+    const answer = await this.send(
+      buildPath('autosuggestions', [
+        ['os', 'android'],
+        ['keyword', text],
+      ]),
+    );
+    if (resultCode(answer) !== 0) return;
+    const list = resultsList(answer);
+    if (!list) return;
+    this.setState({ autosuggestions: list.filter((s): s is string => typeof s === 'string') });
+  }
+
+  onSearchPress(): void {
+    if (!this.app.isInternetConnected) {
+      this.deps.toast.show(NO_CONNECTION);
+      return;
+    }
+    const { keyword } = this.state;
+    const trimmed = keyword.trim();
+    if (trimmed.length === 0) return;
+    this.setState({ autoFocus: false, autosuggestions: [] });
+    void this.deps.analytics.logEvent('Search', { keyword }).catch(() => {});
+    void this.fetchSearchedDeals(trimmed);
+  }
+
+  onSuggestionPressed(suggestion: string): void {
+    this.setState({ autoFocus: false, autosuggestions: [] });
+    if (this.app.isInternetConnected) void this.fetchSearchedDeals(suggestion);
+    else this.deps.toast.show(NO_CONNECTION);
+  }
+
+  onRecentSearchPressed(keyword: string): void {
+    this.setState({ autoFocus: false });
+    if (this.app.isInternetConnected) {
+      this.setState({ isRecentSearch: true });
+      void this.fetchSearchedDeals(keyword);
+    } else {
+      this.deps.toast.show(NO_CONNECTION);
+    }
+  }
+
+  /** Searches the store's city for the keyword and shows the deals found. */
+  async fetchSearchedDeals(keyword: string): Promise<void> {
+    this.setState({ isLoading: true });
+    const answer = await this.send(
+      buildPath('search', [
+        ['os', 'android'],
+        ['city_id', this.app.cityId],
+        ['keyword', keyword],
+      ]),
+    );
+    const results = resultCode(answer) === 0 ? resultsList(answer) : null;
+    if (!results) {
+      this.setState({ isLoading: false, searchedDeals: [], isRecentSearch: false });
+      this.deps.toast.show(SEARCH_FAILED);
+      return;
+    }
+    this.setState({ searchedDeals: results.filter(isRecord), isLoading: false });
+    if (!this.state.isRecentSearch) this.setRecentSearches(keyword);
+    this.setState({ isRecentSearch: false });
+  }
+
+  /** Adds the keyword as the newest recent search (dropping the oldest past ten) and stores the list. */
+  setRecentSearches(keyword: string): void {
+    if (this.recentRead && !this.recentReadDone) {
+      // The stored list is still being read: add to it once it is there.
+      void this.recentRead.then(() => this.setRecentSearches(keyword));
+      return;
+    }
+    const list = addRecentSearch(this.state.recentSearches, keyword);
+    this.setState({ recentSearches: list });
+    this.writeRecentSearches(list);
+  }
+
+  moveToDealDetails(deal: DealRecord): void {
+    // The details screen loads the deal itself: no opener name and no record.
+    this.deps.navigation.navigate('Details', {
+      dealId: deal.id as string | number,
+      businessId: deal.businessId as string | number,
+    });
+  }
+
+  onOpenGoogleMap(latitude: number | string, longitude: number | string): void {
+    openDirections(this.deps, latitude, longitude);
+  }
+
+  onBackBtnPressed(): void {
+    this.deps.navigation.goBack();
+  }
+
+  private writeRecentSearches(list: string[]): void {
+    try {
+      // A failed write is let go: the list in memory is written whole at the next search.
+      this.deps.keyValueStore.setItem(StorageKeys.recentSearches, JSON.stringify(list)).catch(() => {});
+    } catch {
+      // As above.
+    }
+  }
+
+  private cancelSuggestionTimer(): void {
+    if (this.autoSuggestionTimer === undefined) return;
+    this.deps.clock.clearTimeout(this.autoSuggestionTimer);
+    this.autoSuggestionTimer = undefined;
+  }
+
+  /** One request; null for no answer or an answer that is not a JSON object. */
+  private async send(path: string): Promise<Answer | null> {
+    try {
+      return await readAnswer(await this.deps.api.getApi(path));
+    } catch {
+      return null;
+    }
+  }
+}

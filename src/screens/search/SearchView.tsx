@@ -1,0 +1,178 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { CityPickerPopup } from '../../components/cityPicker/CityPickerPopup';
+import { DealCard } from '../../components/DealCard';
+import type { DealRecord } from '../../components/DealRecord';
+import { BackArrowIcon, CloseIcon, SearchIcon } from '../../components/icons';
+import { Text, TextInput } from '../../components/text';
+import { colors, fonts } from '../../components/theme';
+import type { ViewProps } from '../../app/controller/Controller';
+import type { SearchActions, SearchState } from './SearchScreen';
+
+export type SearchViewProps = ViewProps<SearchState, SearchActions>;
+
+/** Which of the two keyword lists shows above the results. */
+export function searchLists({
+  autosuggestions,
+  recentSearches,
+  keyword,
+  searchedDeals,
+}: Pick<SearchState, 'autosuggestions' | 'recentSearches' | 'keyword' | 'searchedDeals'>) {
+  return {
+    // A field holding blanks is not empty: the recent list stays hidden.
+    showRecent: autosuggestions.length === 0 && recentSearches.length > 0 && keyword === '' && searchedDeals.length === 0,
+    showSuggestions: autosuggestions.length > 0 && searchedDeals.length === 0,
+  };
+}
+
+const dealKey = (_deal: DealRecord, index: number) => String(index);
+
+/** The search screen: its own top bar, recent searches or suggestions, and the deals found. */
+export function SearchView(props: SearchViewProps) {
+  const {
+    isLoading,
+    keyword,
+    searchedDeals,
+    autoFocus,
+    autosuggestions,
+    recentSearches,
+    onKeywordChange,
+    onSearchPress,
+    moveToDealDetails,
+    onOpenGoogleMap,
+    onBackBtnPressed,
+    onSuggestionPressed,
+    onRecentSearchPressed,
+  } = props;
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.magenta} />
+      </View>
+    );
+  }
+
+  const { showRecent, showSuggestions } = searchLists(props);
+  const renderDeal: ListRenderItem<DealRecord> = ({ item }) => (
+    <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} onOpenGoogleMap={onOpenGoogleMap} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CityPickerPopup
+        showCitiesPopup={props.showCitiesPopup}
+        selectedCity={props.selectedCity}
+        onSelectedCityIdChange={props.onSelectedCityIdChange}
+        onSelectCityPressed={props.onSelectCityPressed}
+        onCancelCityPressed={props.onCancelCityPressed}
+      />
+      <View style={styles.topBar}>
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.barButton}>
+          <BackArrowIcon size={26} color={colors.white} />
+        </Pressable>
+        <TextInput
+          style={styles.field}
+          value={keyword}
+          placeholder="Search"
+          placeholderTextColor={colors.white}
+          accessibilityLabel="Search"
+          autoFocus={autoFocus}
+          onChangeText={onKeywordChange}
+          onSubmitEditing={onSearchPress}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          selectionColor={colors.white}
+        />
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.barButton}>
+          <CloseIcon size={24} color={colors.white} />
+        </Pressable>
+      </View>
+      {showRecent ? (
+        <View style={styles.recentBox} testID="recent-searches">
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {recentSearches
+              .map((entry, index) => ({ entry, index }))
+              .reverse()
+              .map(({ entry, index }) => (
+                <Pressable key={index} style={styles.recentRow} accessibilityRole="button" onPress={() => onRecentSearchPressed(entry)}>
+                  <SearchIcon size={16} color={colors.grey} />
+                  <Text style={styles.recentText} numberOfLines={1}>
+                    {entry}
+                  </Text>
+                </Pressable>
+              ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {showSuggestions ? (
+        <FlatList
+          style={styles.suggestions}
+          data={autosuggestions}
+          keyExtractor={(_s, index) => String(index)}
+          keyboardShouldPersistTaps="handled"
+          testID="suggestions"
+          renderItem={({ item }) => (
+            <Pressable style={styles.suggestionRow} accessibilityRole="button" onPress={() => onSuggestionPressed(item)}>
+              <Text style={styles.suggestionText}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      ) : null}
+      <FlatList
+        style={styles.results}
+        contentContainerStyle={styles.resultsContent}
+        data={searchedDeals}
+        keyExtractor={dealKey}
+        renderItem={renderDeal}
+        initialNumToRender={4}
+        keyboardShouldPersistTaps="handled"
+        testID="search-results"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: {
+    height: 55,
+    backgroundColor: colors.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: 6,
+    paddingHorizontal: 4,
+    color: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
+  recentBox: {
+    maxHeight: 140,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 14 },
+  recentText: { flex: 1, marginLeft: 10, color: colors.grey, fontFamily: fonts.medium, fontSize: 14 },
+  suggestions: { flexGrow: 0, backgroundColor: colors.white },
+  suggestionRow: {
+    paddingVertical: 11,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+    backgroundColor: colors.white,
+  },
+  suggestionText: { color: colors.darkGrey, fontFamily: fonts.medium, fontSize: 14 },
+  results: { flex: 1 },
+  resultsContent: { paddingTop: 10 },
+});

@@ -1,0 +1,91 @@
+import React, { useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { CityPickerPopup, type CityPickerPopupProps } from '../../components/cityPicker/CityPickerPopup';
+import { DealCard } from '../../components/DealCard';
+import type { DealRecord } from '../../components/DealRecord';
+import { MessagePanel } from '../../components/MessagePanel';
+import { colors } from '../../components/theme';
+import type { ScrollableList, ScrollReport } from './scrollToTop';
+import { ScrollToTopButton } from './ScrollToTopButton';
+
+export interface DealTabContentProps extends CityPickerPopupProps {
+  isLoading: boolean;
+  dealNotFound: boolean;
+  errormsg: string;
+  deals: DealRecord[];
+  showUpBtn: boolean;
+  onRefresh: () => void;
+  onScroll: (report: ScrollReport) => void;
+  onUpBtnPressed: (list?: ScrollableList | null) => void;
+  moveToDealDetails: (deal: DealRecord) => void;
+  onOpenGoogleMap: (latitude: number | string, longitude: number | string) => void;
+}
+
+const byPosition = (_deal: DealRecord, index: number) => String(index);
+
+/**
+ * A deal tab's content, first match wins: the spinner while loading, the
+ * message panel, or the list of deal cards with pull-to-refresh and the
+ * scroll-to-top button. The city picker goes with the last two.
+ */
+export function DealTabContent(props: DealTabContentProps) {
+  const listRef = useRef<FlatList<DealRecord>>(null);
+  const { isLoading, dealNotFound, errormsg, deals, showUpBtn, onRefresh, onScroll, onUpBtnPressed } = props;
+  const { moveToDealDetails, onOpenGoogleMap } = props;
+
+  if (isLoading) {
+    return (
+      <View style={styles.center} testID="tab-loading">
+        <ActivityIndicator size="large" color={colors.magenta} />
+      </View>
+    );
+  }
+
+  const picker = (
+    <CityPickerPopup
+      showCitiesPopup={props.showCitiesPopup}
+      selectedCity={props.selectedCity}
+      onSelectedCityIdChange={props.onSelectedCityIdChange}
+      onSelectCityPressed={props.onSelectCityPressed}
+      onCancelCityPressed={props.onCancelCityPressed}
+    />
+  );
+
+  if (dealNotFound) {
+    return (
+      <View style={styles.screen}>
+        {picker}
+        <MessagePanel message={errormsg} onRefresh={onRefresh} />
+      </View>
+    );
+  }
+
+  const renderDeal: ListRenderItem<DealRecord> = ({ item }) => (
+    <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} onOpenGoogleMap={onOpenGoogleMap} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {picker}
+      <FlatList
+        ref={listRef}
+        data={deals}
+        keyExtractor={byPosition}
+        renderItem={renderDeal}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.magenta]} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="deal-list"
+      />
+      {showUpBtn ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  list: { paddingTop: 10 },
+});

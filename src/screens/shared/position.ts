@@ -1,0 +1,61 @@
+import type { Clock } from '../../app/deps';
+import type { LocationService, Position } from '../../platform/location';
+import type { AppStore } from '../../store/AppStateStore';
+import { hasPosition } from '../../store/reducer';
+
+/** The store's position when it is known (both coordinates above 0). */
+export function knownPosition(store: AppStore): Position | null {
+  const state = store.getState().Reducers;
+  return hasPosition(state) ? { latitude: state.lat, longitude: state.long } : null;
+}
+
+export class PositionTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No position within ${ms} ms`);
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/**
+ * One reading of the device position: a network position is enough and a
+ * cached one of any age is accepted. The reading fails after `timeoutMs`,
+ * also when the platform itself does not keep to the time-out.
+ */
+export function readCurrentPosition(
+  deps: { location: LocationService; clock: Clock },
+  timeoutMs: number,
+): Promise<Position> {
+  return new Promise<Position>((resolve, reject) => {
+    let settled = false;
+    const timer = deps.clock.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      reject(new PositionTimeoutError(timeoutMs));
+    }, timeoutMs);
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      deps.clock.clearTimeout(timer);
+      outcome();
+    };
+    let reading: Promise<Position>;
+    try {
+      reading = deps.location.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: Infinity });
+    } catch (error) {
+      finish(() => reject(error));
+      return;
+    }
+    reading.then(
+      (position) => {
+        const latitude = Number(position?.latitude);
+        const longitude = Number(position?.longitude);
+        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+          finish(() => reject(new Error('The position reading had no coordinates')));
+          return;
+        }
+        finish(() => resolve({ latitude, longitude }));
+      },
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}

@@ -1,0 +1,49 @@
+import { ScrollToTop } from './scrollToTop';
+
+function setup(showUpBtn = false) {
+  const host = { show: showUpBtn, changes: 0 };
+  const scroll = new ScrollToTop({
+    getShowUpBtn: () => host.show,
+    setShowUpBtn: (show) => {
+      host.show = show;
+      host.changes++;
+    },
+  });
+  return { host, scroll };
+}
+
+describe('scroll-to-top button', () => {
+  it.each`
+    from   | to     | shownBefore | shownAfter
+    ${300} | ${200} | ${false}    | ${true}
+    ${300} | ${200} | ${true}     | ${true}
+    ${200} | ${300} | ${true}     | ${false}
+    ${200} | ${0}   | ${true}     | ${false}
+    ${0}   | ${0}   | ${true}     | ${false}
+    ${200} | ${200} | ${true}     | ${false}
+    ${0}   | ${100} | ${false}    | ${false}
+  `('scrolling from $from to $to: shown $shownBefore -> $shownAfter', ({ from, to, shownBefore, shownAfter }) => {
+    const { host, scroll } = setup();
+    scroll.onScroll(from);
+    host.show = shownBefore;
+    scroll.onScroll({ nativeEvent: { contentOffset: { y: to } } });
+    expect(host.show).toBe(shownAfter);
+    expect(scroll.offset).toBe(to);
+  });
+
+  it('changes the flag only when it has to', () => {
+    const { host, scroll } = setup();
+    [100, 200, 300].forEach(scroll.onScroll);
+    expect(host.changes).toBe(0);
+    [250, 200].forEach(scroll.onScroll);
+    expect(host.changes).toBe(1);
+  });
+
+  it('scrolls the list, animated, to the top', () => {
+    const { scroll } = setup();
+    const list = { scrollToOffset: jest.fn() };
+    scroll.onUpBtnPressed(list);
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(() => scroll.onUpBtnPressed(null)).not.toThrow();
+  });
+});

@@ -1,0 +1,91 @@
+import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
+import { buildPath } from '../../api/query';
+import { Controller } from '../../app/controller/Controller';
+import type { ScreenDeps } from '../../app/deps';
+
+export interface Winner {
+  name?: string;
+  msisdn?: string;
+}
+
+/** One lucky draw as the service lists it. */
+export interface WinnerDraw extends Record<string, unknown> {
+  businessLogo?: string;
+  deal_title?: string;
+  date?: string;
+  images?: { grid?: string } | null;
+  winner_details?: Winner[] | null;
+}
+
+export interface FreeMealWinnerState {
+  isLoading: boolean;
+  winners: WinnerDraw[];
+  notFound: boolean;
+  errormsg: string;
+  /** Position of the expanded card; -1 when none is. */
+  currentIndex: number;
+}
+
+/** What the screen needs of the list to bring a card to the top. */
+export interface ScrollableList {
+  scrollToIndex(params: { index: number; animated: boolean; viewPosition: number }): void;
+}
+
+export interface FreeMealWinnerActions {
+  backBtnPressed: () => void;
+  onDealPress: (index: number, list?: ScrollableList | null) => void;
+}
+
+/** The results of the free-meal draws; open to everyone, loads once per opening. */
+export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
+  readonly actions: FreeMealWinnerActions;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 });
+    this.actions = {
+      backBtnPressed: () => this.deps.navigation.goBack(),
+      onDealPress: (index, list) => this.onDealPress(index, list),
+    };
+  }
+
+  protected onMount(): void {
+    if (this.deps.store.getState().Reducers.isInternetConnected) {
+      void this.fetchWinners();
+    } else {
+      this.showErrorMsg('No Internet Connection');
+    }
+  }
+
+  async fetchWinners(): Promise<void> {
+    this.setState({ isLoading: true });
+    let answer: Answer | null = null;
+    try {
+      answer = await readAnswer(await this.deps.api.getApi(buildPath('luckydraw', [['os', 'android']])));
+    } catch {
+      answer = null;
+    }
+    const list = resultsList(answer);
+    if (resultCode(answer) === 0 && list) {
+      const draws = list.filter((d): d is WinnerDraw => d !== null && typeof d === 'object' && !Array.isArray(d));
+      this.setState({ winners: draws, isLoading: false });
+    } else {
+      this.showErrorMsg('Winners not announced yet.');
+    }
+  }
+
+  showErrorMsg(message: string): void {
+    this.setState({ isLoading: false, notFound: true, errormsg: message });
+  }
+
+  /** Tapping the expanded card collapses it; tapping another expands only that one. */
+  onDealPress(index: number, list?: ScrollableList | null): void {
+    this.setState({ currentIndex: index === this.state.currentIndex ? -1 : index });
+    if (list) {
+      try {
+        list.scrollToIndex({ index, animated: true, viewPosition: 0 });
+      } catch {
+        // A list that cannot scroll there yet stays where it is.
+      }
+    }
+  }
+}

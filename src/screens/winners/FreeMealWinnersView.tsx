@@ -1,0 +1,104 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ViewProps } from '../../app/controller/Controller';
+import { colors } from '../../components/theme';
+import { AccountMessagePanel } from '../profile/AccountMessagePanel';
+import { AccountTopBar } from '../profile/AccountTopBar';
+import type { FreeMealWinnerActions, FreeMealWinnerState, ScrollableList, WinnerDraw } from './FreeMealWinnerScreen';
+import { WinnerDrawCard } from './WinnerDrawCard';
+
+const banner = require('../../../assets/Images/freemeal_banner.png');
+
+export type FreeMealWinnersViewProps = ViewProps<FreeMealWinnerState, FreeMealWinnerActions>;
+
+const keyOf = (_draw: WinnerDraw, index: number) => String(index);
+
+function Banner() {
+  return <Image source={banner} style={styles.banner} resizeMode="stretch" testID="freemeal-banner" />;
+}
+
+/**
+ * The list as the screen scrolls it. The scroll waits for the next frames,
+ * so it goes to where the tapped card lies once the others have folded.
+ */
+function useScrollableList(ref: React.RefObject<FlatList<WinnerDraw> | null>): ScrollableList {
+  return useMemo(
+    () => ({
+      scrollToIndex: (params) => {
+        const run = () => ref.current?.scrollToIndex(params);
+        const frame = globalThis.requestAnimationFrame;
+        if (typeof frame === 'function') frame(() => frame(run));
+        else run();
+      },
+    }),
+    [ref],
+  );
+}
+
+/** The draws' results: a spinner, the message panel, or the banner and one card per draw. */
+export function FreeMealWinnersView({
+  winners,
+  isLoading,
+  notFound,
+  errormsg,
+  currentIndex,
+  backBtnPressed,
+  onDealPress,
+}: FreeMealWinnersViewProps) {
+  const listRef = useRef<FlatList<WinnerDraw>>(null);
+  const list = useScrollableList(listRef);
+  const onCardPress = useCallback((index: number) => onDealPress(index, list), [onDealPress, list]);
+  const renderItem = useCallback<ListRenderItem<WinnerDraw>>(
+    ({ item, index }) => (
+      <WinnerDrawCard draw={item} index={index} expanded={index === currentIndex} onPress={onCardPress} />
+    ),
+    [currentIndex, onCardPress],
+  );
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) =>
+      listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true }),
+    [],
+  );
+
+  let content: React.ReactNode;
+  if (isLoading) {
+    content = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={colors.magenta} testID="winners-spinner" />
+      </View>
+    );
+  } else if (notFound) {
+    content = (
+      <AccountMessagePanel message={errormsg} />
+    );
+  } else {
+    content = (
+      <FlatList
+        ref={listRef}
+        data={winners}
+        extraData={currentIndex}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={Banner}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        contentContainerStyle={styles.listContent}
+        testID="winners-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AccountTopBar title="Free Meal Winners" onBack={backBtnPressed} />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { width: '100%', height: 250 },
+  listContent: { paddingBottom: 10 },
+});
