@@ -43,6 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'The app shows the deals near you.' }],
     ['expo-image-picker', { photosPermission: 'The app lets you choose your profile picture.' }],
     './plugins/withMainComponentName',
+    // Firebase (google-services file from `android.googleServicesFile`) and push messaging; notifee needs no plugin.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    './plugins/withNotificationIcon',
     './plugins/withNetworkSecurityConfig',
   ],
   extra: {},

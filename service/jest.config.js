@@ -1,3 +1,4 @@
+/* global __dirname */
 /** Contract and behaviour tests of the local service (node, no browser). */
 const fs = require('node:fs');
 const path = require('node:path');

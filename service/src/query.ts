@@ -11,7 +11,7 @@ export class Query {
   private readonly values = new Map<string, string>();
   private problem: string | undefined;
 
-  constructor(readonly pairs: ReadonlyArray<readonly [string, string]>, problem?: string) {
+  constructor(readonly pairs: readonly (readonly [string, string])[], problem?: string) {
     this.problem = problem;
     for (const [key, value] of pairs) {
       if (this.values.has(key)) this.problem ??= `query key "${key}" is repeated`;
@@ -23,7 +23,7 @@ export class Query {
     const mark = url.indexOf('?');
     if (mark < 0) return new Query([]);
     const raw = url.slice(mark + 1);
-    const pairs: Array<[string, string]> = [];
+    const pairs: [string, string][] = [];
     let problem: string | undefined;
     for (const part of raw.split('&')) {
       if (part === '') continue;

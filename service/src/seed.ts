@@ -102,25 +102,29 @@ export function seedDatabase(db: Db, now: Date = new Date()): SeedSummary {
     }
 
     let outletId = FIRST_OUTLET_ID;
+    const outletsPerCity = new Map<string, number>();
     let dealId = 1;
     let drawId = 1;
     BRAND_NAMES.forEach((name, index) => {
       const brandId = index + 1;
       const isFood = index < FOOD_BRANDS.length;
       const category = isFood ? 'food' : 'lifestyle';
-      insertBrand.run(brandId, name, category, logoPath(brandId), brandId % 3 === 0 ? 1 : 0);
+      // Brands 1-6 begin in six different cities, so every city has featured brands.
+      insertBrand.run(brandId, name, category, logoPath(brandId), brandId <= 6 || brandId % 3 === 0 ? 1 : 0);
 
-      // Two to four outlets in different cities; every sixth outlet lies in a town beyond 50 km.
+      // Two to four outlets in different cities; every fifth outlet of a city lies in a town beyond 50 km.
       const outlets: number[] = [];
       const count = 2 + (brandId % 3);
       for (let k = 0; k < count; k++) {
         const city = REAL_CITIES[(brandId * 5 + k) % REAL_CITIES.length];
-        const far = outletId % 6 === 4;
+        const nth = (outletsPerCity.get(city.id) ?? 0) + 1;
+        outletsPerCity.set(city.id, nth);
+        const far = nth % 5 === 3;
         let lat: number;
         let lng: number;
         let area: string;
         if (far) {
-          const [town, tLat, tLng] = city.farTowns[outletId % city.farTowns.length];
+          const [town, tLat, tLng] = city.farTowns[Math.floor(nth / 5) % city.farTowns.length];
           [lat, lng] = offset(rand, tLat, tLng, rand() * 2);
           area = town;
         } else {

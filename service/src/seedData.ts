@@ -9,7 +9,7 @@ export interface CitySeed {
   /** neighbourhoods near the centre */
   areas: string[];
   /** real towns beyond 50 km of the centre, with their positions */
-  farTowns: Array<[name: string, latitude: number, longitude: number]>;
+  farTowns: [name: string, latitude: number, longitude: number][];
 }
 
 /** The app's seven city ids; "4" stands for all cities. */

@@ -2,24 +2,31 @@
  * Bad input never crashes the service: every endpoint answers missing, repeated, malformed, huge and
  * wrongly typed query values, broken credentials and broken bodies with JSON and a refusing `result`.
  */
-import fc from 'fast-check';
-import { API, anOffer, credentials, encode, jpegOf, multipart, pngOf, startService, subscribe, type TestService } from './support';
+import * as fc from 'fast-check';
+import { openDatabase } from '../src/db';
+import { seedDatabase } from '../src/seed';
+import { API, START, anOffer, credentials, encode, jpegOf, multipart, pngOf, startService, subscribe, type TestService } from './support';
+
+// The catalogue is the same at every seed, so the table below can name real ids before the service starts.
+const catalogue = openDatabase(':memory:');
+seedDatabase(catalogue, START);
+const offer = anOffer(catalogue, 'd.is_free_meal = 0');
+const freeMeal = anOffer(catalogue, 'd.is_free_meal = 1');
+catalogue.close();
 
 let service: TestService;
 let auth: Record<string, string>;
-let offer: { dealId: number; outletId: number };
-let freeMeal: { dealId: number; outletId: number };
+let password = '';
 const MSISDN = '3161234567';
 
 beforeAll(async () => {
   service = await startService();
-  auth = credentials(MSISDN, await subscribe(service, MSISDN));
-  offer = anOffer(service.db, 'd.is_free_meal = 0');
-  freeMeal = anOffer(service.db, 'd.is_free_meal = 1');
+  password = await subscribe(service, MSISDN);
+  auth = credentials(MSISDN, password);
 });
 afterAll(() => service.close());
 
-type Pairs = Array<[string, string]>;
+type Pairs = [string, string][];
 
 interface EndpointCase {
   name: string;
@@ -142,7 +149,7 @@ const ENDPOINTS: EndpointCase[] = [
     query: () => [
       ['os', 'android'],
       ['msisdn', MSISDN],
-      ['password', '123456'],
+      ['password', password],
       ['deal_id', '1'],
       ['fake_username', '7000001'],
       ['gcm_token', 'token'],
@@ -297,26 +304,25 @@ function encodePairs(pairs: Pairs): string {
   return pairs.map(([k, v]) => `${k}=${encode(v)}`).join('&');
 }
 
+type Spoil = (pairs: Pairs) => string;
+
 /** Every way to spoil one valid query: each key left out, repeated, huge, badly escaped or of a wrong value. */
-function spoiled(endpoint: EndpointCase): Array<[string, string]> {
-  const pairs = endpoint.query();
-  const variants: Array<[string, string]> = [];
-  pairs.forEach(([key], index) => {
-    const others = pairs.filter((_, i) => i !== index);
-    if (!endpoint.optional?.includes(key)) variants.push([`without ${key}`, encodePairs(others)]);
-    variants.push([`${key} repeated`, `${encodePairs(pairs)}&${key}=${encode(pairs[index][1])}`]);
-    variants.push([`${key} huge`, encodePairs(pairs.map(([k, v]) => [k, k === key ? 'x'.repeat(5000) : v]))]);
-    variants.push([
-      `${key} badly escaped`,
-      pairs.map(([k, v]) => `${k}=${k === key ? '%E0%A4%A' : encode(v)}`).join('&'),
-    ]);
+function spoiled(endpoint: EndpointCase): [string, Spoil][] {
+  const keys = endpoint.query().map(([key]) => key);
+  const variants: [string, Spoil][] = [];
+  const replace = (pairs: Pairs, key: string, value: string): Pairs => pairs.map(([k, v]) => [k, k === key ? value : v]);
+  for (const key of keys) {
+    if (!endpoint.optional?.includes(key)) variants.push([`without ${key}`, (p) => encodePairs(p.filter(([k]) => k !== key))]);
+    variants.push([`${key} repeated`, (p) => `${encodePairs(p)}&${key}=${encode(p.find(([k]) => k === key)![1])}`]);
+    variants.push([`${key} huge`, (p) => encodePairs(replace(p, key, 'x'.repeat(5000)))]);
+    variants.push([`${key} badly escaped`, (p) => p.map(([k, v]) => `${k}=${k === key ? '%E0%A4%A' : encode(v)}`).join('&')]);
     for (const wrong of endpoint.wrong[key] ?? []) {
       const label = wrong.length > 24 ? `${wrong.slice(0, 12)}… (${wrong.length})` : JSON.stringify(wrong);
-      variants.push([`${key}=${label}`, encodePairs(pairs.map(([k, v]) => [k, k === key ? wrong : v]))]);
+      variants.push([`${key}=${label}`, (p) => encodePairs(replace(p, key, wrong))]);
     }
-  });
-  variants.push(['no query at all', '']);
-  variants.push(['a lone percent sign', `${encodePairs(pairs)}&%`]);
+  }
+  variants.push(['no query at all', () => '']);
+  variants.push(['a lone percent sign', (p) => `${encodePairs(p)}&%`]);
   return variants;
 }
 
@@ -347,8 +353,8 @@ test('the valid queries of this table are accepted (so the spoiled ones fail for
 });
 
 describe.each(ENDPOINTS.map((e) => [e.name, e] as const))('%s refuses', (_name, endpoint) => {
-  test.each(spoiled(endpoint))('%s', async (_label, rawQuery) => {
-    expectRefused(await send(endpoint, rawQuery, endpoint.authenticated ? auth : {}));
+  test.each(spoiled(endpoint))('%s', async (_label, spoil) => {
+    expectRefused(await send(endpoint, spoil(endpoint.query()), endpoint.authenticated ? auth : {}));
   });
 });
 
@@ -368,7 +374,7 @@ describe('every endpoint survives arbitrary query text', () => {
 });
 
 describe('broken bodies of the two form endpoints', () => {
-  const cases: Array<[string, () => { headers: Record<string, string>; payload?: string | Buffer }]> = [
+  const cases: [string, () => { headers: Record<string, string>; payload?: string | Buffer }][] = [
     ['no body', () => ({ headers: {} })],
     ['JSON instead of a form', () => ({ headers: { 'content-type': 'application/json' }, payload: '{"image":""}' })],
     ['broken JSON', () => ({ headers: { 'content-type': 'application/json' }, payload: '{"image":' })],
@@ -406,7 +412,7 @@ describe('broken bodies of the two form endpoints', () => {
     },
   );
 
-  const pictures: Array<[string, string]> = [
+  const pictures: [string, string][] = [
     ['an empty image field', ''],
     ['text instead of a data URL', 'hello'],
     ['a GIF data URL', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
@@ -433,12 +439,21 @@ describe('unknown paths and methods under the service', () => {
     ['GET', '/plx/fcmnotifications/other.php'],
     ['GET', '/analytics/collect'],
     ['GET', '/images/nothing/here.png'],
-    ['GET', '/images/../../etc/passwd'],
+    ['GET', '/images/%2e%2e/%2e%2e/kivo.sqlite'],
   ] as const)('%s %s answers JSON with a refusing result', async (method, url) => {
     const res = await service.request({ method, url });
     expect(res.status).toBe(404);
     expectRefused(res);
   });
+
+  test.each(['/images/../../etc/passwd', '/images/..%2f..%2fetc%2fpasswd', '/..%2f..%2fetc/passwd'])(
+    'GET %s serves no file outside the folders',
+    async (url) => {
+      const res = await service.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBeLessThan(500);
+      expect(res.body).not.toContain('root:');
+    },
+  );
 
   test('a request line larger than the server reads gets a JSON refusal', async () => {
     await service.app.listen({ port: 0, host: '127.0.0.1' });

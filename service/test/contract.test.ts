@@ -343,7 +343,7 @@ describe('feedback, report and push registration', () => {
 });
 
 describe('credential headers', () => {
-  const AUTHENTICATED: Array<[string, string, 'GET' | 'POST']> = [
+  const AUTHENTICATED: [string, string, 'GET' | 'POST'][] = [
     ['redeemdiscount', 'redeemdiscount?businessDetail=201&deal=1&merchant=0&os=android', 'GET'],
     ['rate', 'rate?os=android&rating=3&id=1&type=deals', 'GET'],
     ['viewprofile', `viewprofile?os=android&msisdn=${'3157777777'}`, 'GET'],
@@ -357,7 +357,7 @@ describe('credential headers', () => {
     password = await subscribe(service, '3157777777');
   });
 
-  const cases: Array<[string, () => Record<string, string>, number]> = [
+  const cases: [string, () => Record<string, string>, number][] = [
     ['no headers', () => ({}), 6],
     ['no version', () => ({ 'HTTP-X-USERNAME': Buffer.from('3157777777').toString('base64'), 'HTTP-X-PASSWORD': Buffer.from(password).toString('base64') }), 6],
     ['version 1', () => credentials('3157777777', password, '1'), 6],

@@ -138,4 +138,5 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
   };
 }
 
-export const pushMessaging: PushMessaging = createWebPushMessaging({ senderUrl: settings.notificationServerUrl });
+// The local service sends the web app's push messages, beside its API.
+export const pushMessaging: PushMessaging = createWebPushMessaging({ senderUrl: settings.serviceUrl });

@@ -14,7 +14,7 @@ const NAMED_VALUE =
 const LONG_DIGITS = /\+?\d(?:[\s-]?\d){6,}/g;
 
 // Base64-looking words (at least 6 letters before any padding).
-const BASE64_WORD = /(?<![A-Za-z0-9+/=])[A-Za-z0-9+/]{6,}={0,2}(?![A-Za-z0-9+/=])/g;
+const BASE64_WORD = /(^|[^A-Za-z0-9+/=])([A-Za-z0-9+/]{6,}={0,2})(?![A-Za-z0-9+/=])/g;
 
 function decodeBase64(word: string): string | null {
   if (word.length % 4 !== 0) return null;
@@ -30,10 +30,10 @@ function decodeBase64(word: string): string | null {
 export function redactText(text: string): string {
   return text
     .replace(NAMED_VALUE, (_m, name: string, sep: string) => `${name}${sep}${MASK}`)
-    .replace(BASE64_WORD, (word) => {
+    .replace(BASE64_WORD, (whole, before: string, word: string) => {
       // The Base64 of a number (a mobile number or a numeric password) is a credential.
       const decoded = decodeBase64(word);
-      return decoded !== null && /^\d{4,}$/.test(decoded) ? MASK : word;
+      return decoded !== null && /^\d{4,}$/.test(decoded) ? before + MASK : whole;
     })
     .replace(LONG_DIGITS, MASK);
 }

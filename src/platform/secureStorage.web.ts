@@ -141,10 +141,12 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       }
     },
     async setItem(name, value) {
+      const crypto = subtle();
+      const cryptoKey = await key();
       const iv = random(new Uint8Array(12));
-      const data = await subtle().encrypt(
+      const data = await crypto.encrypt(
         { name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer> },
-        await key(),
+        cryptoKey,
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { v: 1, iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };

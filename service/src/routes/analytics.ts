@@ -45,11 +45,11 @@ export function readEvent(body: unknown): { name: string; params: AnalyticsEvent
 }
 
 export function readAnalytics(db: Db): AnalyticsEvent[] {
-  const rows = db.prepare('SELECT name, params, received_at FROM analytics_events ORDER BY id').all() as Array<{
+  const rows = db.prepare('SELECT name, params, received_at FROM analytics_events ORDER BY id').all() as {
     name: string;
     params: string;
     received_at: string;
-  }>;
+  }[];
   return rows.map((r) => ({ name: r.name, params: JSON.parse(r.params) as AnalyticsEvent['params'], receivedAt: r.received_at }));
 }
 

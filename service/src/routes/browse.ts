@@ -44,7 +44,7 @@ export const browseRoutes: RouteModule = (app, ctx) => {
         .prepare(
           `${OFFERS}
            WHERE ${city.sql} AND ${VALID_ON}
-             AND kv_match(d.title || ' ' || d.description || ' ' || b.name || ' ' || o.location || ' ' || d.category, ?)
+             AND kv_match(d.title || ' ' || d.description || ' ' || b.name || ' ' || o.location, ?)
            ${NEWEST_FIRST}`,
         )
         .all(...city.params, today(ctx.now()), keyword) as OfferRow[];
@@ -69,7 +69,7 @@ export const browseRoutes: RouteModule = (app, ctx) => {
              JOIN cities c ON c.id = o.city_id
              WHERE c.in_all = 1 AND ${VALID_ON} AND kv_match(d.title, ?)`,
         )
-        .all(keyword, today(ctx.now()), keyword) as Array<{ text: string }>;
+        .all(keyword, today(ctx.now()), keyword) as { text: string }[];
       const needle = fold(keyword);
       const ranked = texts
         .map((t) => t.text)

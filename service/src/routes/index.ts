@@ -7,6 +7,7 @@ import { deviceRoutes } from './devices';
 import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { luckyDrawRoutes } from './luckyDraw';
+import { pushRoutes } from './push';
 import { redemptionRoutes } from './redemption';
 import { subscriptionRoutes } from './subscription';
 
@@ -21,6 +22,7 @@ export const serviceRoutes: RouteModule[] = [
   luckyDrawRoutes,
   deviceRoutes,
   analyticsRoutes,
+  pushRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, modules: readonly RouteModule[]): void {

@@ -67,7 +67,7 @@ export const luckyDrawRoutes: RouteModule = (app, ctx) => {
         businessLogo: draw.logo,
         date: dayKeyText(draw.drawn_on),
         images: { grid: dealPicturePath(draw.picture_set, 'grid') },
-        winner_details: (winners.all(draw.id) as Array<{ name: string; msisdn: string }>).map((w) => ({
+        winner_details: (winners.all(draw.id) as { name: string; msisdn: string }[]).map((w) => ({
           name: w.name,
           msisdn: maskWinnerNumber(w.msisdn),
         })),

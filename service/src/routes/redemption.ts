@@ -69,7 +69,7 @@ export const redemptionRoutes: RouteModule = (app, ctx) => {
             'JOIN vouchers v ON v.deal_id = d.id AND v.outlet_id = o.id WHERE v.subscriber_id = ? ORDER BY v.id DESC',
           ),
         )
-        .all(subscriber.id) as Array<OfferRow & { voucher_code: string; redeemed_at: string }>;
+        .all(subscriber.id) as (OfferRow & { voucher_code: string; redeemed_at: string })[];
       const results = rows.map((row) => {
         const at = new Date(row.redeemed_at);
         return { ...dealRecord(row), voucher: row.voucher_code, redeem_date: dateText(at), redeem_time: timeText(at) };

@@ -1,6 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 
 import { createAppDrawerNavigator } from './drawer/createAppDrawerNavigator';
 import { createDrawerContentNavigation, type DrawerNavigationHandle } from './drawerContentNavigation';
@@ -14,11 +13,6 @@ const Drawer = createAppDrawerNavigator<DrawerParamList>();
 
 const NO_PARAMS = { params: undefined };
 
-/** The stack's current index, read from the drawer route that holds it (0 before the stack has state). */
-export function stackIndexOf(route: Pick<RouteProp<ParamListBase>, 'key'> & { state?: { index?: number } }): number {
-  return route.state?.index ?? 0;
-}
-
 /** The drawer's content: created with the navigation structure and kept for the app's life. */
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const contentNavigation = useMemo(
@@ -30,19 +24,22 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
-/** The drawer's one route: the stack. With anything but the tab row on top, the drawer is locked closed. */
+/**
+ * The drawer's one route: the stack. While the tab row is on top the drawer
+ * can be swiped open; with any other route on top it is locked closed.
+ */
 function TopStackRoute({
   navigation,
-  route,
 }: {
-  navigation: { closeDrawer(): void };
-  route: RouteProp<DrawerParamList, 'topstacknavigator'>;
+  navigation: { closeDrawer(): void; setOptions(options: { swipeEnabled: boolean }): void };
 }) {
-  const mode = drawerLockMode(stackIndexOf(route));
+  const [stackIndex, setStackIndex] = useState(0);
+  const mode = drawerLockMode(stackIndex);
   useEffect(() => {
+    navigation.setOptions(drawerLockOptions(mode));
     if (mode === 'locked-closed') navigation.closeDrawer();
   }, [mode, navigation]);
-  return <TopStackNavigator />;
+  return <TopStackNavigator onIndexChange={setStackIndex} />;
 }
 
 /** Drawer > stack > tab row. */
@@ -53,11 +50,7 @@ export function AppNavigator() {
       drawerContent={renderDrawerContent}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
-      <Drawer.Screen
-        name="topstacknavigator"
-        component={TopStackRoute}
-        options={({ route }) => drawerLockOptions(drawerLockMode(stackIndexOf(route)))}
-      />
+      <Drawer.Screen name="topstacknavigator" component={TopStackRoute} options={drawerLockOptions('unlocked')} />
     </Drawer.Navigator>
   );
 }

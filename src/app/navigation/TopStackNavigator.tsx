@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 
 import { AppHeader } from '../header/AppHeader';
 import { asScreen, stackRoutes } from './routes';
@@ -7,6 +7,22 @@ import { TopTabsNavigator } from './TopTabsNavigator';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** Tells the stack's current index to whoever depends on it (the drawer lock). */
+function StackIndexReporter({
+  index,
+  onIndexChange,
+  children,
+}: {
+  index: number;
+  onIndexChange?: (index: number) => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    onIndexChange?.(index);
+  }, [index, onIndexChange]);
+  return <>{children}</>;
+}
 
 const renderSharedHeader = (props: StackHeaderProps) => <AppHeader navigation={props.navigation} />;
 
@@ -17,9 +33,17 @@ const ownTopBar = { headerShown: false } as const;
  * The stack `topstacknavigator`. It gives every route the shared header; only
  * the tab row, its first route, keeps it.
  */
-export function TopStackNavigator() {
+export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: number) => void }) {
   return (
-    <Stack.Navigator initialRouteName="toptabsnavigator" screenOptions={{ header: renderSharedHeader, headerMode: 'screen' }}>
+    <Stack.Navigator
+      initialRouteName="toptabsnavigator"
+      screenOptions={{ header: renderSharedHeader, headerMode: 'screen' }}
+      layout={({ state, children }) => (
+        <StackIndexReporter index={state.index} onIndexChange={onIndexChange}>
+          {children}
+        </StackIndexReporter>
+      )}
+    >
       <Stack.Screen name="toptabsnavigator" component={TopTabsNavigator} />
       <Stack.Screen name="Details" component={asScreen(stackRoutes.Details)} options={ownTopBar} />
       <Stack.Screen name="SearchScreen" component={asScreen(stackRoutes.SearchScreen)} options={ownTopBar} />

@@ -4,11 +4,11 @@ import type { RouteInput } from '../controller/bindScreen';
 // One line per screen: a screen's work replaces its placeholder import here
 // with the screen folder's `<Name>Route`.
 import { DrawerMenuRoute } from '../../screens/drawer';
-import { HomeRoute } from './placeholders/tabs';
-import { NearByDiscountRoute } from './placeholders/tabs';
-import { FoodDealsRoute } from './placeholders/tabs';
-import { LifeStyleRoute } from './placeholders/tabs';
-import { DetailsRoute } from './placeholders/stackScreens';
+import { HomeRoute } from '../../screens/home';
+import { NearByDiscountRoute } from '../../screens/nearby';
+import { FoodDealsRoute } from '../../screens/category';
+import { LifeStyleRoute } from '../../screens/category';
+import { DetailsRoute } from '../../screens/details';
 import { SearchRoute } from '../../screens/search';
 import { RedeemedDiscountRoute } from '../../screens/redeemed';
 import { FreeMealWinnerRoute } from '../../screens/winners';

@@ -11,9 +11,9 @@ export interface LocationServicesDialogProps {
 /** Asks to switch location services on, in the words of Android's own dialog. */
 export function LocationServicesDialog({ visible, onAnswer }: LocationServicesDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(false)} testID="location-dialog">
       {/* A touch outside the box counts as NO. */}
-      <Pressable style={styles.backdrop} onPress={() => onAnswer(false)} accessibilityLabel="Close">
+      <Pressable style={styles.backdrop} onPress={() => onAnswer(false)} testID="location-dialog-outside">
         <Pressable style={styles.box} onPress={() => {}} accessibilityRole="alert">
           <Text style={styles.heading} accessibilityRole="header">
             Use Location ?

@@ -42,7 +42,7 @@ export function createPlatformUiStore(timers: Timers = realTimers) {
   let state: PlatformUiState = { toasts: [], alerts: [], locationDialog: null };
   let nextId = 1;
   const listeners = new Set<() => void>();
-  const locationAnswers: Array<{ id: number; resolve: (yes: boolean) => void }> = [];
+  const locationAnswers: { id: number; resolve: (yes: boolean) => void }[] = [];
 
   const set = (patch: Partial<PlatformUiState>) => {
     state = { ...state, ...patch };

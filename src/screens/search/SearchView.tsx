@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 14 },
   recentText: { flex: 1, marginLeft: 10, color: colors.grey, fontFamily: fonts.medium, fontSize: 14 },
-  suggestions: { flexGrow: 0, backgroundColor: colors.white },
+  suggestions: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.white },
   suggestionRow: {
     paddingVertical: 11,
     paddingHorizontal: 16,

@@ -36,7 +36,7 @@ export function ReportPopup(props: ReportPopupProps) {
           return (
             <View key={option} style={styles.option}>
               {chosen ? (
-                <View accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={label} style={styles.radio}>
+                <View accessible accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={label} style={styles.radio}>
                   <RadioOnIcon size={24} color={colors.magenta} />
                 </View>
               ) : (

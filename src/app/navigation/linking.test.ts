@@ -1,0 +1,51 @@
+import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { webLinking } from './linking';
+
+const config = webLinking.config as Parameters<typeof getPathFromState>[1];
+const getStateFromPath = webLinking.getStateFromPath!;
+
+type Partial = PartialState<NavigationState>;
+
+function appState(stackRoutes: { name: string; params?: object }[], tabIndex = 0): Partial {
+  const tabs = { index: tabIndex, routes: ['Home', 'NearByDiscount', 'FoodDeals', 'LifeStyle'].map((name) => ({ name })) };
+  return {
+    routes: [
+      {
+        name: 'topstacknavigator',
+        state: {
+          index: stackRoutes.length,
+          routes: [{ name: 'toptabsnavigator', state: tabs }, ...stackRoutes],
+        },
+      },
+    ],
+  } as Partial;
+}
+
+test.each([
+  ['the tab row on Home', appState([]), '/'],
+  ['the tab row on Nearby', appState([], 1), '/nearby'],
+  ['search', appState([{ name: 'SearchScreen' }]), '/search'],
+  [
+    'a deal, without the record handed to it',
+    appState([{ name: 'Details', params: { dealId: 12, businessId: 34, screenName: 'Home', item: { id: 12 } } }]),
+    '/details?dealId=12&businessId=34&screenName=Home',
+  ],
+  ['the help screen', appState([{ name: 'HelpScreen' }]), '/help'],
+])('the address of %s', (_name, state, path) => {
+  expect(getPathFromState(state, config)).toBe(path);
+});
+
+test('an address of a stack screen opens it above the tab row', () => {
+  const state = getStateFromPath('/details?dealId=12&businessId=34&screenName=Home', config as never);
+  const stack = state?.routes[0].state;
+  expect(stack?.routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'Details']);
+  expect(stack?.routes[1].params).toEqual({ dealId: '12', businessId: '34', screenName: 'Home' });
+});
+
+test.each(['/deal_detail?id=123?bid=45', '/deal_detail', '/no/such/page'])(
+  'the address %s is left to the app (no navigation state from it)',
+  (path) => {
+    expect(getStateFromPath(path, config as never)).toBeUndefined();
+  },
+);

@@ -1,0 +1,39 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { systemBackStep } from './systemBack';
+
+function rootState({ drawerOpen, stackRoutes }: { drawerOpen: boolean; stackRoutes: string[] }): NavigationState {
+  const stack = {
+    type: 'stack',
+    key: 'stack-1',
+    index: stackRoutes.length - 1,
+    routeNames: [],
+    routes: stackRoutes.map((name) => ({ key: name, name })),
+    stale: false,
+  };
+  return {
+    type: 'drawer',
+    key: 'drawer-1',
+    index: 0,
+    routeNames: ['topstacknavigator'],
+    routes: [{ key: 'top', name: 'topstacknavigator', state: stack }],
+    history: [{ type: 'route', key: 'top' }, ...(drawerOpen ? [{ type: 'drawer', status: 'open' }] : [])],
+    default: 'closed',
+    stale: false,
+  } as unknown as NavigationState;
+}
+
+test.each([
+  ['the tab row', { drawerOpen: false, stackRoutes: ['toptabsnavigator'] }, false, { kind: 'none' }],
+  ['an open drawer', { drawerOpen: true, stackRoutes: ['toptabsnavigator'] }, false, { kind: 'closeDrawer', target: 'drawer-1' }],
+  ['Details on top', { drawerOpen: false, stackRoutes: ['toptabsnavigator', 'Details'] }, false, { kind: 'goBack', target: 'stack-1' }],
+  ['two screens on top', { drawerOpen: false, stackRoutes: ['toptabsnavigator', 'Details', 'ProfileScreen'] }, false, { kind: 'goBack', target: 'stack-1' }],
+  ['a popup over Details', { drawerOpen: false, stackRoutes: ['toptabsnavigator', 'Details'] }, true, { kind: 'none' }],
+  ['a popup over the open drawer', { drawerOpen: true, stackRoutes: ['toptabsnavigator'] }, true, { kind: 'none' }],
+])('the back key with %s', (_name, state, popupOpen, step) => {
+  expect(systemBackStep(rootState(state), popupOpen)).toEqual(step);
+});
+
+test('before the navigation is ready nothing happens', () => {
+  expect(systemBackStep(undefined, false)).toEqual({ kind: 'none' });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PlatformUiHost } from './PlatformUiHost';
+import { createPlatformUiStore, TOAST_LONG_MS } from './platformUiStore';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('platform UI host', () => {
+  it('shows toasts at once and hides each after the long display time', async () => {
+    const store = createPlatformUiStore();
+    await render(<PlatformUiHost store={store} />);
+    await act(() => store.showToast('Picture updated successfully'));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => store.showToast('Name updated successfully'));
+    expect(screen.getByText('Picture updated successfully')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(TOAST_LONG_MS - 1000));
+    expect(screen.queryByText('Picture updated successfully')).toBeNull();
+    expect(screen.getByText('Name updated successfully')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Name updated successfully')).toBeNull();
+  });
+
+  it('draws the newest alert; a button closes it and runs its handler; back closes it without one', async () => {
+    const store = createPlatformUiStore();
+    const yes = jest.fn();
+    await render(<PlatformUiHost store={store} />);
+    await act(() => store.showAlert('error', 'Quota exceeded', undefined));
+    await act(() => store.showAlert('Unsubscribe', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Yes', onPress: yes }]));
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.queryByText('Quota exceeded')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Quota exceeded')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    await act(() => store.dismissAlert(store.getState().alerts[0].id));
+    expect(store.getState().alerts).toEqual([]);
+  });
+
+  it.each([
+    ['YES', true],
+    ['NO', false],
+  ])('the location dialog answers %s with %p', async (button, answer) => {
+    const store = createPlatformUiStore();
+    await render(<PlatformUiHost store={store} />);
+    let outcome: Promise<boolean> | undefined;
+    await act(() => {
+      outcome = store.askToEnableLocation();
+    });
+    expect(screen.getByText('Use Location ?')).toBeTruthy();
+    expect(
+      screen.getByText('This app wants to change your device settings:\n\nUse GPS, Wi-Fi, and cell network for location\n\nLearn more', {
+        normalizer: (text) => text,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByText('Learn more')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(outcome).resolves.toBe(answer);
+    expect(screen.queryByText('Use Location ?')).toBeNull();
+  });
+
+  it('counts the back button on the location dialog as NO, and shows waiting requests one after another', async () => {
+    const store = createPlatformUiStore();
+    await render(<PlatformUiHost store={store} />);
+    let first: Promise<boolean> | undefined;
+    let second: Promise<boolean> | undefined;
+    await act(() => {
+      first = store.askToEnableLocation();
+      second = store.askToEnableLocation();
+    });
+    await fireEvent(screen.getByTestId('location-dialog'), 'requestClose');
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByText('Use Location ?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('counts a touch outside the location dialog as NO', async () => {
+    const store = createPlatformUiStore();
+    await render(<PlatformUiHost store={store} />);
+    let outcome: Promise<boolean> | undefined;
+    await act(() => {
+      outcome = store.askToEnableLocation();
+    });
+    await fireEvent.press(screen.getByTestId('location-dialog-outside'));
+    await expect(outcome).resolves.toBe(false);
+  });
+});

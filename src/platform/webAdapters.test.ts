@@ -1,0 +1,95 @@
+import { createWebAnalytics } from './analytics.web';
+import { createPageLaunchLink } from './launchLink.web';
+import { createBrowserNetworkMonitor } from './networkMonitor.web';
+import { createBrowserShareSheet } from './shareSheet.web';
+import { createBrowserUrlOpener } from './urlOpener.web';
+import { FakeLog, flushPromises } from '../testing';
+
+describe('web analytics', () => {
+  it('posts each event as JSON {name, params} and never waits or rejects', async () => {
+    const posts: [string, RequestInit][] = [];
+    const analytics = createWebAnalytics({
+      url: '/analytics/collect',
+      log: new FakeLog(),
+      fetch: (url, init) => {
+        posts.push([url, init!]);
+        return Promise.reject(new TypeError('offline'));
+      },
+    });
+    await expect(analytics.logEvent('Search', { keyword: 'pizza' })).resolves.toBeUndefined();
+    await analytics.logEvent('UnSubscribe');
+    await flushPromises();
+    expect(posts.map(([url, init]) => [url, init.method, JSON.parse(String(init.body))])).toEqual([
+      ['/analytics/collect', 'POST', { name: 'Search', params: { keyword: 'pizza' } }],
+      ['/analytics/collect', 'POST', { name: 'UnSubscribe', params: {} }],
+    ]);
+  });
+
+  it('writes events to the log at debug level without a collector, and sends nothing while switched off', async () => {
+    const log = new FakeLog();
+    const analytics = createWebAnalytics({ url: '', log, fetch: jest.fn() });
+    await analytics.logEvent('Deal_Detail', { business: 'B', deal_desc: 'D' });
+    await analytics.setCollectionEnabled(false);
+    await analytics.logEvent('Search', { keyword: 'x' });
+    expect(log.lines).toEqual([{ level: 'debug', message: 'analytics event', details: [{ name: 'Deal_Detail', params: { business: 'B', deal_desc: 'D' } }] }]);
+  });
+});
+
+describe('web network monitor', () => {
+  it('reports the current state after subscribing, then each change, until unsubscribed', async () => {
+    const handlers: Record<string, () => void> = {};
+    const win = {
+      navigator: { onLine: false },
+      addEventListener: (type: string, fn: () => void) => void (handlers[type] = fn),
+      removeEventListener: (type: string) => void delete handlers[type],
+    };
+    const seen: boolean[] = [];
+    const stop = createBrowserNetworkMonitor(() => win).subscribe((c) => seen.push(c));
+    await flushPromises();
+    win.navigator.onLine = true;
+    handlers.online();
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(Object.keys(handlers)).toEqual([]);
+  });
+});
+
+describe('web URL opener', () => {
+  it.each([
+    ['https://maps.test/dir/?api=1', 'open'],
+    ['http://localhost:8080/privacy', 'open'],
+    ['tel:03001234567', 'assign'],
+  ])('opens %s with window.%s', async (url, how) => {
+    const win = { open: jest.fn(), location: { assign: jest.fn() } };
+    await createBrowserUrlOpener(() => win).openURL(url);
+    expect((how === 'open' ? win.open : win.location.assign).mock.calls[0][0]).toBe(url);
+  });
+
+  it('rejects a store link, which its caller maps to a web address', async () => {
+    const win = { open: jest.fn(), location: { assign: jest.fn() } };
+    await expect(createBrowserUrlOpener(() => win).openURL('market://details?id=x')).rejects.toThrow();
+    expect(win.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('web share sheet', () => {
+  it.each<[string, (() => Promise<void>) | undefined, string]>([
+    ['shared', async () => {}, 'shared'],
+    ['closed by the user', async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })), 'dismissed'],
+  ])('answers when %s', async (_n, share, outcome) => {
+    expect(await createBrowserShareSheet(() => ({ share })).share({ message: 'Look at this deal' })).toBe(outcome);
+  });
+
+  it('rejects where the browser cannot share', async () => {
+    await expect(createBrowserShareSheet(() => ({})).share({ message: 'm' })).rejects.toThrow('not available');
+  });
+});
+
+describe('web launch link', () => {
+  it('is the address the page was opened with, read once', async () => {
+    let href = 'http://localhost:8080/deal_detail?id=123?bid=45';
+    const link = createPageLaunchLink(() => href);
+    href = 'http://localhost:8080/other';
+    expect(await link.getInitialLink()).toBe('http://localhost:8080/deal_detail?id=123?bid=45');
+  });
+});
