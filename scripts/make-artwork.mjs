@@ -33,12 +33,21 @@ function tagMark(fill, hole) {
     <circle cx="70" cy="30" r="7" fill="${hole}"/>`;
 }
 
+/** The brand mark with its hole cut out, for marks on a transparent ground. */
+function tagMarkCut(fill) {
+  return `
+    <defs><mask id="tag-hole" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">
+      <rect width="100" height="100" fill="#fff"/><circle cx="70" cy="30" r="7" fill="#000"/>
+    </mask></defs>
+    <path d="M14 50 L50 14 H86 V50 L50 86 Z" fill="${fill}" stroke="${fill}" stroke-width="6" stroke-linejoin="round" mask="url(#tag-hole)"/>`;
+}
+
 const pictures = {
   // Header logo: "Kivo" wordmark, white on transparent.
   'logo.png': svg(
     300,
     100,
-    `<g transform="translate(6 10) scale(0.8)">${tagMark(WHITE, 'none')}<circle cx="70" cy="30" r="7" fill="${GREEN}"/></g>
+    `<g transform="translate(6 10) scale(0.8)">${tagMarkCut(WHITE)}</g>
      <text x="98" y="72" font-family="Poppins" font-weight="700" font-size="64" fill="${WHITE}">Kivo</text>`,
   ),
   // Second header mark: "Velluna", white on transparent.
@@ -88,7 +97,7 @@ const pictures = {
   'splash.png': svg(
     400,
     400,
-    `<g transform="translate(80 40) scale(2.4)">${tagMark(WHITE, 'none')}<circle cx="70" cy="30" r="7" fill="${GREEN}"/></g>
+    `<g transform="translate(80 40) scale(2.4)">${tagMarkCut(WHITE)}</g>
      <text x="200" y="370" text-anchor="middle" font-family="Poppins" font-weight="700" font-size="64" fill="${WHITE}">Kivo</text>`,
   ),
 };

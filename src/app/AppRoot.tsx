@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/theme/fonts';
@@ -58,7 +58,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <ServicesProvider deps={deps}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {fontsSettled ? (
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
               <AppNavigator />

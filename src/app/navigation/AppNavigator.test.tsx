@@ -128,4 +128,22 @@ describe('the navigation structure', () => {
     expect((stackOf(navigation).routes[0].state as NavigationState).index).toBe(3);
     expect(screen.getByRole('tab', { name: 'Life Style' }).props.accessibilityState).toEqual({ selected: true });
   });
+
+  test('the filter button opens the city picker of the tab on show, and only that one', async () => {
+    await renderNavigation();
+    await screen.findByText('Life Style (coming soon)', { includeHiddenElements: true });
+    const openPickers = () => screen.queryAllByText('SELECT CITY', { includeHiddenElements: true }).length;
+
+    await fireEvent.press(screen.getByLabelText('Choose city'));
+    expect(openPickers()).toBe(1);
+    expect(screen.getByText('SELECT CITY')).toBeTruthy();
+    await fireEvent.press(screen.getByText('CANCEL'));
+    expect(openPickers()).toBe(0);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Nearby Discounts' }));
+    await fireEvent.press(screen.getByLabelText('Choose city'));
+    expect(openPickers()).toBe(1);
+    // The open picker belongs to the Nearby tab, the one on show.
+    expect(screen.getByText('SELECT CITY')).toBeTruthy();
+  });
 });

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { RouteInput } from '../controller/bindScreen';
 // One line per screen: a screen's work replaces its placeholder import here
-// with the screen folder's `<Name>Route`.
+// with the screen folder's `<Name>Route`. Hence several imports from one module.
+/* eslint-disable import/no-duplicates */
 import { DrawerMenuRoute } from '../../screens/drawer';
 import { HomeRoute } from '../../screens/home';
 import { NearByDiscountRoute } from '../../screens/nearby';

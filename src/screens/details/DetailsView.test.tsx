@@ -37,6 +37,10 @@ describe('the page', () => {
     expect(screen.getByText('Pizza Point')).toBeOnTheScreen();
     expect(screen.getByText('MM Alam Road, Lahore')).toBeOnTheScreen();
     expect(screen.getAllByText('8 Rated')).toHaveLength(2);
+    expect(screen.getByLabelText('Rated 3.5 of 5')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^star-/).map((star) => star.props.testID)).toEqual([
+      'star-full', 'star-full', 'star-full', 'star-half', 'star-empty',
+    ]);
     expect(screen.getByText('CALL')).toBeOnTheScreen();
     expect(screen.getByText('REPORT')).toBeOnTheScreen();
     expect(screen.getByText('120 AVAILED')).toBeOnTheScreen();

@@ -1,7 +1,16 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { drawerStatusOf } from './drawerStatus';
 
@@ -32,10 +41,11 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
   const open = drawerStatusOf(state) === 'open';
 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The panel is shown as soon as the drawer opens and hidden once it has slid away.
   const [panelShown, setPanelShown] = useState(open);
+  if (open && !panelShown) setPanelShown(true);
 
   useEffect(() => {
-    if (open) setPanelShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DURATION_MS,
@@ -48,28 +58,35 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
     return () => animation.stop();
   }, [open, progress]);
 
-  const latest = useRef({ swipeEnabled, open, openDrawer: () => {} });
-  useEffect(() => {
-    latest.current = {
-      swipeEnabled,
-      open,
-      openDrawer: () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
-    };
-  });
-  const [edgeSwipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, g) =>
-        latest.current.swipeEnabled &&
-        !latest.current.open &&
-        g.x0 <= EDGE_WIDTH &&
-        g.dx > 10 &&
-        Math.abs(g.dx) > 2 * Math.abs(g.dy),
-      onPanResponderRelease: (_event, g) => {
-        if (g.dx >= OPEN_DISTANCE && latest.current.swipeEnabled) latest.current.openDrawer();
-      },
-      onPanResponderTerminationRequest: () => true,
-    }),
-  );
+  // An edge swipe: a touch that starts near the left edge and travels right.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const openDrawer = () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key });
+  const edgeSwipe: Partial<ViewProps> | null =
+    swipeEnabled && !open
+      ? {
+          onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+            const { pageX, pageY } = e.nativeEvent;
+            swipeStart.current = pageX <= EDGE_WIDTH ? { x: pageX, y: pageY } : null;
+            return false;
+          },
+          onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+            const start = swipeStart.current;
+            if (!start) return false;
+            const dx = e.nativeEvent.pageX - start.x;
+            const dy = e.nativeEvent.pageY - start.y;
+            return dx > 10 && Math.abs(dx) > 2 * Math.abs(dy);
+          },
+          onResponderTerminationRequest: () => true,
+          onResponderRelease: (e: GestureResponderEvent) => {
+            const start = swipeStart.current;
+            swipeStart.current = null;
+            if (start && e.nativeEvent.pageX - start.x >= OPEN_DISTANCE) openDrawer();
+          },
+          onResponderTerminate: () => {
+            swipeStart.current = null;
+          },
+        }
+      : null;
 
   const closeDrawer = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
 
@@ -79,7 +96,7 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
         testID="drawer-scenes"
         style={styles.fill}
         aria-hidden={open}
-        {...(swipeEnabled && !open ? edgeSwipe.panHandlers : null)}
+        {...edgeSwipe}
       >
         {state.routes.map((route, index) => (
           <View key={route.key} style={[styles.fill, index !== state.index && styles.hidden]}>

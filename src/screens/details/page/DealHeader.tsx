@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { BackArrowIcon, DirectionsIcon, ShareIcon } from '../../../components/icons';
 import { imageUri } from '../../../components/images';
@@ -8,6 +7,7 @@ import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import type { DealDetails } from '../DetailsState';
 import { distanceText, imagePath, numberOf, textOf } from '../dealFields';
+import { RatingStars } from './RatingStars';
 
 export interface DealHeaderProps {
   deal: DealDetails;
@@ -52,8 +52,8 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
             <Text style={styles.address} numberOfLines={2}>
               {textOf(deal.address)}
             </Text>
-            <View style={styles.ratingRow} accessible accessibilityLabel={`Rated ${rating} of 5`}>
-              <StarRatingDisplay rating={rating} starSize={14} color="#fdd835" emptyColor={colors.white} starStyle={styles.star} />
+            <View style={styles.ratingRow}>
+              <RatingStars rating={rating} />
               <Text style={styles.rated}>{numberOf(deal.total_rated_count) + ' Rated'}</Text>
             </View>
           </View>
@@ -109,7 +109,6 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 16 },
   address: { color: colors.white, fontFamily: fonts.medium, fontSize: 11, marginTop: 2 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  star: { marginHorizontal: 1 },
   rated: { color: colors.white, fontFamily: fonts.medium, fontSize: 11, marginLeft: 6 },
   distancePart: {
     width: '15%',

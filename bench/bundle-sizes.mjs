@@ -1,0 +1,29 @@
+// Share of the web bundle by package (gzip of each module's source, from the source map).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export function moduleShares(distDir) {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const mapFile = readdirSync(dir).find((f) => f.endsWith('.js.map'));
+  if (!mapFile) return null;
+  const map = JSON.parse(readFileSync(join(dir, mapFile), 'utf8'));
+  const sizes = new Map();
+  map.sources.forEach((src, i) => {
+    const content = map.sourcesContent?.[i] ?? '';
+    const m = src.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+    const key = m ? m[1] : src.replace(/^\//, '').split('/').slice(0, 3).join('/');
+    sizes.set(key, (sizes.get(key) ?? 0) + gzipSync(content).length);
+  });
+  const total = [...sizes.values()].reduce((a, b) => a + b, 0);
+  return [...sizes.entries()].sort((a, b) => b[1] - a[1]).map(([name, bytes]) => ({ name, kb: bytes / 1024, share: bytes / total }));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const shares = moduleShares(process.argv[2] ?? 'dist');
+  if (!shares) {
+    console.log('No source map in the build (build with --source-maps).');
+  } else {
+    for (const s of shares.slice(0, 25)) console.log(`${s.kb.toFixed(1).padStart(7)} KB ${(s.share * 100).toFixed(1).padStart(5)}%  ${s.name}`);
+  }
+}

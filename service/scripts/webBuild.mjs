@@ -1,0 +1,74 @@
+// Knows whether dist/ holds a web build of the current sources, and makes one through
+// `npm run build:web` when it does not. Used by `npm start` and by the browser journeys.
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** What the web build is made from. Tests and test fakes are left out: they never reach the bundle. */
+const INPUTS = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+];
+const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
+
+function files(root, path) {
+  const full = join(root, path);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [path];
+  return readdirSync(full)
+    .sort()
+    .flatMap((name) => files(root, join(path, name)));
+}
+
+/** A hash of the sources and of the EXPO_PUBLIC_* settings that are built into the bundle. */
+export function sourceHash(root, env = process.env) {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) {
+    for (const file of files(root, input)) {
+      const name = relative(root, join(root, file)).split('\\').join('/');
+      if (LEFT_OUT.some((re) => re.test(name))) continue;
+      hash.update(`${name}\0`);
+      hash.update(readFileSync(join(root, file)));
+      hash.update('\0');
+    }
+  }
+  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${key}=${env[key]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+export function hashFile(root) {
+  return join(root, 'dist', '.build-hash');
+}
+
+/** Whether dist/ holds a build of the current sources. */
+export function buildIsCurrent(root, hash = sourceHash(root)) {
+  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(hashFile(root))) return false;
+  return readFileSync(hashFile(root), 'utf8').trim() === hash;
+}
+
+/** Builds the web app unless dist/ is current. Returns whether it built; throws when the build fails. */
+export function ensureWebBuild(root, log = (line) => console.log(line)) {
+  const hash = sourceHash(root);
+  if (buildIsCurrent(root, hash)) {
+    log('The web build in dist/ is current.');
+    return false;
+  }
+  log('Building the web app (npm run build:web)...');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const run = spawnSync(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: process.env });
+  if (run.status !== 0) throw new Error(`npm run build:web failed (${run.error?.message ?? `exit code ${run.status}`})`);
+  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('npm run build:web made no dist/index.html');
+  writeFileSync(hashFile(root), `${hash}\n`);
+  return true;
+}
