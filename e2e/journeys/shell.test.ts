@@ -40,7 +40,8 @@ test('the header has the menu, city and search buttons', async () => {
 test('the four tabs, Home selected first, switch on a tap', async () => {
   const labels = ['Home', 'Nearby Discounts', 'Food Deals', 'Life Style'];
   for (const label of labels) await tab(app.page, label).waitFor({ state: 'visible' });
-  const selected = () => app.page.locator('[role="tab"][aria-selected="true"]').innerText();
+  // The selected tab is told to assistive technology (aria-selected), not only drawn underlined.
+  const selected = () => app.page.getByRole('tab', { selected: true }).innerText({ timeout: 2000 });
   expect((await selected()).trim()).toBe('Home');
   for (const label of ['Nearby Discounts', 'Food Deals', 'Life Style', 'Home']) {
     await tab(app.page, label).tap();

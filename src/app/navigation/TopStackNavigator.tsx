@@ -1,12 +1,13 @@
-import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import type { StackHeaderProps } from '@react-navigation/stack';
 import React, { useEffect, type ReactNode } from 'react';
 
 import { AppHeader } from '../header/AppHeader';
 import { asScreen, stackRoutes } from './routes';
+import { createAppStackNavigator } from './stack/createAppStackNavigator';
 import { TopTabsNavigator } from './TopTabsNavigator';
 import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 /** Tells the stack's current index to whoever depends on it (the drawer lock). */
 function StackIndexReporter({

@@ -135,6 +135,15 @@ describe('opening the deal page', () => {
     expect(screen.state.dealDetails).toEqual(DEAL);
   });
 
+  it('runs its operations when called directly, before the screen is first drawn', async () => {
+    const deps = createTestDeps();
+    deps.fakes.api.answer('fullDetails', { result: 0, results: DEAL });
+    const screen = new DetailsScreen(deps, { dealId: 12, businessId: 34, item: null });
+    await screen.fetchFullDetailsOfDeal('34', '12', '3101234567');
+    expect(deps.fakes.api.lastRequest('fullDetails')?.query).toContainEqual(['msisdn', '3101234567']);
+    expect(screen.state).toMatchObject({ isLoading: false, dealDetails: DEAL });
+  });
+
   it('follows the store’s position and number', async () => {
     const { screen, fakes } = await openDetails();
     fakes.store.dispatch(setLatAndLong(31.5204, 74.3587));

@@ -9,12 +9,12 @@ import { createRatingReport, type RatingReportOperations } from './ratingReport'
 import { createRedemption, type RedemptionOperations } from './redemption';
 import { createSignIn, type SignInOperations } from './signIn';
 
-/** The operations the view calls, by the names of its inputs. */
-export type DetailsActions = Omit<PageOperations, 'open' | 'fetchFullDetailsOfDeal' | 'fetchDealViews'> &
-  Pick<RedemptionOperations, 'onDiscountBtnPressed' | 'onHideDiscountAvailPopup'> &
-  Omit<SignInOperations, 'fetchUserSignUp' | 'fetchUserLogin' | 'storeMobileNumber' | 'storePassword'> &
-  Omit<RatingReportOperations, 'fetchRateDeal' | 'fetchReportDeal'> &
-  Omit<LuckyDrawOperations, 'fetchLuckyDraw'>;
+/** Every operation of the screen, by name; the view calls those that are its inputs. */
+export type DetailsActions = Omit<PageOperations, 'open'> &
+  RedemptionOperations &
+  SignInOperations &
+  RatingReportOperations &
+  LuckyDrawOperations;
 
 function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -29,6 +29,10 @@ export function readRoute(params: Partial<DetailsRouteParams> | undefined): Deta
   };
 }
 
+// The operations are also members of the controller itself (screen.fetchDiscount(...)).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DetailsScreen extends DetailsActions {}
+
 /**
  * One opening of a deal's page: the deal itself, and the sign-in, redemption,
  * rating, report and lucky draw started from it. Each concern lives in its
@@ -36,14 +40,11 @@ export function readRoute(params: Partial<DetailsRouteParams> | undefined): Deta
  */
 export class DetailsScreen extends Controller<DetailsState> {
   readonly route: DetailsRoute;
-  readonly page: PageOperations;
-  readonly signIn: SignInOperations;
-  readonly redemption: RedemptionOperations;
-  readonly ratingReport: RatingReportOperations;
-  readonly luckyDraw: LuckyDrawOperations;
   readonly actions: DetailsActions;
 
+  private readonly page: PageOperations;
   private opened = false;
+  private closed = false;
   private readonly timers = new Set<unknown>();
 
   constructor(
@@ -68,70 +69,42 @@ export class DetailsScreen extends Controller<DetailsState> {
       route: this.route,
       getState: () => this.state,
       setState: (patch) => this.setState(patch),
-      isOpen: () => this.isMounted,
+      isOpen: () => !this.closed,
       updateDeal: (patch) => this.setState({ dealDetails: { ...(this.state.dealDetails ?? {}), ...patch } }),
       after: (ms, fn) => this.after(ms, fn),
     };
     this.page = createPageOperations(host);
-    this.redemption = createRedemption(host);
-    this.luckyDraw = createLuckyDraw(host);
-    this.ratingReport = createRatingReport(host);
-    this.signIn = createSignIn(host, {
+    const redemption = createRedemption(host);
+    const luckyDraw = createLuckyDraw(host);
+    const ratingReport = createRatingReport(host);
+    const signIn = createSignIn(host, {
       openLuckyDraw: () => this.setState({ showLuckuDrawPopup: true }),
-      fetchDiscount: (...args) => this.redemption.fetchDiscount(...args),
+      fetchDiscount: (...args) => redemption.fetchDiscount(...args),
     });
-
-    const { page, redemption, signIn, ratingReport, luckyDraw } = this;
-    this.actions = {
-      onBackBtnPressed: page.onBackBtnPressed,
-      onShareBtnPressed: page.onShareBtnPressed,
-      onOpenGoogleMap: page.onOpenGoogleMap,
-      onMakePhoneCall: page.onMakePhoneCall,
-      onHowWorksPressed: page.onHowWorksPressed,
-      onTermsPressed: page.onTermsPressed,
-      onDiscountBtnPressed: redemption.onDiscountBtnPressed,
-      onHideDiscountAvailPopup: redemption.onHideDiscountAvailPopup,
-      onMobileNumberPrefixChange: signIn.onMobileNumberPrefixChange,
-      onMobileNumberChanged: signIn.onMobileNumberChanged,
-      onMobileNumberNextBtnPressed: signIn.onMobileNumberNextBtnPressed,
-      hideEnterNumberPopup: signIn.hideEnterNumberPopup,
-      onPasswordChanged: signIn.onPasswordChanged,
-      onPasswordNextBtnPressed: signIn.onPasswordNextBtnPressed,
-      onRateBtnPressed: ratingReport.onRateBtnPressed,
-      onRatingPressed: ratingReport.onRatingPressed,
-      onHideRatingPopup: ratingReport.onHideRatingPopup,
-      onReportBtnPressed: ratingReport.onReportBtnPressed,
-      onReportCheckBtnPressed: ratingReport.onReportCheckBtnPressed,
-      onReportmsgChange: ratingReport.onReportmsgChange,
-      onReportMobileNumberChange: ratingReport.onReportMobileNumberChange,
-      onSendRepotBtnPressed: ratingReport.onSendRepotBtnPressed,
-      onHideReportPopup: ratingReport.onHideReportPopup,
-      onLuckyDrawPressed: luckyDraw.onLuckyDrawPressed,
-      onInputNameChange: luckyDraw.onInputNameChange,
-      onLuckyDrawDonePressed: luckyDraw.onLuckyDrawDonePressed,
-      hideLuckyDrawPopup: luckyDraw.hideLuckyDrawPopup,
-    };
+    const { open: _open, ...page } = this.page;
+    this.actions = { ...page, ...redemption, ...signIn, ...ratingReport, ...luckyDraw };
+    Object.assign(this, this.actions);
   }
 
   protected onMount(): void {
+    this.closed = false;
     // The store's position and number are drawn by the page and the lucky-draw popup.
-    this.addDisposer(
-      this.deps.store.subscribe(() => {
-        const { lat, long, mobileNumber } = this.deps.store.getState().Reducers;
-        const s = this.state;
-        if (s.latitude !== lat || s.longitude !== long || s.mobileNumber !== mobileNumber) {
-          this.setState({ latitude: lat, longitude: long, mobileNumber });
-        }
-      }),
-    );
-    const { lat, long, mobileNumber } = this.deps.store.getState().Reducers;
-    this.setState({ latitude: lat, longitude: long, mobileNumber });
+    const follow = () => {
+      const { lat, long, mobileNumber } = this.deps.store.getState().Reducers;
+      const s = this.state;
+      if (s.latitude !== lat || s.longitude !== long || s.mobileNumber !== mobileNumber) {
+        this.setState({ latitude: lat, longitude: long, mobileNumber });
+      }
+    };
+    this.addDisposer(this.deps.store.subscribe(follow));
+    follow();
     if (this.opened) return;
     this.opened = true;
     void this.page.open();
   }
 
   protected onUnmount(): void {
+    this.closed = true;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
   }

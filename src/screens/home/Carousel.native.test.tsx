@@ -6,7 +6,7 @@ import { PromotionCarousel } from './Carousel.native';
 
 type MockRenderItem = (info: { item: unknown; index: number }) => React.ReactElement;
 
-const mockCarouselProps: Array<Record<string, unknown>> = [];
+const mockCarouselProps: Record<string, unknown>[] = [];
 jest.mock('react-native-reanimated-carousel', () => {
   const { forwardRef, createElement } = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');

@@ -369,3 +369,14 @@ describe('Nearby opens deals', () => {
     expect(ctx.deps.fakes.launchLink.calls).toBe(1);
   });
 });
+
+describe('Nearby launch link once per run', () => {
+  it('a tab created again (a navigation reset) does not open the launch link a second time', async () => {
+    const { deps, nav } = await focused({ ...ALLOWED, launchLink: 'https://deals.test.local/deal_detail?id=1?bid=2' });
+    const again = new NearbyDiscountsScreen(deps);
+    again.mount();
+    await flushPromises();
+    expect(nav.navigations()).toHaveLength(1);
+    expect(deps.fakes.launchLink.calls).toBe(1);
+  });
+});

@@ -23,6 +23,13 @@ export const LOCATION_RATIONALE = {
   buttonPositive: 'OK',
 };
 
+/**
+ * The launch links already handled. The link that started the app is
+ * handled once per run, also when the tab is created again (a navigation
+ * reset); kept per launch-link source, so each test's fake starts fresh.
+ */
+const handledLaunchLinks = new WeakSet<object>();
+
 /** How long the tab waits for a position reading. */
 export const NEARBY_POSITION_TIMEOUT_MS = 10000;
 
@@ -135,6 +142,9 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
 
   /** Opens the deal of the link that launched the app, once at start. */
   moveToDeepLink = async (): Promise<void> => {
+    const source = this.deps.launchLink;
+    if (handledLaunchLinks.has(source)) return;
+    handledLaunchLinks.add(source);
     let link: string | null;
     try {
       link = await this.deps.launchLink.getInitialLink();

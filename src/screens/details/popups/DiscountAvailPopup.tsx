@@ -32,7 +32,7 @@ export function DiscountAvailPopup(props: DiscountAvailPopupProps) {
     <Modal
       visible={props.showDiscountAvailPopup}
       transparent
-      animationType="fade"
+      animationType="none"
       onRequestClose={props.onHideDiscountAvailPopup}
       statusBarTranslucent
     >

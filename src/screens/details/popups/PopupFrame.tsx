@@ -19,11 +19,17 @@ const ignore = () => {};
 /** A modal popup: a white box with rounded corners over the dimmed screen. */
 export function PopupFrame({ visible, onBack, onOutsidePress, testID, boxStyle, children }: PopupFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? ignore} statusBarTranslucent>
-      {/* Only the popup's own fields and buttons take a tap for themselves; see TouchGuard. */}
-      <Pressable style={styles.dim} onPress={onOutsidePress} disabled={!onOutsidePress} accessible={false} testID={testID}>
-        <View style={[styles.box, boxStyle]}>{children}</View>
-      </Pressable>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onBack ?? ignore} statusBarTranslucent>
+      {onOutsidePress ? (
+        // Only the popup's own fields and buttons keep a tap for themselves; see TouchGuard.
+        <Pressable style={styles.dim} onPress={onOutsidePress} accessible={false} testID={testID}>
+          <View style={[styles.box, boxStyle]}>{children}</View>
+        </Pressable>
+      ) : (
+        <View style={styles.dim} testID={testID}>
+          <View style={[styles.box, boxStyle]}>{children}</View>
+        </View>
+      )}
     </Modal>
   );
 }

@@ -1,0 +1,8 @@
+import { describeNavigation } from '../testing/navigationCases';
+
+// The web build's drawer and stack.
+jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
+jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
+jest.mock('./routes', () => jest.requireActual('../testing/placeholderRoutes').placeholderRoutes());
+
+describeNavigation('the navigation structure with the web stack');
