@@ -1,7 +1,7 @@
 // The navigation structure's behaviour, run under Jest against the phone's
 // stack and against the web's own stack (each test file picks one by mocks).
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { drawerStatusOf } from '../navigation/drawer/drawerStatus';
 import { renderNavigation } from './renderNavigation';
@@ -107,7 +107,8 @@ export function describeNavigation(title: string): void {
 
       await fireEvent.press(screen.getByLabelText('Go back'));
       expect(screen.getByText('Home (coming soon)')).toBe(home);
-      expect(screen.queryByText('dealId: 7', { includeHiddenElements: true })).toBeNull();
+      // The phone's stack lets the card slide away before it goes.
+      await waitFor(() => expect(screen.queryByText('dealId: 7', { includeHiddenElements: true })).toBeNull());
     });
 
     test('the Details placeholder shows the parameters it was opened with', async () => {

@@ -1,3 +1,5 @@
+// Declaration only: Metro and Jest load the `.native.tsx` or `.web.tsx` file beside it
+// (same extension, so the platform file is found before this one).
 import type { createStackNavigator } from '@react-navigation/stack';
 
 /**

@@ -1,0 +1,153 @@
+/** The deal tabs in the browser: Home's sections, opening a deal, the Nearby tab's permission and listing, launch links. */
+import type { Page } from 'playwright-core';
+import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+
+const browser = sharedBrowser();
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const SECTIONS = ['promotionaldeals', 'dealofday', 'topbrand'];
+/** Lahore, where the seed places outlets. */
+const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+interface Deal {
+  id: number;
+  businessId: number;
+  businessName: string;
+  description: string;
+  title: string;
+}
+
+/** A deal of the day as the service lists it for all cities. */
+async function firstDealOfTheDay(): Promise<Deal> {
+  const res = await fetch(`${baseUrl()}/v2/index.php/api/en/dealofday?os=android&city_id=4`);
+  const answer = (await res.json()) as { results: Deal[] };
+  return answer.results[0];
+}
+
+async function sectionRequests() {
+  return (await service.apiRequests()).filter((r) => SECTIONS.includes(r.endpoint));
+}
+
+async function requestsTo(endpoint: string) {
+  return (await service.apiRequests()).filter((r) => r.endpoint === endpoint);
+}
+
+function detailsParams(page: Page): Record<string, string> {
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/details');
+  return Object.fromEntries(url.searchParams);
+}
+
+describe('Home', () => {
+  test('shows the seeded sections, loaded once each for all cities, and stores the city', async () => {
+    await service.clearRequests();
+    app = await openApp(browser());
+    const { page } = app;
+    await page.getByText('FEATURED BRANDS', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('DEALS OF THE DAY', { exact: true }).waitFor({ state: 'visible' });
+    expect(await page.getByTestId('promotion-slide').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('brand-logo').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('deals-of-the-day').getByTestId('deal-card').count()).toBeGreaterThan(0);
+
+    await page.waitForLoadState('networkidle');
+    expect((await sectionRequests()).map((r) => [r.endpoint, r.rawQuery]).sort()).toEqual(
+      SECTIONS.map((endpoint) => [endpoint, 'os=android&city_id=4']).sort(),
+    );
+    expect((await localStorageOf(page)).CityId).toBe('4');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('a stored city is loaded without a load for all cities', async () => {
+    await service.clearRequests();
+    app = await openApp(browser(), { localStorage: { CityId: '3' } });
+    await app.page.getByText('DEALS OF THE DAY', { exact: true }).waitFor({ state: 'visible' });
+    await app.page.waitForLoadState('networkidle');
+    expect((await sectionRequests()).map((r) => r.rawQuery)).toEqual(Array(3).fill('os=android&city_id=3'));
+  });
+
+  test('a deal card opens Details with its ids and counts "Deal_Detail"', async () => {
+    const deal = await firstDealOfTheDay();
+    app = await openApp(browser());
+    const card = app.page.getByTestId('deals-of-the-day').getByTestId('deal-card').first();
+    await card.waitFor({ state: 'visible' });
+    await service.clearAnalytics();
+    await card.tap();
+    await eventually(() =>
+      expect(detailsParams(app!.page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Home' }),
+    );
+    await eventually(async () =>
+      expect((await service.analytics()).filter((e) => e.name === 'Deal_Detail').map((e) => e.params)).toEqual([
+        { business: deal.businessName, deal_desc: deal.description },
+      ]),
+    );
+  });
+});
+
+describe('Nearby Discounts', () => {
+  test('without the location permission shows the permission screen and lists nothing', async () => {
+    app = await openApp(browser(), { permissions: ['notifications'] });
+    await service.clearRequests();
+    await tab(app.page, 'Nearby Discounts').tap();
+    await app.page
+      .getByText('This feature needs your permission before accessing your location', { exact: true })
+      .waitFor({ state: 'visible' });
+    await app.page.getByRole('button', { name: 'Give Permission', exact: true }).waitFor({ state: 'visible' });
+    expect(await requestsTo('listing')).toEqual([]);
+  });
+
+  test('with the position granted lists the deals within 50 km and tells the notification server once', async () => {
+    app = await openApp(browser(), { geolocation: LAHORE });
+    await service.clearRequests();
+    await tab(app.page, 'Nearby Discounts').tap();
+    const cards = app.page.getByTestId('deal-list').getByTestId('deal-card');
+    await cards.first().waitFor({ state: 'visible' });
+
+    const listing = await requestsTo('listing');
+    expect(listing.map((r) => r.rawQuery)).toEqual([
+      'os=android&lng=74.3587&sort=createdate&category=top_deals&type=deals&nearby=true&lat=31.5204&city_id=4',
+    ]);
+    await eventually(async () =>
+      expect((await service.requests('notification')).map((r) => r.path)).toEqual([
+        '/plx/fcmnotifications/update_location.php?latitude=31.5204&longitude=74.3587&os=android&msisdn=',
+      ]),
+    );
+    const distances = await app.page.getByTestId('deal-list').getByText(/ km$/).allInnerTexts();
+    expect(distances.length).toBeGreaterThan(0);
+    for (const label of distances) expect(Number.parseFloat(label)).toBeLessThanOrEqual(50);
+
+    // Back on Home and again on Nearby: the city is unchanged, nothing is sent.
+    await tab(app.page, 'Home').tap();
+    await tab(app.page, 'Nearby Discounts').tap();
+    await app.page.waitForTimeout(500);
+    expect(await requestsTo('listing')).toHaveLength(1);
+  });
+});
+
+describe('launch links', () => {
+  test('a shared deal link opens that deal on Details', async () => {
+    const deal = await firstDealOfTheDay();
+    app = await openApp(browser(), { path: `/deal_detail?id=${deal.id}?bid=${deal.businessId}` });
+    await eventually(() =>
+      expect(detailsParams(app!.page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Deep Link' }),
+    );
+    await app.page.getByText(deal.title).first().waitFor({ state: 'visible' });
+  });
+
+  test('/deal_detail?id=1?bid=2 asks Details for deal 1 of outlet 2, once', async () => {
+    await service.clearRequests();
+    app = await openApp(browser(), { path: '/deal_detail?id=1?bid=2' });
+    await eventually(async () => {
+      const asked = (await requestsTo('fullDetails')).map((r) => Object.fromEntries(r.query));
+      expect(asked).toEqual([expect.objectContaining({ businessDetail: '2', id: '1' })]);
+    });
+    await app.page.waitForTimeout(1500);
+    expect(await requestsTo('fullDetails')).toHaveLength(1);
+  });
+});
