@@ -29,11 +29,6 @@ interface Subscriber {
   password: string;
 }
 
-interface ClaimedDeal {
-  title: string;
-  description: string;
-}
-
 /** A number of its own for each journey, so that their vouchers don't mix. */
 function newSubscriber(): Omit<Subscriber, 'password'> {
   const digits = String(1000000 + Math.floor(Math.random() * 8999999));
@@ -61,18 +56,16 @@ async function openSettingsEntry(page: Page, entry: string) {
  * The claim road through the UI: search a deal, open it, GET DISCOUNT, give the number, type the
  * password that came by SMS; the app logs in and redeems, and the congratulations popup shows.
  */
-async function signInByClaim(page: Page): Promise<{ subscriber: Subscriber; deal: ClaimedDeal }> {
+async function signInByClaim(page: Page): Promise<Subscriber> {
   const who = newSubscriber();
-  const found = await serviceAnswer('search?os=android&city_id=4&keyword=pizza');
-  const record = (found.results ?? []).find((r) => r.title !== LUCKY_DRAW_TITLE);
-  if (!record) throw new Error('the seeded catalogue has no pizza deal to claim');
-  const deal = { title: String(record.title), description: String(record.description) };
-
   await button(page, 'Search deals').tap();
   const field = page.getByPlaceholder('Search', { exact: true });
   await field.fill('pizza');
   await field.press('Enter');
-  await text(page, deal.title).first().tap();
+  const found = await serviceAnswer('search?os=android&city_id=4&keyword=pizza');
+  const record = (found.results ?? []).find((r) => r.title !== LUCKY_DRAW_TITLE);
+  if (!record) throw new Error('the seeded catalogue has no pizza deal to claim');
+  await text(page, String(record.title)).filter({ visible: true }).first().tap();
 
   await button(page, 'GET DISCOUNT').tap();
   await page.getByLabel('Mobile number prefix').selectOption(who.prefix);
@@ -95,7 +88,7 @@ async function signInByClaim(page: Page): Promise<{ subscriber: Subscriber; deal
   await button(page, 'Go back').last().tap();
   await button(page, 'Go back').last().tap();
   await button(page, 'Open menu').waitFor({ state: 'visible' });
-  return { subscriber: { ...who, password }, deal };
+  return { ...who, password };
 }
 
 function credentialHeaders(s: Subscriber): Record<string, string> {
@@ -114,7 +107,7 @@ async function pictureOf(page: Page, testId: string): Promise<string> {
 describe('signed in by the claim road', () => {
   test('"Redeemed Discounts" lists the claimed voucher with its date and time and opens its deal', async () => {
     app = await openApp(browser());
-    const { subscriber, deal } = await signInByClaim(app.page);
+    const subscriber = await signInByClaim(app.page);
     const vouchers = await serviceAnswer('redeemedvouchers?os=android', credentialHeaders(subscriber));
     const claimed = vouchers.results![0];
 
@@ -123,14 +116,16 @@ describe('signed in by the claim road', () => {
     await service.clearAnalytics();
     await app.page.getByTestId('drawer-menu').getByText('Redeemed Discounts', { exact: true }).tap();
 
-    await text(app.page, 'DISCOUNT AVAILED').waitFor({ state: 'visible' });
-    await text(app.page, `${claimed.redeem_date} at ${claimed.redeem_time}`).waitFor({ state: 'visible' });
-    await text(app.page, deal.title).waitFor({ state: 'visible' });
+    const list = app.page.getByTestId('redeemed-list');
+    await list.getByText('DISCOUNT AVAILED', { exact: true }).waitFor({ state: 'visible' });
+    await list.getByText(`${claimed.redeem_date} at ${claimed.redeem_time}`, { exact: true }).waitFor({ state: 'visible' });
+    await list.getByText(String(claimed.title), { exact: true }).waitFor({ state: 'visible' });
+    await list.getByText(String(claimed.description), { exact: true }).waitFor({ state: 'visible' });
     const request = (await service.apiRequests()).find((r) => r.endpoint === 'redeemedvouchers')!;
     expect(request.rawQuery).toBe('os=android');
     expect(request.credentials).toEqual({ username: subscriber.number, password: subscriber.password, version: '2' });
 
-    await text(app.page, 'DISCOUNT AVAILED').tap();
+    await list.getByText('DISCOUNT AVAILED', { exact: true }).tap();
     await eventually(async () => {
       const url = new URL(app.page.url());
       expect(url.pathname).toBe('/details');
@@ -140,7 +135,7 @@ describe('signed in by the claim road', () => {
     });
     await eventually(async () =>
       expect((await service.analytics()).filter((e) => e.name === 'Deal_Detail').map((e) => e.params)).toEqual([
-        { business: String(claimed.businessName), deal_desc: deal.description },
+        { business: String(claimed.businessName), deal_desc: String(claimed.description) },
       ]),
     );
     expect(app.consoleErrors).toEqual([]);
@@ -148,13 +143,13 @@ describe('signed in by the claim road', () => {
 
   test('a new display name and an uploaded picture show in the profile and in the drawer at once', async () => {
     app = await openApp(browser());
-    const { subscriber } = await signInByClaim(app.page);
+    const subscriber = await signInByClaim(app.page);
     const page = app.page;
 
     await openSettingsEntry(page, 'Account');
-    await text(page, 'Account').waitFor({ state: 'visible' });
-    await text(page, subscriber.number).waitFor({ state: 'visible' });
-    await text(page, 'hi').waitFor({ state: 'visible' });
+    await page.getByRole('heading', { name: 'Account', exact: true }).waitFor({ state: 'visible' });
+    expect(await page.getByTestId('profile-number').innerText()).toBe(subscriber.number);
+    expect(await page.getByTestId('profile-name').innerText()).toBe('hi');
 
     // The name, with a trailing blank kept as typed.
     await service.clearRequests();
@@ -162,6 +157,7 @@ describe('signed in by the claim road', () => {
     await page.getByLabel('Name', { exact: true }).fill('Ayla K ');
     await button(page, 'Save name').tap();
     await text(page, 'Name updated successfully').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('profile-name').innerText()).toMatch(/^Ayla K\s?$/);
     const nameRequest = (await service.apiRequests()).find((r) => r.endpoint === 'changesettings')!;
     expect(nameRequest.method).toBe('POST');
     expect(nameRequest.rawQuery).toBe('os=ios&name=Ayla%20K%20');
@@ -189,7 +185,7 @@ describe('signed in by the claim road', () => {
 
   test('"Help" sends feedback with the subscriber\'s number, without credentials, and closes', async () => {
     app = await openApp(browser());
-    const { subscriber } = await signInByClaim(app.page);
+    const subscriber = await signInByClaim(app.page);
     await openSettingsEntry(app.page, 'Help');
     await text(app.page, 'Your FeedBack').waitFor({ state: 'visible' });
     expect(await app.page.getByLabel('Your Number').count()).toBe(0);
@@ -242,17 +238,23 @@ describe('signed out', () => {
     expect(request.rawQuery).toBe('os=android');
     expect(request.credentials ?? {}).toEqual({});
 
-    await card(0).tap();
-    await eventually(async () => expect(await card(0).getAttribute('aria-expanded')).toBe('false'));
+    const expanded = async () => {
+      const states = await Promise.all(draws.map((_d, i) => card(i).getAttribute('aria-expanded')));
+      return states.flatMap((state, i) => (state === 'true' ? [i] : []));
+    };
+    // Another card: it expands, the first folds, and the tapped card comes to the top of the list.
     await card(1).tap();
-    await eventually(async () => expect(await card(1).getAttribute('aria-expanded')).toBe('true'));
-    expect(await card(0).getAttribute('aria-expanded')).toBe('false');
-    // The tapped card is scrolled to the top of the list.
+    await eventually(async () => expect(await expanded()).toEqual([1]));
     await eventually(async () => {
       const listTop = (await page.getByTestId('winners-list').boundingBox())!.y;
       const cardTop = (await card(1).boundingBox())!.y;
       expect(Math.abs(cardTop - listTop)).toBeLessThan(12);
     });
+    // The expanded card again: none stays expanded; then the first expands alone.
+    await card(1).tap();
+    await eventually(async () => expect(await expanded()).toEqual([]));
+    await card(0).tap();
+    await eventually(async () => expect(await expanded()).toEqual([0]));
     expect(app.consoleErrors).toEqual([]);
   });
 

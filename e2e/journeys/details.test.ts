@@ -124,7 +124,7 @@ test('the claim road of a new user: Home, a deal, the number, the SMS password, 
     expect(url.pathname).toBe('/details');
     expect(url.searchParams.get('dealId')).toBe(String(deal.id));
   });
-  await text(page, String(full.businessName)).first().waitFor({ state: 'visible' });
+  await page.getByTestId('details-page').getByText(String(full.businessName), { exact: true }).waitFor({ state: 'visible' });
   await text(page, "Dear user, you haven't availed this discount yet").waitFor({ state: 'visible' });
   await button(page, 'GET DISCOUNT').tap();
 

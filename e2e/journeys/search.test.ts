@@ -40,6 +40,13 @@ test('typing asks once for suggestions; submitting lists the deals; a card opens
   );
   expect((await localStorageOf(app.page)).recentSearches).toBe('["pizza"]');
 
+  // Details opens without the record: its spinner shows until the full details arrive.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route('**/fullDetails?*', async (route) => {
+    await released;
+    await route.continue();
+  });
   await app.page.getByText('PIZZA PIAZZA', { exact: true }).first().tap();
   await eventually(async () => {
     const url = new URL(app.page.url());
@@ -48,6 +55,12 @@ test('typing asks once for suggestions; submitting lists the deals; a card opens
     expect(url.searchParams.get('businessId')).toMatch(/^\d+$/);
     expect(url.searchParams.has('screenName')).toBe(false);
   });
+  await app.page.getByTestId('details-spinner').waitFor({ state: 'visible' });
+  release();
+  await app.page.getByTestId('details-spinner').waitFor({ state: 'hidden' });
+  const details = app.page.getByTestId('details-page');
+  await details.getByText('Pizza Piazza', { exact: true }).waitFor({ state: 'visible' });
+  await details.getByRole('button', { name: 'CALL', exact: true }).waitFor({ state: 'visible' });
   expect(app.consoleErrors).toEqual([]);
 });
 

@@ -21,7 +21,6 @@ interface Deal {
   businessId: number;
   businessName: string;
   description: string;
-  title: string;
 }
 
 /** A deal of the day as the service lists it for all cities. */
@@ -113,11 +112,13 @@ describe('Nearby Discounts', () => {
     expect(listing.map((r) => r.rawQuery)).toEqual([
       'os=android&lng=74.3587&sort=createdate&category=top_deals&type=deals&nearby=true&lat=31.5204&city_id=4',
     ]);
-    await eventually(async () =>
+    // Nobody is signed in: the position goes with the anonymous id of the push registration, if any yet.
+    await eventually(async () => {
+      const anonymousId = (await localStorageOf(app!.page)).fakeName ?? '';
       expect((await service.requests('notification')).map((r) => r.path)).toEqual([
-        '/plx/fcmnotifications/update_location.php?latitude=31.5204&longitude=74.3587&os=android&msisdn=',
-      ]),
-    );
+        `/plx/fcmnotifications/update_location.php?latitude=31.5204&longitude=74.3587&os=android&msisdn=${anonymousId}`,
+      ]);
+    });
     const distances = await app.page.getByTestId('deal-list').getByText(/ km$/).allInnerTexts();
     expect(distances.length).toBeGreaterThan(0);
     for (const label of distances) expect(Number.parseFloat(label)).toBeLessThanOrEqual(50);
@@ -137,7 +138,7 @@ describe('launch links', () => {
     await eventually(() =>
       expect(detailsParams(app!.page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Deep Link' }),
     );
-    await app.page.getByText(deal.title).first().waitFor({ state: 'visible' });
+    await app.page.getByText(deal.description).filter({ visible: true }).first().waitFor({ state: 'visible' });
   });
 
   test('/deal_detail?id=1?bid=2 asks Details for deal 1 of outlet 2, once', async () => {

@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// @ts-expect-error plain JavaScript module shared with scripts/start.mjs and e2e/run.mjs
 import { buildIsCurrent, hashFile, sourceHash } from '../scripts/webBuild.mjs';
 
 let root: string;

@@ -6,7 +6,7 @@ export function encodeQueryValue(value: string | number | boolean | null | undef
   );
 }
 
-export type QueryPairs = ReadonlyArray<readonly [key: string, value: string | number | boolean | null | undefined]>;
+export type QueryPairs = readonly (readonly [key: string, value: string | number | boolean | null | undefined])[];
 
 /** "name?k1=v1&k2=v2" with the pairs in the given order and every value encoded. */
 export function buildPath(name: string, pairs: QueryPairs): string {

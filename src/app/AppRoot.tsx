@@ -13,6 +13,7 @@ import { useAppFonts } from '../components/theme/fonts';
 import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
 import { getAppStore } from './appStore';
+import type { AppDeps } from './deps';
 import { AppNavigator } from './navigation/AppNavigator';
 import { webLinking } from './navigation/linking';
 import { useEscapeBack } from './navigation/useEscapeBack';
@@ -25,14 +26,17 @@ export const FONT_WAIT_MS = 3000;
 const linking = Platform.OS === 'web' ? (webLinking as LinkingOptions<ParamListBase>) : undefined;
 const documentTitle = { formatter: () => 'kivovelluna' };
 
-/** True once the fonts are loaded, have failed, or the wait is over. */
-function useFontsSettled(): boolean {
+/** True once the fonts are loaded, have failed, or the wait is over (texts then use the system face). */
+function useFontsSettled(log: AppDeps['log']): boolean {
   const [loaded, error] = useAppFonts();
   const [waitedOut, setWaitedOut] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    if (error) log.warn('The font faces could not be loaded', error.message);
+  }, [error, log]);
   return loaded || error !== null || waitedOut;
 }
 
@@ -45,7 +49,7 @@ export function AppRoot() {
   const [store] = useState(getAppStore);
   const [deps] = useState(getAppDeps);
   const navigationRef = useNavigationContainerRef();
-  const fontsSettled = useFontsSettled();
+  const fontsSettled = useFontsSettled(deps.log);
   useEscapeBack(navigationRef);
 
   useEffect(() => {

@@ -106,6 +106,7 @@ describe('while the fonts are not there', () => {
     const AppRoot = registered!();
     await render(<AppRoot />);
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(mockDeps.fakes.log.messages('warn')).toContain('The font faces could not be loaded');
   });
 
   test('fonts that never arrive hold the first drawing for a short wait only', async () => {

@@ -14,6 +14,8 @@ export const APP_NAME = 'kivovelluna';
  */
 export function startApp(): void {
   disableFontScaling();
+  // The root's module (and the whole app behind it) loads only when the root is first drawn.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   AppRegistry.registerComponent(APP_NAME, () => require('./AppRoot').AppRoot);
   registerBackgroundMessageHandler();
   createAppStore();

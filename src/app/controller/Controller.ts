@@ -6,7 +6,7 @@
 export abstract class Controller<S extends object> {
   private current: S;
   private readonly listeners = new Set<() => void>();
-  private disposers: Array<() => void> = [];
+  private disposers: (() => void)[] = [];
   private mountedFlag = false;
 
   protected constructor(initial: S) {

@@ -142,7 +142,8 @@ export function describeNavigation(title: string): void {
       const { navigation } = await renderNavigation();
       await fireEvent.press(screen.getByRole('tab', { name: 'Life Style' }));
       expect((stackOf(navigation).routes[0].state as NavigationState).index).toBe(3);
-      expect(screen.getByRole('tab', { name: 'Life Style' }).props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByRole('tab', { name: 'Life Style' })).toBeSelected();
+      expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
     });
 
     test('the filter button opens the city picker of the tab on show, and only that one', async () => {

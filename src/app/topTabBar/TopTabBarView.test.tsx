@@ -31,7 +31,8 @@ test('draws the four labels as tabs, in order', async () => {
 test.each([0, 3])('only the entry at the tab row index %i is selected and underlined', async (selectedIndex) => {
   await renderBar({ selectedIndex });
   screen.getAllByRole('tab').forEach((tab, i) => {
-    expect(tab.props.accessibilityState).toEqual({ selected: i === selectedIndex });
+    if (i === selectedIndex) expect(tab).toBeSelected();
+    else expect(tab).not.toBeSelected();
     const labelBox = within(tab).getByText(TAB_ITEMS[i].tabName).parent!;
     expect(labelBox).toHaveStyle({
       borderBottomWidth: 1.8,

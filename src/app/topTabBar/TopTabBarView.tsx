@@ -38,6 +38,8 @@ export function TopTabBarView({
               key={item.routeName}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // react-native-web reads the selected state from aria-selected only.
+              aria-selected={selected}
               onPress={() => onTabPressed(item.routeName, item.index)}
               onLayout={(e) => onLabelLayout(item.index, e.nativeEvent.layout.x)}
               style={styles.tab}

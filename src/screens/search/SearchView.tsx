@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // Lets the browser's input shrink below its own width, so the cross stays on screen.
+    minWidth: 0,
     height: 40,
     marginHorizontal: 6,
     paddingHorizontal: 4,

@@ -37,7 +37,7 @@ function WinnerDrawCardView({ draw, index, expanded, onPress }: WinnerDrawCardPr
     <Pressable
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={styles.card}
       testID={`winner-card-${index}`}
     >
