@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { masked } from './mask';
 
 /** Sends a text message to a subscriber. The local service's gateway only keeps them in an outbox. */
 export interface SmsGateway {
@@ -11,11 +12,6 @@ export interface OutboxMessage {
   sentAt: string;
 }
 
-/** Hides all but the last three digits of a number, for lines printed on the console. */
-export function maskNumber(number: string): string {
-  return number.length <= 3 ? '***' : '*'.repeat(number.length - 3) + number.slice(-3);
-}
-
 /**
  * The development gateway: every message goes to the "sms_outbox" table and, when `print` is given,
  * to the console (the developer reads the password there, as a phone would show it).
@@ -25,7 +21,7 @@ export function outboxGateway(db: Db, now: () => Date, print?: (line: string) =>
   return {
     send(to, text) {
       insert.run(to, text, now().toISOString());
-      print?.(`[sms gateway] to ${maskNumber(to)}: ${text}`);
+      print?.(`[sms gateway] to ${masked(to, 0, 3)}: ${text}`);
     },
   };
 }

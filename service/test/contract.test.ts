@@ -285,7 +285,10 @@ describe('lucky draw', () => {
           winner_details: expect.any(Array),
         }),
       );
-      for (const winner of draw.winner_details) expect(winner).toEqual({ name: expect.any(String), msisdn: expect.any(String) });
+      for (const winner of draw.winner_details) {
+        // published numbers keep only the operator prefix and the last three digits
+        expect(winner).toEqual({ name: expect.any(String), msisdn: expect.stringMatching(/^31\d\*{4}\d{3}$/) });
+      }
     }
   });
 });

@@ -1,4 +1,5 @@
 import { API_BASE, endpoint, type RouteModule } from '../context';
+import { masked } from '../mask';
 import { dealPicturePath } from '../pictures';
 import { Result, refuse } from '../results';
 import { dayKeyText } from '../time';
@@ -11,11 +12,6 @@ interface DrawRow {
   picture_set: number;
   brand_name: string;
   logo: string;
-}
-
-/** Winners' numbers are published with their middle digits hidden. */
-export function maskWinnerNumber(number: string): string {
-  return number.length < 7 ? '*'.repeat(number.length) : `${number.slice(0, 3)}****${number.slice(-3)}`;
 }
 
 /** Entering the lucky draw of a free meal, and the results of past draws. */
@@ -69,7 +65,8 @@ export const luckyDrawRoutes: RouteModule = (app, ctx) => {
         images: { grid: dealPicturePath(draw.picture_set, 'grid') },
         winner_details: (winners.all(draw.id) as { name: string; msisdn: string }[]).map((w) => ({
           name: w.name,
-          msisdn: maskWinnerNumber(w.msisdn),
+          // Winners' numbers are published with their middle digits hidden.
+          msisdn: masked(w.msisdn, 3, 3),
         })),
       }));
       return { result: Result.OK, results };
