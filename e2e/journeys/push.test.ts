@@ -125,7 +125,18 @@ test('a sent message is shown with its title, body, logo and picture; a click op
   await eventually(async () => expect((await service.analytics()).map((e) => e.name)).toContain('Notification_Received'));
 
   await service.clearRequests();
+  // The deal opens without a record: Details shows its spinner until the full details arrive.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route('**/fullDetails?*', async (route) => {
+    await released;
+    await route.continue();
+  });
   await app.page.evaluate(() => (window as unknown as { __clickNotification(i: number): void }).__clickNotification(0));
+  await app.page.getByTestId('details-spinner').waitFor({ state: 'visible' });
+  release();
+  await app.page.getByTestId('details-spinner').waitFor({ state: 'hidden' });
+  await app.page.getByTestId('details-page').getByText(offer.businessName, { exact: true }).waitFor({ state: 'visible' });
   await app.page.getByRole('button', { name: 'Go back', exact: true }).waitFor({ state: 'visible' });
   await eventually(async () => {
     const details = (await service.apiRequests()).filter((r) => r.endpoint === 'fullDetails');

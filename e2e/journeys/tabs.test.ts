@@ -38,6 +38,17 @@ async function requestsTo(endpoint: string) {
   return (await service.apiRequests()).filter((r) => r.endpoint === endpoint);
 }
 
+/** Holds the app's full-details requests until `release()`, so Details' spinner can be seen. */
+async function holdFullDetails(page: Page): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fullDetails?*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
 function detailsParams(page: Page): Record<string, string> {
   const url = new URL(page.url());
   expect(url.pathname).toBe('/details');
@@ -87,6 +98,24 @@ describe('Home', () => {
       ]),
     );
   });
+
+  test('a featured brand opens its deal on Details without a record: the spinner, then the full details', async () => {
+    app = await openApp(browser());
+    const { page } = app;
+    const logo = page.getByTestId('brand-logo').first();
+    await logo.waitFor({ state: 'visible' });
+    const hold = await holdFullDetails(page);
+    await service.clearRequests();
+    await logo.tap();
+    await page.getByTestId('details-spinner').waitFor({ state: 'visible' });
+    const params = detailsParams(page);
+    expect(params.screenName).toBe('Home');
+    hold.release();
+    await page.getByTestId('details-spinner').waitFor({ state: 'hidden' });
+    await page.getByTestId('details-page').getByRole('button', { name: 'CALL', exact: true }).waitFor({ state: 'visible' });
+    const asked = (await requestsTo('fullDetails')).map((r) => Object.fromEntries(r.query));
+    expect(asked).toEqual([expect.objectContaining({ businessDetail: params.businessId, id: params.dealId })]);
+  });
 });
 
 describe('Nearby Discounts', () => {
@@ -132,13 +161,23 @@ describe('Nearby Discounts', () => {
 });
 
 describe('launch links', () => {
-  test('a shared deal link opens that deal on Details', async () => {
+  test('a shared deal link opens that deal on Details: the spinner, then the full details', async () => {
     const deal = await firstDealOfTheDay();
-    app = await openApp(browser(), { path: `/deal_detail?id=${deal.id}?bid=${deal.businessId}` });
+    app = await openApp(browser());
+    const { page } = app;
+    await page.getByText('DEALS OF THE DAY', { exact: true }).waitFor({ state: 'visible' });
+    // The app launched again by the link, with the full details held back for a moment.
+    const hold = await holdFullDetails(page);
+    await page.goto(`/deal_detail?id=${deal.id}?bid=${deal.businessId}`);
     await eventually(() =>
-      expect(detailsParams(app!.page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Deep Link' }),
+      expect(detailsParams(page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Deep Link' }),
     );
-    await app.page.getByText(deal.description).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    await page.getByTestId('details-spinner').waitFor({ state: 'visible' });
+    hold.release();
+    await page.getByTestId('details-spinner').waitFor({ state: 'hidden' });
+    const details = page.getByTestId('details-page');
+    await details.getByText(deal.businessName, { exact: true }).waitFor({ state: 'visible' });
+    await details.getByText(deal.description).first().waitFor({ state: 'visible' });
   });
 
   test('/deal_detail?id=1?bid=2 asks Details for deal 1 of outlet 2, once', async () => {

@@ -20,7 +20,8 @@ describe('scroll-to-top button', () => {
     ${200} | ${300} | ${true}     | ${false}
     ${200} | ${0}   | ${true}     | ${false}
     ${0}   | ${0}   | ${true}     | ${false}
-    ${200} | ${200} | ${true}     | ${false}
+    ${200} | ${200} | ${true}     | ${true}
+    ${200} | ${200} | ${false}    | ${false}
     ${0}   | ${100} | ${false}    | ${false}
   `('scrolling from $from to $to: shown $shownBefore -> $shownAfter', ({ from, to, shownBefore, shownAfter }) => {
     const { host, scroll } = setup();

@@ -19,7 +19,8 @@ function offsetOf(report: ScrollReport): number {
 /**
  * The scroll-to-top button of the deal tabs: it shows while the user scrolls
  * towards the top and is not there yet, and hides on any downward scroll and
- * at the top. Keeps the last offset (`offset`) between reports.
+ * at the top. Keeps the last offset (`offset`) between reports; a repeated
+ * report of the same offset changes nothing.
  */
 export class ScrollToTop {
   /** The last vertical offset reported. */
@@ -29,6 +30,8 @@ export class ScrollToTop {
 
   onScroll = (report: ScrollReport): void => {
     const y = offsetOf(report);
+    // The same offset again is no movement (the web reports the end of each scroll once more): keep the button as it is.
+    if (y > 0 && y === this.offset) return;
     const scrollingUp = y > 0 && y < this.offset && this.offset > 0;
     if (scrollingUp) {
       if (!this.host.getShowUpBtn()) this.host.setShowUpBtn(true);
