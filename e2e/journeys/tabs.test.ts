@@ -74,6 +74,23 @@ describe('Home', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  test('scrolling back up shows "Scroll to top", which takes the page to the top', async () => {
+    app = await openApp(browser());
+    const { page } = app;
+    const list = page.getByTestId('home-page');
+    const upButton = page.getByRole('button', { name: 'Scroll to top', exact: true });
+    await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await list.hover();
+    await page.mouse.wheel(0, 1200);
+    await eventually(async () => expect(await list.evaluate((n) => n.scrollTop)).toBeGreaterThan(0));
+    expect(await upButton.count()).toBe(0);
+    await page.mouse.wheel(0, -200);
+    await upButton.waitFor({ state: 'visible' });
+    await upButton.tap();
+    await eventually(async () => expect(await list.evaluate((n) => n.scrollTop)).toBe(0));
+    await upButton.waitFor({ state: 'hidden' });
+  });
+
   test('a stored city is loaded without a load for all cities', async () => {
     await service.clearRequests();
     app = await openApp(browser(), { localStorage: { CityId: '3' } });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { decodeCredentialHeaders, type DecodedCredentials } from './auth';
 
-export type RequestKind = 'api' | 'notification' | 'analytics' | 'image' | 'web';
+export type RequestKind = 'api' | 'notification' | 'analytics' | 'image' | 'push' | 'web';
 
 export interface LoggedRequest {
   /** order of arrival, from 1 */
@@ -20,6 +20,7 @@ export function kindOf(path: string): RequestKind | undefined {
   if (path.startsWith('/plx/')) return 'notification';
   if (path.startsWith('/analytics/')) return 'analytics';
   if (path.startsWith('/images/')) return 'image';
+  if (path.startsWith('/push/')) return 'push';
   if (path.startsWith('/__test/')) return undefined;
   return 'web';
 }

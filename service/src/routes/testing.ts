@@ -5,7 +5,7 @@ import { Result } from '../results';
 import { readAnalytics } from './analytics';
 import type { StoredPosition } from './notifications';
 
-const KINDS: readonly RequestKind[] = ['api', 'notification', 'analytics', 'image', 'web'];
+const KINDS: readonly RequestKind[] = ['api', 'notification', 'analytics', 'image', 'push', 'web'];
 
 /**
  * What tests read back from the service; registered only when TEST_MODE=1:

@@ -6,7 +6,7 @@ import { API_BASE, type ServiceContext } from '../context';
 import { Result } from '../results';
 
 /** Paths that belong to the service's machine interfaces; an unknown one there is a JSON 404. */
-const SERVICE_PREFIXES = [API_BASE, '/plx/', '/analytics/', '/__test/', '/images/'];
+const SERVICE_PREFIXES = [API_BASE, '/plx/', '/analytics/', '/__test/', '/images/', '/push/'];
 
 const WEB_BUILD_MISSING = `<!doctype html><html><head><meta charset="utf-8"><title>kivovelluna</title></head>
 <body><p>The web build of the app is missing. Run <code>npm run build:web</code> (or <code>npm start</code>) and reload.</p></body></html>`;
