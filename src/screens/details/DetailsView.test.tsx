@@ -180,9 +180,12 @@ describe('the popups', () => {
     expect(screen.getByText('RATE THIS DISCOUNT')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('3 stars'));
     expect(actions.onRatingPressed).toHaveBeenCalledWith(3);
-    await fireEvent.press(screen.getByText('RATE THIS DISCOUNT'));
+    expect(actions.onHideRatingPopup).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('rating-popup-dim'));
+    await fireEvent.press(screen.getByTestId('rating-popup-ground'));
     await fireEvent(modalOf(screen.getByText('RATE THIS DISCOUNT')), 'requestClose');
-    expect(actions.onHideRatingPopup).toHaveBeenCalledTimes(2);
+    expect(actions.onHideRatingPopup).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('RATE THIS DISCOUNT')).toHaveStyle({ pointerEvents: undefined });
   });
 
   it('report popup: options, the fields each case asks for, and the back button', async () => {
@@ -210,10 +213,12 @@ describe('the popups', () => {
     expect(screen.getByLabelText('Number').props).toMatchObject({ value: '3101234567', editable: false });
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Ali');
     await fireEvent.press(screen.getByText('Done'));
+    expect(actions.hideLuckyDrawPopup).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('No Thanks'));
+    await fireEvent.press(screen.getByTestId('lucky-draw-popup-ground'));
     await fireEvent(modalOf(screen.getByText('Done')), 'requestClose');
     expect(actions.onInputNameChange).toHaveBeenCalledWith('Ali');
     expect(actions.onLuckyDrawDonePressed).toHaveBeenCalled();
-    expect(actions.hideLuckyDrawPopup).toHaveBeenCalledTimes(2);
+    expect(actions.hideLuckyDrawPopup).toHaveBeenCalledTimes(3);
   });
 });

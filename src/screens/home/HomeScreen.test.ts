@@ -118,6 +118,14 @@ describe('Home start', () => {
     screen.unmount();
     expect(mockStopPush).toHaveBeenCalledTimes(1);
   });
+
+  it('ends its subscriptions at unmount', async () => {
+    const { deps, screen, nav } = await mountAndFocus();
+    screen.unmount();
+    expect(deps.fakes.networkMonitor.listenerCount).toBe(0);
+    expect(nav.listenerCount('focus') + nav.listenerCount('blur')).toBe(0);
+    expect(deps.fakes.eventBus.listenerCount('showCities')).toBe(0);
+  });
 });
 
 describe('Home focus rule', () => {

@@ -154,12 +154,16 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
     }
     const target = parseDealLink(link);
     if (!target) return;
-    this.deps.navigation.navigate('Details', {
-      dealId: target.dealId,
-      businessId: target.businessId,
-      screenName: 'Deep Link',
-      item: null,
-    });
+    try {
+      this.deps.navigation.navigate('Details', {
+        dealId: target.dealId,
+        businessId: target.businessId,
+        screenName: 'Deep Link',
+        item: null,
+      });
+    } catch (error) {
+      this.deps.log.warn('An error occurred', errorText(error));
+    }
   };
 
   protected listDeals(longitude: number, latitude: number): Promise<void> {

@@ -2,6 +2,7 @@ import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import {
   createCityPickerHandlers,
+  errorText,
   initialCityPickerState,
   type CityPickerHandlers,
   type CityPickerState,
@@ -75,7 +76,7 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
   }
 
   /** The tab's focus check. */
-  abstract onTabFocus(): void;
+  abstract onTabFocus(): void | Promise<void>;
 
   /** The tab's listing operation with a position (longitude first). */
   protected abstract listDeals(longitude: number, latitude: number): Promise<void>;
@@ -100,7 +101,11 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
   protected subscribeFocus(): void {
     this.addDisposer(
       subscribeTabFocus(this.deps, {
-        onFocus: () => this.onTabFocus(),
+        onFocus: () => {
+          Promise.resolve(this.onTabFocus()).catch((error: unknown) =>
+            this.deps.log.warn('Focus check failed', errorText(error)),
+          );
+        },
         onLocationPressed: () => this.picker.onLocationPressed(),
       }),
     );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
-import { PopupFrame, TouchGuard, popupStyles } from './PopupFrame';
+import { Passive, PopupFrame, popupStyles } from './PopupFrame';
 
 export interface LuckyDrawPopupProps {
   showLuckuDrawPopup: boolean;
@@ -24,30 +24,32 @@ export function LuckyDrawPopup(props: LuckyDrawPopupProps) {
       onOutsidePress={props.hideLuckyDrawPopup}
       testID="lucky-draw-popup"
     >
-      <Text style={popupStyles.title}>ENTER LUCKY DRAW</Text>
+      <Passive>
+        <Text style={popupStyles.title}>ENTER LUCKY DRAW</Text>
+      </Passive>
       <View style={styles.area}>
-        <Text style={styles.label}>ENTER NAME</Text>
-        <TouchGuard>
-          <TextInput
-            style={popupStyles.field}
-            value={props.inputName}
-            onChangeText={props.onInputNameChange}
-            placeholder="Name"
-            placeholderTextColor={colors.grey}
-            accessibilityLabel="Name"
-          />
-        </TouchGuard>
-        <Text style={[styles.label, styles.second]}>ENTER Number</Text>
-        <TouchGuard>
-          <TextInput
-            style={[popupStyles.field, styles.readOnly]}
-            value={props.mobileNumber}
-            placeholder="Number"
-            placeholderTextColor={colors.grey}
-            accessibilityLabel="Number"
-            editable={false}
-          />
-        </TouchGuard>
+        <Passive>
+          <Text style={styles.label}>ENTER NAME</Text>
+        </Passive>
+        <TextInput
+          style={popupStyles.field}
+          value={props.inputName}
+          onChangeText={props.onInputNameChange}
+          placeholder="Name"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Name"
+        />
+        <Passive>
+          <Text style={[styles.label, styles.second]}>ENTER Number</Text>
+        </Passive>
+        <TextInput
+          style={[popupStyles.field, styles.readOnly]}
+          value={props.mobileNumber}
+          placeholder="Number"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Number"
+          editable={false}
+        />
       </View>
       <View style={styles.buttons}>
         <Pressable style={[popupStyles.wideButton, styles.button]} onPress={props.onLuckyDrawDonePressed} accessibilityRole="button">
@@ -66,11 +68,11 @@ export function LuckyDrawPopup(props: LuckyDrawPopupProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { marginTop: 14, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, padding: 12 },
+  area: { pointerEvents: 'box-none', marginTop: 14, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, padding: 12 },
   label: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.grey, marginBottom: 6 },
   second: { marginTop: 12 },
   readOnly: { backgroundColor: '#f2f2f2' },
-  buttons: { flexDirection: 'row' },
+  buttons: { flexDirection: 'row', pointerEvents: 'box-none' },
   button: { flex: 1, alignSelf: 'auto' },
   secondButton: { marginLeft: 10, backgroundColor: colors.grey },
 });

@@ -16,31 +16,33 @@ export interface PopupFrameProps {
 
 const ignore = () => {};
 
-/** A modal popup: a white box with rounded corners over the dimmed screen. */
+/**
+ * A modal popup: a white box with rounded corners over the dimmed screen.
+ * With `onOutsidePress`, a tap on the dim area or on the box's own ground
+ * calls it; the box's content lets taps through except where a field or a
+ * button takes them (wrap decoration in `Passive`).
+ */
 export function PopupFrame({ visible, onBack, onOutsidePress, testID, boxStyle, children }: PopupFrameProps) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onBack ?? ignore} statusBarTranslucent>
-      {onOutsidePress ? (
-        // Only the popup's own fields and buttons keep a tap for themselves; see TouchGuard.
-        <Pressable style={styles.dim} onPress={onOutsidePress} accessible={false} testID={testID}>
-          <View style={[styles.box, boxStyle]}>{children}</View>
-        </Pressable>
-      ) : (
-        <View style={styles.dim} testID={testID}>
-          <View style={[styles.box, boxStyle]}>{children}</View>
+      <View style={styles.dim} testID={testID}>
+        {onOutsidePress ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} testID={testID && `${testID}-dim`} />
+        ) : null}
+        <View style={[styles.box, boxStyle]}>
+          {onOutsidePress ? (
+            <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} testID={testID && `${testID}-ground`} />
+          ) : null}
+          <View style={styles.content}>{children}</View>
         </View>
-      )}
+      </View>
     </Modal>
   );
 }
 
-/** Keeps taps on a field from reaching the popup's outside-tap handler. */
-export function TouchGuard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={style} onStartShouldSetResponder={() => true}>
-      {children}
-    </View>
-  );
+/** Content that takes no taps itself, so a tap on it counts as a tap outside the fields and buttons. */
+export function Passive({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.passive, style]}>{children}</View>;
 }
 
 export const popupStyles = StyleSheet.create({
@@ -70,6 +72,8 @@ export const popupStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  content: { pointerEvents: 'box-none' },
+  passive: { pointerEvents: 'none' },
   box: {
     width: '90%',
     maxWidth: 420,

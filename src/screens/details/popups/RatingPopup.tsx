@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { colors } from '../../../components/theme';
 import { StarOutlineIcon } from '../detailsIcons';
-import { PopupFrame, popupStyles } from './PopupFrame';
+import { Passive, PopupFrame, popupStyles } from './PopupFrame';
 
 export interface RatingPopupProps {
   showRatingPopup: boolean;
@@ -24,7 +24,9 @@ export function RatingPopup({ showRatingPopup, onRatingPressed, onHideRatingPopu
       boxStyle={styles.box}
       testID="rating-popup"
     >
-      <Text style={popupStyles.title}>RATE THIS DISCOUNT</Text>
+      <Passive>
+        <Text style={popupStyles.title}>RATE THIS DISCOUNT</Text>
+      </Passive>
       <View style={styles.stars}>
         {STARS.map((n) => (
           <Pressable
@@ -44,7 +46,7 @@ export function RatingPopup({ showRatingPopup, onRatingPressed, onHideRatingPopu
 }
 
 const styles = StyleSheet.create({
-  box: { width: 'auto', alignItems: 'center', paddingHorizontal: 16 },
-  stars: { flexDirection: 'row', marginTop: 16 },
+  box: { width: 'auto', paddingHorizontal: 16 },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, pointerEvents: 'box-none' },
   star: { marginHorizontal: 4 },
 });
