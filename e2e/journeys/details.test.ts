@@ -113,7 +113,7 @@ test('the claim road of a new user: Home, a deal, the number, the SMS password, 
 
   app = await openApp(browser());
   const { page } = app;
-  const cards = page.getByTestId('deal-card');
+  const cards = page.getByTestId('deals-of-the-day').getByTestId('deal-card');
   await cards.nth(index).waitFor({ state: 'visible' });
   await service.clearRequests();
   await service.clearAnalytics();
@@ -201,7 +201,7 @@ test('the lucky draw of a free-meal deal: found by search, opened without a reco
   const field = page.getByPlaceholder('Search', { exact: true });
   await field.fill('lucky draw');
   await field.press('Enter');
-  const result = text(page, 'Free Meal for Two - Lucky Draw').first();
+  const result = text(page, 'Free Meal for Two - Lucky Draw').filter({ visible: true }).first();
   await result.waitFor({ state: 'visible' });
 
   // A search result opens the page without a record: the spinner first, then the full details.
@@ -249,7 +249,7 @@ test('a signed-in subscriber rates a deal from the contact row', async () => {
   // A login left by an older version of the app in plain storage: the app moves it to protected storage.
   app = await openApp(browser(), { localStorage: { MobileNumber: number, Password: password } });
   const { page } = app;
-  const cards = page.getByTestId('deal-card');
+  const cards = page.getByTestId('deals-of-the-day').getByTestId('deal-card');
   await cards.first().tap();
   await text(page, 'CALL').waitFor({ state: 'visible' });
   await eventually(async () => {
@@ -274,7 +274,7 @@ test('a signed-in subscriber rates a deal from the contact row', async () => {
 test('signed out: rating asks for a login, and a report goes out with the typed number', async () => {
   app = await openApp(browser());
   const { page } = app;
-  await page.getByTestId('deal-card').first().tap();
+  await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().tap();
   await text(page, 'CALL').waitFor({ state: 'visible' });
 
   await page.getByRole('button', { name: / Rated$/ }).tap();

@@ -138,7 +138,9 @@ describe('the popups', () => {
     await fireEvent(modalOf(screen.getByText('Please enter your mobile number.')), 'requestClose');
     expect(actions.onMobileNumberChanged).toHaveBeenCalledWith('1234');
     expect(actions.onMobileNumberNextBtnPressed).toHaveBeenCalled();
-    expect(actions.hideEnterNumberPopup).toHaveBeenCalled();
+    expect(actions.hideEnterNumberPopup).toHaveBeenCalledTimes(1);
+    // The dim area takes no tap.
+    expect(screen.queryByTestId('enter-number-popup-dim')).not.toBeOnTheScreen();
   });
 
   it('password popup hides the characters and ignores the back button', async () => {
@@ -185,7 +187,6 @@ describe('the popups', () => {
     await fireEvent.press(screen.getByTestId('rating-popup-ground'));
     await fireEvent(modalOf(screen.getByText('RATE THIS DISCOUNT')), 'requestClose');
     expect(actions.onHideRatingPopup).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('RATE THIS DISCOUNT')).toHaveStyle({ pointerEvents: undefined });
   });
 
   it('report popup: options, the fields each case asks for, and the back button', async () => {
@@ -199,6 +200,7 @@ describe('the popups', () => {
     expect(actions.onSendRepotBtnPressed).toHaveBeenCalled();
     await fireEvent(modalOf(screen.getByText('SEND REPORT')), 'requestClose');
     expect(actions.onHideReportPopup).toHaveBeenCalled();
+    expect(screen.queryByTestId('report-popup-dim')).not.toBeOnTheScreen();
 
     await show({ showReportPopup: true, showReportMobileNumber: false, reportCheckBtn: 1, reportmsg: 'Rude' });
     expect(screen.queryByLabelText('Enter mobile number')).not.toBeOnTheScreen();

@@ -27,11 +27,11 @@ export function PopupFrame({ visible, onBack, onOutsidePress, testID, boxStyle, 
     <Modal visible={visible} transparent animationType="none" onRequestClose={onBack ?? ignore} statusBarTranslucent>
       <View style={styles.dim} testID={testID}>
         {onOutsidePress ? (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} testID={testID && `${testID}-dim`} />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-dim`} />
         ) : null}
         <View style={[styles.box, boxStyle]}>
           {onOutsidePress ? (
-            <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} testID={testID && `${testID}-ground`} />
+            <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-ground`} />
           ) : null}
           <View style={styles.content}>{children}</View>
         </View>
