@@ -9,6 +9,7 @@
  *   expect(app.consoleErrors).toEqual([]);
  */
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { consoleRecorder } from './consoleScan';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:e2e"`);
@@ -45,6 +46,8 @@ export function sharedBrowser(): () => Browser {
   });
   afterAll(async () => {
     await browser?.close();
+    // Nothing the pages of this file logged may hold a credential.
+    consoleRecorder.assertNoLeaks('console scan');
   });
   return () => {
     if (!browser) throw new Error('the browser is not started yet (sharedBrowser() starts it in beforeAll)');
@@ -107,6 +110,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     }, options.localStorage);
   }
   const page = await context.newPage();
+  consoleRecorder.watch(page);
+  for (const key of ['MobileNumber', 'Password']) if (options.localStorage?.[key]) consoleRecorder.addSecret(options.localStorage[key]);
   const consoleErrors = collectConsoleErrors(page);
   await page.goto(options.path ?? '/');
   return { context, page, consoleErrors, close: () => context.close() };

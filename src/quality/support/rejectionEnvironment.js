@@ -1,4 +1,3 @@
-/* eslint-env node */
 /**
  * The project's Jest environment, with one addition: the suites of src/quality see the host
  * process as `__hostProcess`, so they can listen for unhandled promise rejections themselves and
