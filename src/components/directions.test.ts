@@ -4,13 +4,19 @@ import { directionsUrl, openDirections } from './directions';
 describe('directions link', () => {
   it('asks for driving directions to the point, keys in order', () => {
     expect(directionsUrl('https://www.google.com', 33.6844, 73.0479)).toBe(
-      'https://www.google.com/maps/dir/?api=1&travelmode=driving&destination=33.6844%2C73.0479',
+      'https://www.google.com/maps/dir/?api=1&travelmode=driving&destination=33.6844,73.0479',
     );
   });
 
   it('keeps the coordinates as the record gives them', () => {
     expect(directionsUrl('https://maps.test.local/', '31.50', '-74.3')).toBe(
-      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.50%2C-74.3',
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.50,-74.3',
+    );
+  });
+
+  it('encodes coordinate texts that are not plain numbers, keeping the one comma between them', () => {
+    expect(directionsUrl('https://www.google.com', '31.5&x=1', '74,3')).toBe(
+      'https://www.google.com/maps/dir/?api=1&travelmode=driving&destination=31.5%26x%3D1,74%2C3',
     );
   });
 
@@ -19,7 +25,7 @@ describe('directions link', () => {
     openDirections(deps, 24.86, 67.01);
     await flushPromises();
     expect(deps.fakes.urlOpener.opened).toEqual([
-      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=24.86%2C67.01',
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=24.86,67.01',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { buildPath } from '../api/query';
+import { encodeQueryValue } from '../api/query';
 
 /** What opening the directions link needs. */
 export interface DirectionsDeps {
@@ -10,19 +10,13 @@ export interface DirectionsDeps {
 /**
  * The driving-directions link to a point: the maps service's address, the
  * "/maps/dir/" path and api, travelmode and destination in that order. The
- * coordinates keep the decimal text the record gives them.
+ * destination is the latitude, a plain comma and the longitude, each in the
+ * decimal text the record gives it (and encoded, as it comes from an answer).
  */
 export function directionsUrl(mapsUrl: string, latitude: number | string, longitude: number | string): string {
   const base = mapsUrl.replace(/\/+$/, '');
-  return (
-    base +
-    '/maps/dir/' +
-    buildPath('', [
-      ['api', '1'],
-      ['travelmode', 'driving'],
-      ['destination', `${String(latitude)},${String(longitude)}`],
-    ])
-  );
+  const destination = `${encodeQueryValue(String(latitude))},${encodeQueryValue(String(longitude))}`;
+  return `${base}/maps/dir/?api=1&travelmode=driving&destination=${destination}`;
 }
 
 /** Opens the directions link; a link nothing can open is only noted for the developer. */

@@ -11,6 +11,8 @@ import type { AuthorizationStatus, PushMessaging, RemoteMessage } from './pushMe
 
 /** The page's own registration with the push sender, kept like the phone's push library keeps its token. */
 const TOKEN_STORAGE_KEY = 'kivoVelluna.pushRegistration';
+/** A token the page made itself, when no push sender answers (see getToken). */
+const LOCAL_TOKEN_STORAGE_KEY = 'kivoVelluna.localPushToken';
 const TOKENS_PATH = '/push/tokens';
 const EVENTS_PATH = '/push/events';
 
@@ -98,6 +100,29 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     return body.token;
   };
 
+  /**
+   * Where the service offers no push sender for the browser, the page still
+   * needs a registration token to sign in: it makes one of its own, kept for
+   * later visits. Such a page gets no messages, but everything else works.
+   */
+  const localToken = (): string => {
+    try {
+      const known = win.localStorage?.getItem(LOCAL_TOKEN_STORAGE_KEY);
+      if (known) return known;
+    } catch {
+      // fall through to a new one
+    }
+    const bytes = new Uint8Array(16);
+    globalThis.crypto.getRandomValues(bytes);
+    const token = 'web:' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    try {
+      win.localStorage?.setItem(LOCAL_TOKEN_STORAGE_KEY, token);
+    } catch {
+      // The page keeps working with the token for this visit.
+    }
+    return token;
+  };
+
   return {
     hasPermission: async () => toStatus(win.Notification?.permission ?? 'denied'),
     requestPermission: async () => {
@@ -115,9 +140,13 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
       issuing ??= issueToken().finally(() => {
         issuing = undefined;
       });
-      const token = await issuing;
-      connect();
-      return token;
+      try {
+        const token = await issuing;
+        connect();
+        return token;
+      } catch {
+        return localToken();
+      }
     },
     onMessage: (listener) => {
       const entry: Listener = (m) => listener(m);

@@ -72,6 +72,19 @@ describe('web push messaging', () => {
     expect(FakeEventSource.last?.url).toBe('http://localhost:8080/push/events?token=web%3Aabc');
   });
 
+  it.each([
+    ['no push sender', async () => ({ ok: false, json: async () => ({}) })],
+    ['no answer', async () => Promise.reject(new Error('offline'))],
+  ])('makes and keeps a token of its own when there is %s, without a channel', async (_case, answer) => {
+    const { win, fetchMock } = page();
+    fetchMock.mockImplementation(answer as never);
+    const push = createWebPushMessaging({ senderUrl: 'http://localhost:8080', win });
+    const token = await push.getToken();
+    expect(token).toMatch(/^web:[0-9a-f]{32}$/);
+    await expect(push.getToken()).resolves.toBe(token);
+    expect(FakeEventSource.last).toBeUndefined();
+  });
+
   it('sends messages to the foreground listeners while visible, else to the background handler', async () => {
     const visible = page('visible');
     visible.storage.set('kivoVelluna.pushRegistration', 'web:abc');

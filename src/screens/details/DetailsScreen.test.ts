@@ -191,7 +191,7 @@ describe('page actions', () => {
     const { screen, fakes } = await openDetails();
     await act(() => screen.actions.onOpenGoogleMap(31.4504, '74.3587'));
     expect(fakes.urlOpener.last).toBe(
-      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.4504%2C74.3587',
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.4504,74.3587',
     );
   });
 

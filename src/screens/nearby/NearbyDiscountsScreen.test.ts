@@ -344,7 +344,7 @@ describe('Nearby opens deals', () => {
     const { screen, deps } = await focused();
     screen.actions.onOpenGoogleMap(31.5, 74.3);
     expect(deps.fakes.urlOpener.opened).toEqual([
-      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.5%2C74.3',
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=31.5,74.3',
     ]);
   });
 

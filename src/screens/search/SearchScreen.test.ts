@@ -294,7 +294,7 @@ describe('navigation and directions', () => {
     screen.actions.onOpenGoogleMap(33.7, 73.05);
     await flushPromises();
     expect(fakes.urlOpener.opened).toEqual([
-      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=33.7%2C73.05',
+      'https://maps.test.local/maps/dir/?api=1&travelmode=driving&destination=33.7,73.05',
     ]);
   });
 });
