@@ -28,6 +28,8 @@ function Entry({ text, Icon, onPress, highlighted, expanded }: EntryProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // react-native-web reads the expanded state from aria-expanded only.
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, highlighted && styles.rowHighlighted, pressed && !highlighted && styles.rowPressed]}
     >

@@ -16,9 +16,17 @@ const ignoreBack = () => {};
 /** "Are you sure want to unsubscribe?" over the whole screen. */
 export function UnsubscribePopup({ visible, onYes, onNo }: UnsubscribePopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      // The dialog's name for screen readers (the modal itself is the dialog).
+      accessibilityLabel="Unsubscribe"
+    >
       <View style={styles.dim} testID="unsubscribe-popup">
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box}>
           <Text style={styles.question}>Are you sure want to unsubscribe?</Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onYes} style={styles.button} hitSlop={8}>

@@ -1,0 +1,359 @@
+/**
+ * Accessibility of every screen and popup of the web build: axe-core finds no violation (colour
+ * contrast aside, where the brand colours are fixed), every icon-only control is named, and every
+ * text field has an accessible name.
+ */
+import type { Page } from 'playwright-core';
+import { baseUrl, eventually, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+
+const browser = sharedBrowser();
+let app: AppPage | undefined;
+
+const API = '/v2/index.php/api/en/';
+const AXE = require.resolve('axe-core/axe.min.js');
+const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
+const NUMBER = '3141234567';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+interface Finding {
+  rule: string;
+  tags: string[];
+  impact: string | null | undefined;
+  help: string;
+  nodes: { target: string; html: string; summary: string | undefined }[];
+}
+
+/** WCAG 2.x level A and AA, and the best-practice rules about names: those must pass. */
+const REQUIRED_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const REQUIRED_RULES = ['aria-dialog-name', 'aria-treeitem-name', 'empty-heading', 'empty-table-header', 'label-title-only'];
+/** Best practices for documents (landmarks, one h1) noted, not required of an app drawn by React Native. */
+const noted = new Map<string, Set<string>>();
+
+/**
+ * axe-core over the whole page as it is drawn now. The colour-contrast rule is left out: the
+ * brand colours (green, magenta, greys) are given and not the app's to change.
+ */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<{ violations: never[] }> } }).axe;
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+    return (result.violations as { id: string; tags: string[]; impact?: string | null; help: string; nodes: { target: string[]; html: string; failureSummary?: string }[] }[]).map(
+      (v): Finding => ({
+        rule: v.id,
+        tags: v.tags,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary })),
+      }),
+    );
+  });
+  const required = (f: Finding) => REQUIRED_RULES.includes(f.rule) || f.tags.some((t) => REQUIRED_TAGS.includes(t));
+  for (const f of findings.filter((x) => !required(x))) {
+    const screens = noted.get(`${f.rule}: ${f.help}`) ?? new Set<string>();
+    noted.set(`${f.rule}: ${f.help}`, screens.add(screen));
+  }
+  return findings
+    .filter(required)
+    .flatMap((f) => f.nodes.map((n) => `${f.rule} (${f.impact}): ${f.help} at ${n.target}: ${n.html.replace(/ class="[^"]*"/g, '')}`));
+}
+
+/** Controls drawn as buttons, switches, tabs, links or fields that have no accessible name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const roles = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'textbox', 'combobox'] as const;
+  const found: string[] = [];
+  for (const role of roles) {
+    for (const control of await page.getByRole(role).all()) {
+      if (!(await control.isVisible())) continue;
+      const name = await control.evaluate((el) => {
+        const labelled = el.getAttribute('aria-labelledby');
+        const byId = labelled
+          ? labelled
+              .split(/\s+/)
+              .map((id) => document.getElementById(id)?.textContent ?? '')
+              .join(' ')
+          : '';
+        const forLabel = el.id ? (document.querySelector(`label[for="${el.id}"]`)?.textContent ?? '') : '';
+        const own = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? '' : (el.textContent ?? '');
+        return [el.getAttribute('aria-label') ?? '', byId, forLabel, own, el.getAttribute('title') ?? ''].join(' ').trim();
+      });
+      if (name === '') found.push(`${role}: ${(await control.evaluate((el) => el.outerHTML)).slice(0, 160)}`);
+    }
+  }
+  return found;
+}
+
+/** What the checks found in the current journey, by the state of the page it was in. */
+let findings: string[] = [];
+
+/**
+ * The page as it is must pass both checks. Findings are collected, so a journey walks all its
+ * popups and then fails once with everything it found.
+ */
+async function expectAccessible(page: Page): Promise<void> {
+  // Pictures settle; the page keeps its push channel open, so "idle" may never come.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
+  // A popup that fades in becomes the dialog once its animation ends.
+  await page
+    .waitForFunction(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).every((el) => el.getAttribute('role') === 'dialog'), null, {
+      timeout: 3000,
+    })
+    .catch(() => {});
+  const screen = expect.getState().currentTestName ?? '';
+  const state = `${new URL(page.url()).pathname} #${findings.filter((f) => f.startsWith('--')).length + 1}`;
+  const found = [...(await violations(page, screen)), ...(await unnamedControls(page)).map((c) => `no accessible name: ${c}`)];
+  findings.push(`-- ${state}`, ...found);
+}
+
+async function open(options: OpenAppOptions = {}): Promise<Page> {
+  app = await openApp(browser(), options);
+  if ((options.path ?? '/') === '/') await button(app.page, 'Open menu').waitFor({ state: 'visible' });
+  return app.page;
+}
+
+async function serviceAnswer(path: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${baseUrl()}${API}${path}`, { headers });
+  return (await res.json()) as { result: number; results?: Record<string, unknown>[]; password?: string };
+}
+
+function credentialHeaders(number: string, password: string): Record<string, string> {
+  return {
+    'HTTP-X-USERNAME': Buffer.from(number).toString('base64'),
+    'HTTP-X-PASSWORD': Buffer.from(password).toString('base64'),
+    'HTTP-X-VERSION': '2',
+  };
+}
+
+type Deal = { id: number; businessId: number; title?: string };
+
+/** A deal of the day; the signed-in journeys claim the second one beforehand and the first one on the page. */
+async function dealOfTheDay(index = 0): Promise<Deal> {
+  return (await serviceAnswer('dealofday?os=android&city_id=4')).results![index] as Deal;
+}
+
+async function freeMealDeal(): Promise<Deal> {
+  const found = (await serviceAnswer('search?os=android&city_id=4&keyword=lucky%20draw')).results ?? [];
+  const deal = found.find((r) => String(r.title).includes('Lucky Draw'));
+  if (!deal) throw new Error('the seeded catalogue has no lucky-draw deal');
+  return deal as Deal;
+}
+
+const detailsPath = (deal: Deal) => `/details?dealId=${deal.id}&businessId=${deal.businessId}&screenName=Home`;
+
+async function openCityPicker(page: Page): Promise<void> {
+  const heading = text(page, 'SELECT CITY');
+  await eventually(async () => {
+    if (!(await heading.isVisible())) await button(page, 'Choose city').tap();
+    await heading.waitFor({ state: 'visible', timeout: 1500 });
+  }, 20000);
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Open menu').tap();
+  await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
+}
+
+beforeAll(async () => {
+  await service.reset();
+});
+afterAll(() => {
+  if (noted.size === 0) return;
+  const lines = [...noted].map(([rule, screens]) => `  ${rule} (${screens.size} screen(s))`);
+  console.log(`Best practices for documents that the screens do not follow (not required):\n${lines.join('\n')}`);
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  const found = findings.filter((f) => !f.startsWith('--') || findings[findings.indexOf(f) + 1]?.startsWith('--') === false);
+  findings = [];
+  expect(found).toEqual([]);
+});
+
+describe('signed out', () => {
+  test('Home with its three sections and the header', async () => {
+    const page = await open();
+    await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    for (const name of ['Open menu', 'Choose city', 'Search deals']) await button(page, name).waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Home scrolled back up a little, with the scroll-to-top button', async () => {
+    const page = await open();
+    await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, -300);
+    await button(page, 'Scroll to top').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('the city picker', async () => {
+    const page = await open();
+    await openCityPicker(page);
+    await expectAccessible(page);
+  });
+
+  test('the drawer with its settings open', async () => {
+    const page = await open();
+    await openDrawer(page);
+    await button(page, 'Settings').tap();
+    await button(page, 'Privacy Policy').waitFor({ state: 'visible' });
+    // The open group is told, not only drawn.
+    expect(await button(page, 'Settings').getAttribute('aria-expanded')).toBe('true');
+    await expectAccessible(page);
+  });
+
+  test('Nearby Discounts asking for the location permission', async () => {
+    const page = await open({ permissions: ['notifications'] });
+    await page.getByRole('tab', { name: 'Nearby Discounts', exact: true }).tap();
+    await button(page, 'Give Permission').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Nearby Discounts listing deals with distances and directions', async () => {
+    const page = await open({ geolocation: LAHORE });
+    await page.getByRole('tab', { name: 'Nearby Discounts', exact: true }).tap();
+    await page.getByTestId('deal-list').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await button(page, 'Directions').first().waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test.each(['Food Deals', 'Life Style'])('the %s tab', async (label) => {
+    const page = await open();
+    await page.getByRole('tab', { name: label, exact: true }).tap();
+    await page.getByTestId('deal-list').filter({ visible: true }).getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Search: suggestions, results, then the recent searches', async () => {
+    const page = await open();
+    await button(page, 'Search deals').tap();
+    const field = page.getByPlaceholder('Search', { exact: true });
+    await field.pressSequentially('piz');
+    await page.getByTestId('suggestions').waitFor({ state: 'visible' });
+    await button(page, 'Go back').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    await field.fill('pizza');
+    await field.press('Enter');
+    await page.getByTestId('search-results').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    // Opened again, the screen offers the keyword among its recent searches.
+    await button(page, 'Go back').tap();
+    await button(page, 'Search deals').tap();
+    await page.getByTestId('recent-searches').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Details, and its mobile-number, password and report popups', async () => {
+    const page = await open({ path: detailsPath(await dealOfTheDay()) });
+    await text(page, 'CALL').waitFor({ state: 'visible' });
+    for (const name of ['Go back', 'Share deal']) await button(page, name).waitFor({ state: 'visible' });
+    await expectAccessible(page);
+
+    await button(page, 'REPORT').tap();
+    await page.getByTestId('report-popup').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('report-popup').waitFor({ state: 'hidden' });
+
+    await button(page, 'GET DISCOUNT').tap();
+    await page.getByTestId('enter-number-popup').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    await page.getByLabel('Mobile number prefix').selectOption('314');
+    await page.getByLabel('Enter Mobile Number').fill('7654321');
+    await page.getByTestId('enter-number-popup').getByRole('button', { name: 'Next' }).tap();
+    await page.getByTestId('enter-password-popup').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Free meal winners', async () => {
+    const page = await open({ path: '/winners' });
+    await page.getByTestId('winner-card-0').waitFor({ state: 'visible' });
+    await button(page, 'Go back').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Help with the number field of a signed-out user', async () => {
+    const page = await open({ path: '/help' });
+    await page.getByLabel('Your Number').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+});
+
+describe('signed in', () => {
+  let password = '';
+  beforeAll(async () => {
+    const signup = await serviceAnswer(`signup?os=android&msisdn=${NUMBER}&deal_id=1`);
+    password = String(signup.password);
+    const deal = await dealOfTheDay(1);
+    const claimed = await serviceAnswer(
+      `redeemdiscount?businessDetail=${deal.businessId}&deal=${deal.id}&merchant=0&os=android`,
+      credentialHeaders(NUMBER, password),
+    );
+    expect(claimed.result).toBe(0);
+  });
+
+  /** A login an older version left in plain storage: the app moves it to protected storage and restores it. */
+  const signedIn = (path = '/') => open({ path, localStorage: { MobileNumber: NUMBER, Password: password } });
+
+  test('the drawer of a subscriber, and the unsubscribe question', async () => {
+    const page = await signedIn();
+    await openDrawer(page);
+    await page.getByText(NUMBER, { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    await button(page, 'Settings').tap();
+    await button(page, 'Unsubscribe').tap();
+    await page.getByTestId('unsubscribe-popup').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Profile, and its name being edited', async () => {
+    const page = await signedIn();
+    await openDrawer(page);
+    await button(page, 'Settings').tap();
+    await button(page, 'Account').tap();
+    for (const name of ['Go back', 'Edit picture', 'Edit name']) await button(page, name).waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    await button(page, 'Edit name').tap();
+    await button(page, 'Save name').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Redeemed Discounts with the claimed voucher', async () => {
+    const page = await signedIn();
+    await openDrawer(page);
+    await button(page, 'Redeemed Discounts').tap();
+    await page.getByTestId('redeemed-list').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Help of a subscriber', async () => {
+    const page = await signedIn('/help');
+    await page.getByLabel('Your Message').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+
+  test('Details: the rating popup, then the congratulations of a claim', async () => {
+    const page = await signedIn(detailsPath(await dealOfTheDay()));
+    await text(page, 'CALL').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: / Rated$/ }).tap();
+    await page.getByTestId('rating-popup').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rating-popup').waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: /^GET DISCOUNT/ }).tap();
+    await page.getByTestId('discount-avail-popup').waitFor({ state: 'visible', timeout: 15000 });
+    await expectAccessible(page);
+  });
+
+  test('Details of a free-meal deal: the lucky draw popup', async () => {
+    const page = await signedIn(detailsPath(await freeMealDeal()));
+    await button(page, 'Enter Lucky Draw').tap();
+    await page.getByTestId('lucky-draw-popup').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+  });
+});
