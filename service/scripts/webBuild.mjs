@@ -18,7 +18,7 @@ const INPUTS = [
   'package-lock.json',
   'scripts/build-web.mjs',
 ];
-const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
+const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)src\/quality\//, /(^|\/)testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
 
 function files(root, path) {
   const full = join(root, path);
