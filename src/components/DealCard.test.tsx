@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { DealCard } from './DealCard';
@@ -85,6 +85,8 @@ describe('DealCard', () => {
   it('offers directions with the distance for a positive distance', async () => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
     expect(screen.getByText('12.3 km')).toBeOnTheScreen();
+    // The distance is a text of its own, so the button's name is only "Directions".
+    expect(within(screen.getByRole('button', { name: 'Directions' })).queryByText('12.3 km')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
     expect(onOpenGoogleMap).toHaveBeenCalledWith(33.72, 73.05);
     expect(moveToDealDetails).not.toHaveBeenCalled();

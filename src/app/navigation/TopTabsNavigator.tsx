@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import React from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { TopTabBar } from '../topTabBar/TopTabBar';
 import { asScreen, tabRoutes } from './routes';
@@ -9,6 +10,23 @@ import type { TabParamList } from './types';
 const Tabs = createMaterialTopTabNavigator<TabParamList>();
 
 const renderTabBar = (props: MaterialTopTabBarProps) => <TopTabBar state={props.state} navigation={props.navigation} />;
+
+/**
+ * On the web the pages of the other tabs stay in the document beside the shown one (marked
+ * aria-hidden); `inert` also takes their buttons and fields out of the keyboard order. The page
+ * stays mounted and drawn, so it keeps its state and its focus listeners.
+ */
+function WebTabPage({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const inert = { inert: !focused } as ViewProps;
+  return (
+    <View style={styles.page} {...inert}>
+      {children}
+    </View>
+  );
+}
+
+const renderWebTabPage = ({ children }: { children: ReactNode }) => <WebTabPage>{children}</WebTabPage>;
 
 /**
  * The tab row `toptabsnavigator`: the four tabs are created when the row is
@@ -24,6 +42,7 @@ export function TopTabsNavigator() {
       // On the web the browser's Back follows the stack only; tab changes don't add history entries.
       backBehavior={Platform.OS === 'web' ? 'none' : 'firstRoute'}
       screenOptions={{ lazy: false, swipeEnabled: false }}
+      screenLayout={Platform.OS === 'web' ? renderWebTabPage : undefined}
     >
       <Tabs.Screen name="Home" component={asScreen(tabRoutes.Home)} />
       <Tabs.Screen name="NearByDiscount" component={asScreen(tabRoutes.NearByDiscount)} />
@@ -32,3 +51,7 @@ export function TopTabsNavigator() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -18,6 +18,7 @@ describe('CityPickerPopup', () => {
   it('lists the seven cities in order with the marked one checked', async () => {
     await show('4');
     expect(screen.getByText('SELECT CITY')).toBeOnTheScreen();
+    expect(modalOf(screen.getByText('SELECT CITY')).props.accessibilityLabel).toBe('SELECT CITY');
     const rows = screen.getAllByRole('radio');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
       'ISLAMABAD', 'RAWALPINDI', 'LAHORE', 'KARACHI', 'MULTAN', 'PESHAWAR', 'ALL',

@@ -23,7 +23,14 @@ export function CityPickerPopup({
   onCancelCityPressed,
 }: CityPickerPopupProps) {
   return (
-    <Modal visible={showCitiesPopup} transparent animationType="none" onRequestClose={onCancelCityPressed} statusBarTranslucent>
+    <Modal
+      visible={showCitiesPopup}
+      transparent
+      animationType="none"
+      onRequestClose={onCancelCityPressed}
+      statusBarTranslucent
+      accessibilityLabel="SELECT CITY"
+    >
       <View style={styles.dim}>
         <View style={styles.box} accessibilityRole="radiogroup" aria-label="SELECT CITY">
           <View style={styles.header}>
@@ -40,6 +47,8 @@ export function CityPickerPopup({
                   style={styles.row}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: marked }}
+                  // The web reads the checked state from aria-checked only.
+                  aria-checked={marked}
                   accessibilityLabel={city.label}
                   onPress={marked ? undefined : () => onSelectedCityIdChange(city.id)}
                 >

@@ -223,4 +223,16 @@ describe('the popups', () => {
     expect(actions.onLuckyDrawDonePressed).toHaveBeenCalled();
     expect(actions.hideLuckyDrawPopup).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    ['Your mobile number', { showEnterNumberPopup: true }, 'Please enter your mobile number.'],
+    ['Password sent by SMS', { showEnterPasswordPopup: true }, 'Next'],
+    ['Congratulations', { showDiscountAvailPopup: true, voucher: 'KV-1' }, 'OKAY'],
+    ['RATE THIS DISCOUNT', { showRatingPopup: true }, 'RATE THIS DISCOUNT'],
+    ['REPORT', { showReportPopup: true }, 'SEND REPORT'],
+    ['ENTER LUCKY DRAW', { showLuckuDrawPopup: true }, 'Done'],
+  ] as [string, Partial<DetailsState>, string][])('names the dialog "%s" for screen readers', async (name, state, inside) => {
+    await show(state, state.showLuckuDrawPopup ? FREE_MEAL : DEAL);
+    expect(modalOf(screen.getByText(inside)).props.accessibilityLabel).toBe(name);
+  });
 });

@@ -104,6 +104,12 @@ describe('HomeView', () => {
     expect(uris.some((uri) => uri.includes(folder))).toBe(true);
   });
 
+  it('draws the first 5 of many brand logos at once', async () => {
+    const featuredBrands = Array.from({ length: 30 }, (_, i) => ({ id: i, deal_id: 100 + i, images: { logo: `/logo/${i}.png` } }));
+    await render(<HomeView {...loaded({ featuredBrands })} />);
+    expect(screen.getAllByTestId('brand-logo')).toHaveLength(5);
+  });
+
   it.each([
     [true, false, true],
     [true, true, false],

@@ -32,6 +32,15 @@ export type HomeViewProps = Omit<ViewProps<HomeState, HomeActions>, 'cityId' | '
 const PAGE = ['page'];
 const byPosition = (_item: unknown, index: number) => String(index);
 
+/*
+ * How far ahead the page's lists draw, in screens (the windowSize of a list): beyond their first logos
+ * and cards, which stay drawn, the brand row draws the logos as they scroll into view and the deals of
+ * the day the cards as the page brings them on screen (the deals list sits inside the page's one entry
+ * and follows the page's scrolling). Pictures load only for what is drawn.
+ */
+const BRAND_ROW_WINDOW = 1;
+const DEALS_WINDOW = 1;
+
 function SectionHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
@@ -57,8 +66,15 @@ function HomePage(props: HomeViewProps & { width: number }) {
 
   const renderBrand: ListRenderItem<BrandRecord> = ({ item }) => {
     const logo = imageUri(item.images?.logo);
+    const name = typeof item.businessName === 'string' && item.businessName.trim() !== '' ? item.businessName : 'Brand';
     return (
-      <Pressable onPress={() => moveToBrandDetails(item)} accessibilityRole="button" testID="brand-logo" style={styles.brand}>
+      <Pressable
+        onPress={() => moveToBrandDetails(item)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="brand-logo"
+        style={styles.brand}
+      >
         {logo ? <Image source={{ uri: logo }} style={styles.brandLogo} resizeMode="contain" /> : <View style={styles.brandLogo} />}
       </Pressable>
     );
@@ -96,6 +112,8 @@ function HomePage(props: HomeViewProps & { width: number }) {
               keyExtractor={byPosition}
               renderItem={renderBrand}
               initialNumToRender={5}
+              maxToRenderPerBatch={5}
+              windowSize={BRAND_ROW_WINDOW}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.brandRow}
             />
@@ -114,6 +132,8 @@ function HomePage(props: HomeViewProps & { width: number }) {
               keyExtractor={byPosition}
               renderItem={renderDeal}
               initialNumToRender={3}
+              maxToRenderPerBatch={3}
+              windowSize={DEALS_WINDOW}
               scrollEnabled={false}
               contentContainerStyle={styles.deals}
             />

@@ -24,6 +24,15 @@ export interface DealTabContentProps extends CityPickerPopupProps {
 
 const byPosition = (_deal: DealRecord, index: number) => String(index);
 
+/*
+ * A listing can hold thousands of deals: the list draws the first ten cards at once and, while
+ * scrolling, the screen in view with two screens above and two below (windowSize 5), so the page and
+ * its memory stay about the same size however long the listing is, while a short listing is drawn whole.
+ */
+const FIRST_CARDS = 10;
+const CARDS_PER_BATCH = 10;
+const WINDOW_SCREENS = 5;
+
 /**
  * A deal tab's content, first match wins: the spinner while loading, the
  * message panel, or the list of deal cards with pull-to-refresh and the
@@ -73,6 +82,9 @@ export function DealTabContent(props: DealTabContentProps) {
         data={deals}
         keyExtractor={byPosition}
         renderItem={renderDeal}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.magenta]} />}
         onScroll={onScroll}

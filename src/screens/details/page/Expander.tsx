@@ -19,7 +19,14 @@ export interface ExpanderProps {
 export function Expander({ icon, label, open, onPress, heading, text }: ExpanderProps) {
   return (
     <View style={styles.wrap}>
-      <Pressable style={styles.head} onPress={onPress} accessibilityRole="button" accessibilityState={{ expanded: open }}>
+      <Pressable
+        style={styles.head}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        // The web reads the open state from aria-expanded only.
+        aria-expanded={open}
+      >
         <View style={styles.icon}>{icon}</View>
         <Text style={styles.label}>{label}</Text>
         {open ? <ChevronDownIcon size={22} color={colors.grey} /> : <ChevronRightIcon size={22} color={colors.grey} />}

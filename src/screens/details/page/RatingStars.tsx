@@ -14,7 +14,7 @@ export function starFills(rating: number): ('full' | 'half' | 'empty')[] {
 /** A read-only row of five stars showing a rating from 0 to 5, half stars shown. */
 export function RatingStars({ rating, size = 14 }: { rating: number; size?: number }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`Rated ${rating} of 5`}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`Rated ${rating} of 5`}>
       {starFills(rating).map((fill, i) => (
         <View key={i} style={[styles.star, { width: size, height: size }]} testID={`star-${fill}`}>
           <StarOutlineIcon size={size} color={GOLD} />

@@ -35,6 +35,7 @@ export function DiscountAvailPopup(props: DiscountAvailPopupProps) {
       animationType="none"
       onRequestClose={props.onHideDiscountAvailPopup}
       statusBarTranslucent
+      accessibilityLabel="Congratulations"
     >
       <Pressable style={styles.dim} onPress={props.onHideDiscountAvailPopup} accessible={false} testID="discount-avail-popup">
         <View style={styles.box}>

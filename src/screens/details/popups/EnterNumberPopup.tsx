@@ -20,7 +20,7 @@ export interface EnterNumberPopupProps {
 /** Asks for the operator prefix and the seven digits. The back button closes it; the dim area does not. */
 export function EnterNumberPopup(props: EnterNumberPopupProps) {
   return (
-    <PopupFrame visible={props.showEnterNumberPopup} onBack={props.hideEnterNumberPopup} testID="enter-number-popup">
+    <PopupFrame visible={props.showEnterNumberPopup} onBack={props.hideEnterNumberPopup} testID="enter-number-popup" label="Your mobile number">
       <Text style={[popupStyles.message, styles.prompt]}>Please enter your mobile number.</Text>
       <View style={styles.row}>
         <View style={styles.prefix}>

@@ -15,7 +15,7 @@ export interface EnterPasswordPopupProps {
 /** Asks for the password sent by SMS. Only "Next" closes it: the back button and the dim area do nothing. */
 export function EnterPasswordPopup(props: EnterPasswordPopupProps) {
   return (
-    <PopupFrame visible={props.showEnterPasswordPopup} testID="enter-password-popup">
+    <PopupFrame visible={props.showEnterPasswordPopup} testID="enter-password-popup" label="Password sent by SMS">
       <Text style={[popupStyles.message, styles.prompt]}>
         Dear User, Password has been sent via sms on your number. Please check inbox.
       </Text>

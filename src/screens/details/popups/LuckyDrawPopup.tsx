@@ -23,6 +23,7 @@ export function LuckyDrawPopup(props: LuckyDrawPopupProps) {
       onBack={props.hideLuckyDrawPopup}
       onOutsidePress={props.hideLuckyDrawPopup}
       testID="lucky-draw-popup"
+      label="ENTER LUCKY DRAW"
     >
       <Passive>
         <Text style={popupStyles.title}>ENTER LUCKY DRAW</Text>

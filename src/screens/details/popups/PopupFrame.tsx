@@ -10,6 +10,8 @@ export interface PopupFrameProps {
   /** A tap on the popup outside its fields and buttons; nothing happens without it. */
   onOutsidePress?: () => void;
   testID?: string;
+  /** The name of the dialog, read by screen readers: the popup's heading. */
+  label: string;
   boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -22,9 +24,16 @@ const ignore = () => {};
  * calls it; the box's content lets taps through except where a field or a
  * button takes them (wrap decoration in `Passive`).
  */
-export function PopupFrame({ visible, onBack, onOutsidePress, testID, boxStyle, children }: PopupFrameProps) {
+export function PopupFrame({ visible, onBack, onOutsidePress, testID, label, boxStyle, children }: PopupFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onBack ?? ignore} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onBack ?? ignore}
+      statusBarTranslucent
+      accessibilityLabel={label}
+    >
       <View style={styles.dim} testID={testID}>
         {onOutsidePress ? (
           <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-dim`} />

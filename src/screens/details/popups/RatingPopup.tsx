@@ -23,6 +23,7 @@ export function RatingPopup({ showRatingPopup, onRatingPressed, onHideRatingPopu
       onOutsidePress={onHideRatingPopup}
       boxStyle={styles.box}
       testID="rating-popup"
+      label="RATE THIS DISCOUNT"
     >
       <Passive>
         <Text style={popupStyles.title}>RATE THIS DISCOUNT</Text>

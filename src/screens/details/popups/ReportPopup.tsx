@@ -28,7 +28,7 @@ const OPTIONS = [
 /** Reports the deal. The back button closes it; the dim area does not, and there is no cancel button. */
 export function ReportPopup(props: ReportPopupProps) {
   return (
-    <PopupFrame visible={props.showReportPopup} onBack={props.onHideReportPopup} testID="report-popup">
+    <PopupFrame visible={props.showReportPopup} onBack={props.onHideReportPopup} testID="report-popup" label="REPORT">
       <Text style={popupStyles.title}>REPORT</Text>
       <View accessibilityRole="radiogroup" style={styles.options}>
         {OPTIONS.map(({ option, label }) => {
@@ -36,7 +36,15 @@ export function ReportPopup(props: ReportPopupProps) {
           return (
             <View key={option} style={styles.option}>
               {chosen ? (
-                <View accessible accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={label} style={styles.radio}>
+                <View
+                  accessible
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: true }}
+                  // The web reads the checked state from aria-checked only.
+                  aria-checked
+                  accessibilityLabel={label}
+                  style={styles.radio}
+                >
                   <RadioOnIcon size={24} color={colors.magenta} />
                 </View>
               ) : (
@@ -44,6 +52,7 @@ export function ReportPopup(props: ReportPopupProps) {
                   onPress={() => props.onReportCheckBtnPressed(option)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: false }}
+                  aria-checked={false}
                   accessibilityLabel={label}
                   hitSlop={6}
                   style={styles.radio}
