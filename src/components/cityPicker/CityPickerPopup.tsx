@@ -14,7 +14,7 @@ export interface CityPickerPopupProps {
   onCancelCityPressed: () => void;
 }
 
-/** The city choice: seven radio rows, CANCEL and SELECT. The screen owns the state. */
+/** The city choice: seven radio rows, CANCEL and SELECT. The screen owns the state (screens pass their view props whole). */
 export function CityPickerPopup({
   showCitiesPopup,
   selectedCity,

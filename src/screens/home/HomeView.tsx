@@ -151,13 +151,7 @@ export function HomeView(props: HomeViewProps) {
   const { errorFound, errormsg, isLoading, onRefresh, onScroll, showUpBtn, onUpBtnPressed, dealOfTheDayLoading } = props;
 
   const picker = (
-    <CityPickerPopup
-      showCitiesPopup={props.showCitiesPopup}
-      selectedCity={props.selectedCity}
-      onSelectedCityIdChange={props.onSelectedCityIdChange}
-      onSelectCityPressed={props.onSelectCityPressed}
-      onCancelCityPressed={props.onCancelCityPressed}
-    />
+    <CityPickerPopup {...props} />
   );
 
   if (errorFound) {

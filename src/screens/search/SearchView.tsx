@@ -61,13 +61,7 @@ export function SearchView(props: SearchViewProps) {
 
   return (
     <View style={styles.screen}>
-      <CityPickerPopup
-        showCitiesPopup={props.showCitiesPopup}
-        selectedCity={props.selectedCity}
-        onSelectedCityIdChange={props.onSelectedCityIdChange}
-        onSelectCityPressed={props.onSelectCityPressed}
-        onCancelCityPressed={props.onCancelCityPressed}
-      />
+      <CityPickerPopup {...props} />
       <View style={styles.topBar}>
         <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.barButton}>
           <BackArrowIcon size={26} color={colors.white} />

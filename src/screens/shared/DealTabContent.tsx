@@ -52,13 +52,7 @@ export function DealTabContent(props: DealTabContentProps) {
   }
 
   const picker = (
-    <CityPickerPopup
-      showCitiesPopup={props.showCitiesPopup}
-      selectedCity={props.selectedCity}
-      onSelectedCityIdChange={props.onSelectedCityIdChange}
-      onSelectCityPressed={props.onSelectCityPressed}
-      onCancelCityPressed={props.onCancelCityPressed}
-    />
+    <CityPickerPopup {...props} />
   );
 
   if (dealNotFound) {
