@@ -13,36 +13,56 @@ export async function launch(executablePath) {
 
 /**
  * Installed in every page before the app's scripts: `__bench.watchCard(scope)` resolves once a deal
- * card inside `scope` is on screen, with the time its DOM arrived and the time of the frame that
- * paints it (the next animation frame).
+ * card inside `scope` has been painted on screen, with the time its DOM arrived (`seen`) and the
+ * time the browser presented the frame that shows it (`painted`, from Element Timing).
  */
 function pageHelpers() {
   const bench = (window.__bench = {});
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.left > -2 && r.left < window.innerWidth && r.top < window.innerHeight && r.bottom > 0;
-  };
+  // The mutation callback only marks new cards for Element Timing (no layout is read there, which
+  // would force extra layouts in the middle of the app's work). The browser then reports when the
+  // marked texts are painted, with where on screen.
   bench.watchCard = (scope) =>
     new Promise((resolve) => {
-      const find = () => {
-        for (const card of document.querySelectorAll(`${scope} [data-testid="deal-card"]`)) if (onScreen(card)) return card;
-        return null;
+      const selector = `${scope} [data-testid="deal-card"]`;
+      const mark = `bench-card-${Math.random().toString(36).slice(2)}`;
+      let seen = null;
+      const look = () => {
+        for (const card of document.querySelectorAll(selector)) {
+          if (card.hasAttribute('data-bench-marked')) continue;
+          card.setAttribute('data-bench-marked', '');
+          if (seen === null) seen = performance.now();
+          for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', mark);
+        }
       };
-      const done = () => {
-        const seen = performance.now();
-        requestAnimationFrame(() => resolve({ seen, painted: performance.now() }));
-      };
-      if (document.documentElement && find()) return done();
-      const observer = new MutationObserver(() => {
-        if (find()) {
+      const painted = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const r = entry.intersectionRect;
+          if (entry.identifier !== mark || !r || r.width <= 0 || r.height <= 0) continue;
           observer.disconnect();
-          done();
+          painted.disconnect();
+          resolve({ seen, painted: entry.renderTime || entry.loadTime });
+          return;
         }
       });
-      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+      painted.observe({ type: 'element', buffered: true });
+      const observer = new MutationObserver(look);
+      observer.observe(document, { subtree: true, childList: true });
+      if (document.documentElement) look();
     });
-  // Home's first card is watched from the very start.
+  // Home's first card is watched from the very start, and the time of every frame until a second
+  // after it is painted, so the frames between an answer and the card can be counted.
   bench.homeCard = bench.watchCard('[data-testid="deals-of-the-day"]');
+  bench.frames = [];
+  let stopAt = Infinity;
+  const tick = () => {
+    const now = performance.now();
+    bench.frames.push(now);
+    if (now < stopAt) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  bench.homeCard.then((card) => {
+    stopAt = card.painted + 1000;
+  });
 }
 
 /** A fresh phone-sized page with the CPU slowed down, on the service. */
@@ -66,7 +86,7 @@ export async function phonePage(browser, baseURL, options = {}) {
   await context.addInitScript(pageHelpers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });
   await cdp.send('HeapProfiler.enable');
   return {
     context,

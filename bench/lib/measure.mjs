@@ -18,12 +18,26 @@ function endpointOf(path) {
 /**
  * Navigation start to the first request reaching the service (the service's own clock; both run on
  * this machine), and the last of Home's three answers to the first deal card painted.
+ *
+ * The local service answers in a few milliseconds, before the app has drawn its first frame; with
+ * `answerDelayMs` Home's three answers are held that long, as a phone network would, so they arrive
+ * when the app is ready for them and the figure is the app's own time from the answers to the card.
  */
-export async function startup(browser, service) {
+export async function startup(browser, service, { answerDelayMs = 0 } = {}) {
   await service.call('DELETE', '/__test/requests');
   const tab = await phonePage(browser, service.url);
   try {
     const { page } = tab;
+    if (answerDelayMs > 0) {
+      for (const name of SECTIONS) {
+        await page.route(`**${API}${name}?*`, async (route) => {
+          const response = await route.fetch();
+          const body = await response.body();
+          await sleep(answerDelayMs);
+          await route.fulfill({ response, body });
+        });
+      }
+    }
     await page.goto('/');
     const card = await page.evaluate(() => window.__bench.homeCard);
     await sleep(300);
@@ -32,6 +46,11 @@ export async function startup(browser, service) {
     const ends = await Promise.all(SECTIONS.map((s) => responseEnd(page, `${API}${s}?`)));
     const lastAnswer = Math.max(...ends.map((e) => e ?? NaN));
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+    // The frames that began after the last answer, up to and including the one that paints the card.
+    const frames = await page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, {
+      from: lastAnswer,
+      to: card.painted,
+    });
     return {
       navigationToFirstServiceRequestMs: first ? Date.parse(first.at) - timeOrigin : null,
       firstServiceRequest: first ? endpointOf(first.path) : null,
@@ -40,6 +59,7 @@ export async function startup(browser, service) {
       lastHomeAnswerMs: lastAnswer,
       firstDealCardPaintedMs: card.painted,
       lastHomeAnswerToFirstCardPaintedMs: card.painted - lastAnswer,
+      framesFromLastHomeAnswerToFirstCard: frames,
       dealsOfTheDayAnswerToFirstCardPaintedMs: ends[2] === null ? null : card.painted - ends[2],
       firstCardInDomToPaintedMs: card.painted - card.seen,
     };

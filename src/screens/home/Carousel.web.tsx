@@ -57,12 +57,13 @@ export function PromotionCarousel({ promotionalDeals, activeSlide, setActiveSlid
     >
       {promotionalDeals.map((deal, index) => (
         <View key={index} style={snapSlide}>
-          <PromotionSlide
-            deal={deal}
-            drawPicture={drawsPicture(index, activeSlide)}
-            width={width}
-            moveToDealDetails={moveToDealDetails}
-          />
+          {drawsPicture(index, activeSlide) ? (
+            <PromotionSlide deal={deal} drawPicture width={width} moveToDealDetails={moveToDealDetails} />
+          ) : (
+            // Out of reach until the row settles next to it, when it becomes the slide itself: an
+            // empty place of the slide's size is all it needs to be until then.
+            <View style={{ width, height: CAROUSEL_HEIGHT }} testID="promotion-slide-place" />
+          )}
         </View>
       ))}
     </ScrollView>

@@ -68,7 +68,9 @@ describe('HomeView', () => {
 
   it('draws pictures only for the active slide and its neighbours, with one dot per slide', async () => {
     await render(<HomeView {...loaded({ activeSlide: 2 })} />);
-    expect(screen.getAllByTestId('promotion-slide')).toHaveLength(4);
+    // One place per slide; only the active slide and its neighbours are drawn as slides.
+    expect(screen.getAllByTestId(/^promotion-slide/)).toHaveLength(4);
+    expect(screen.getAllByTestId('promotion-slide')).toHaveLength(3);
     expect(pictureUris('promotion-picture').map((u) => u.slice(u.indexOf('/promo/')))).toEqual(['/promo/2.jpg', '/promo/3.jpg', '/promo/4.jpg']);
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(4);
     expect(screen.getAllByTestId('dot-active')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -59,32 +59,20 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
-function HomePage(props: HomeViewProps & { width: number }) {
-  const { promotionalDealsLoading, promotionalDeals, activeSlide, setActiveSlide } = props;
-  const { featuredBrandsLoading, featuredBrands, moveToBrandDetails } = props;
-  const { dealOfTheDayLoading, dealOfTheDay, moveToDealDetails, isHome, width } = props;
+interface PromotionsProps {
+  promotionalDealsLoading: boolean;
+  promotionalDeals: DealRecord[];
+  activeSlide: number;
+  setActiveSlide: (index: number) => void;
+  moveToDealDetails: (deal: DealRecord) => void;
+  width: number;
+}
 
-  const renderBrand: ListRenderItem<BrandRecord> = ({ item }) => {
-    const logo = imageUri(item.images?.logo);
-    const name = typeof item.businessName === 'string' && item.businessName.trim() !== '' ? item.businessName : 'Brand';
-    return (
-      <Pressable
-        onPress={() => moveToBrandDetails(item)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        testID="brand-logo"
-        style={styles.brand}
-      >
-        {logo ? <Image source={{ uri: logo }} style={styles.brandLogo} resizeMode="contain" /> : <View style={styles.brandLogo} />}
-      </Pressable>
-    );
-  };
-  const renderDeal: ListRenderItem<DealRecord> = ({ item }) => (
-    <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} isHome={isHome ? true : undefined} />
-  );
-
+/** The carousel and its dots, or the spinner while the promotions load. */
+const Promotions = memo(function Promotions(props: PromotionsProps) {
+  const { promotionalDealsLoading, promotionalDeals, activeSlide, setActiveSlide, moveToDealDetails, width } = props;
   return (
-    <View>
+    <>
       <View style={styles.promotions}>
         {promotionalDealsLoading ? (
           <Spinner testID="promotions-loading" />
@@ -99,47 +87,120 @@ function HomePage(props: HomeViewProps & { width: number }) {
         )}
       </View>
       {promotionalDealsLoading ? null : <CarouselDots count={promotionalDeals.length} activeSlide={activeSlide} />}
+    </>
+  );
+});
 
-      {featuredBrandsLoading || featuredBrands.length > 0 ? (
-        <View testID="featured-brands">
-          <SectionHeading title="FEATURED BRANDS" />
-          {featuredBrandsLoading ? (
-            <Spinner testID="brands-loading" />
-          ) : (
-            <FlatList
-              horizontal
-              data={featuredBrands}
-              keyExtractor={byPosition}
-              renderItem={renderBrand}
-              initialNumToRender={5}
-              maxToRenderPerBatch={5}
-              windowSize={BRAND_ROW_WINDOW}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.brandRow}
-            />
-          )}
-        </View>
-      ) : null}
+interface BrandsProps {
+  featuredBrandsLoading: boolean;
+  featuredBrands: BrandRecord[];
+  moveToBrandDetails: (brand: BrandRecord) => void;
+}
 
-      {dealOfTheDayLoading || dealOfTheDay.length > 0 ? (
-        <View testID="deals-of-the-day">
-          <SectionHeading title="DEALS OF THE DAY" />
-          {dealOfTheDayLoading ? (
-            <Spinner testID="deals-loading" />
-          ) : (
-            <FlatList
-              data={dealOfTheDay}
-              keyExtractor={byPosition}
-              renderItem={renderDeal}
-              initialNumToRender={3}
-              maxToRenderPerBatch={3}
-              windowSize={DEALS_WINDOW}
-              scrollEnabled={false}
-              contentContainerStyle={styles.deals}
-            />
-          )}
-        </View>
-      ) : null}
+/** The row of featured brands' logos; nothing when the city has none. */
+const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, featuredBrands, moveToBrandDetails }: BrandsProps) {
+  const renderBrand: ListRenderItem<BrandRecord> = useCallback(
+    ({ item }) => {
+      const logo = imageUri(item.images?.logo);
+      const name = typeof item.businessName === 'string' && item.businessName.trim() !== '' ? item.businessName : 'Brand';
+      return (
+        <Pressable
+          onPress={() => moveToBrandDetails(item)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID="brand-logo"
+          style={styles.brand}
+        >
+          {logo ? <Image source={{ uri: logo }} style={styles.brandLogo} resizeMode="contain" /> : <View style={styles.brandLogo} />}
+        </Pressable>
+      );
+    },
+    [moveToBrandDetails],
+  );
+  if (!featuredBrandsLoading && featuredBrands.length === 0) return null;
+  return (
+    <View testID="featured-brands">
+      <SectionHeading title="FEATURED BRANDS" />
+      {featuredBrandsLoading ? (
+        <Spinner testID="brands-loading" />
+      ) : (
+        <FlatList
+          horizontal
+          data={featuredBrands}
+          keyExtractor={byPosition}
+          renderItem={renderBrand}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={BRAND_ROW_WINDOW}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.brandRow}
+        />
+      )}
+    </View>
+  );
+});
+
+interface DealsProps {
+  dealOfTheDayLoading: boolean;
+  dealOfTheDay: DealRecord[];
+  moveToDealDetails: (deal: DealRecord) => void;
+  isHome: boolean;
+}
+
+/** The deals of the day, one card under the other; nothing when the city has none. */
+const DealsOfTheDay = memo(function DealsOfTheDay({ dealOfTheDayLoading, dealOfTheDay, moveToDealDetails, isHome }: DealsProps) {
+  const renderDeal: ListRenderItem<DealRecord> = useCallback(
+    ({ item }) => <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} isHome={isHome ? true : undefined} />,
+    [moveToDealDetails, isHome],
+  );
+  if (!dealOfTheDayLoading && dealOfTheDay.length === 0) return null;
+  return (
+    <View testID="deals-of-the-day">
+      <SectionHeading title="DEALS OF THE DAY" />
+      {dealOfTheDayLoading ? (
+        <Spinner testID="deals-loading" />
+      ) : (
+        <FlatList
+          data={dealOfTheDay}
+          keyExtractor={byPosition}
+          renderItem={renderDeal}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={DEALS_WINDOW}
+          scrollEnabled={false}
+          contentContainerStyle={styles.deals}
+        />
+      )}
+    </View>
+  );
+});
+
+/*
+ * The page's three sections, each drawn again only when its own inputs change: an answer for one
+ * section leaves the other two as they are.
+ */
+function HomePage(props: HomeViewProps & { width: number }) {
+  return (
+    <View>
+      <Promotions
+        promotionalDealsLoading={props.promotionalDealsLoading}
+        promotionalDeals={props.promotionalDeals}
+        activeSlide={props.activeSlide}
+        setActiveSlide={props.setActiveSlide}
+        moveToDealDetails={props.moveToDealDetails}
+        width={props.width}
+      />
+      <FeaturedBrands
+        featuredBrandsLoading={props.featuredBrandsLoading}
+        featuredBrands={props.featuredBrands}
+        moveToBrandDetails={props.moveToBrandDetails}
+      />
+      <DealsOfTheDay
+        dealOfTheDayLoading={props.dealOfTheDayLoading}
+        dealOfTheDay={props.dealOfTheDay}
+        moveToDealDetails={props.moveToDealDetails}
+        isHome={props.isHome}
+      />
     </View>
   );
 }

@@ -2,5 +2,11 @@ import { bindScreen } from '../../app/controller/bindScreen';
 import { HomeScreen, type HomeActions, type HomeState } from './HomeScreen';
 import { HomeView } from './HomeView';
 
-/** The `Home` tab: created with the tab row at start and kept for the whole run. */
-export const HomeRoute = bindScreen<HomeState, HomeActions, HomeScreen>((deps) => new HomeScreen(deps), HomeView);
+/**
+ * The `Home` tab: created with the tab row at start and kept for the whole run. Its three sections
+ * are asked for together and their answers arrive together: they are drawn once per frame, so the
+ * page paints them in one go.
+ */
+export const HomeRoute = bindScreen<HomeState, HomeActions, HomeScreen>((deps) => new HomeScreen(deps), HomeView, {
+  drawOncePerFrame: true,
+});
