@@ -14,41 +14,74 @@ export async function launch(executablePath) {
 /**
  * Installed in every page before the app's scripts: `__bench.watchCard(scope)` resolves once a deal
  * card inside `scope` has been painted on screen, with the time its DOM arrived (`seen`) and the
- * time the browser presented the frame that shows it (`painted`, from Element Timing).
+ * time the browser presented the frame that shows it (`painted`, from Element Timing). A card that
+ * is already on screen when the watch starts resolves at once.
  */
 function pageHelpers() {
   const bench = (window.__bench = {});
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.left > -2 && r.left < window.innerWidth && r.top < window.innerHeight && r.bottom > 0;
+  };
   // The mutation callback only marks new cards for Element Timing (no layout is read there, which
   // would force extra layouts in the middle of the app's work). The browser then reports when the
-  // marked texts are painted, with where on screen.
+  // marked texts are painted, with where on screen. Cards that were in the DOM before the watch
+  // (a tab's page coming into view) were painted before and are not reported again: they are looked
+  // at once a frame instead.
   bench.watchCard = (scope) =>
     new Promise((resolve) => {
       const selector = `${scope} [data-testid="deal-card"]`;
+      const now = performance.now();
+      const before = document.documentElement ? [...document.querySelectorAll(selector)] : [];
+      if (before.some(onScreen)) return resolve({ seen: now, painted: now });
       const mark = `bench-card-${Math.random().toString(36).slice(2)}`;
-      let seen = null;
+      let seen = before.length > 0 ? now : null;
+      let done = false;
+      const finish = (painted) => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        paints.disconnect();
+        resolve({ seen, painted });
+      };
       const look = () => {
         for (const card of document.querySelectorAll(selector)) {
-          if (card.hasAttribute('data-bench-marked')) continue;
-          card.setAttribute('data-bench-marked', '');
+          if (card.hasAttribute('data-bench-card') || before.includes(card)) continue;
+          card.setAttribute('data-bench-card', mark);
           if (seen === null) seen = performance.now();
           for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', mark);
         }
       };
-      const painted = new PerformanceObserver((list) => {
+      const paints = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           const r = entry.intersectionRect;
-          if (entry.identifier !== mark || !r || r.width <= 0 || r.height <= 0) continue;
-          observer.disconnect();
-          painted.disconnect();
-          resolve({ seen, painted: entry.renderTime || entry.loadTime });
-          return;
+          if (entry.identifier === mark && r && r.width > 0 && r.height > 0) return finish(entry.renderTime || entry.loadTime);
         }
       });
-      painted.observe({ type: 'element', buffered: true });
+      paints.observe({ type: 'element', buffered: true });
       const observer = new MutationObserver(look);
       observer.observe(document, { subtree: true, childList: true });
-      if (document.documentElement) look();
+      look();
+      if (before.length > 0) {
+        const poll = () => {
+          if (done) return;
+          if (before.some((card) => card.isConnected && onScreen(card))) finish(performance.now());
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      }
     });
+  // When the app's code gets each answer body (it reads them as text): the answer is then in the
+  // app's hands, which can be later than its arrival when the page is busy.
+  bench.bodies = [];
+  const readText = Response.prototype.text;
+  Response.prototype.text = function text() {
+    const url = this.url;
+    return readText.call(this).then((body) => {
+      bench.bodies.push({ url, at: performance.now() });
+      return body;
+    });
+  };
   // Home's first card is watched from the very start, and the time of every frame until a second
   // after it is painted, so the frames between an answer and the card can be counted.
   bench.homeCard = bench.watchCard('[data-testid="deals-of-the-day"]');

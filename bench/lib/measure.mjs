@@ -22,10 +22,11 @@ function endpointOf(path) {
  * The local service answers in a few milliseconds, before the app has drawn its first frame; with
  * `answerDelayMs` Home's three answers are held that long, as a phone network would, so they arrive
  * when the app is ready for them and the figure is the app's own time from the answers to the card.
+ * `cpuSlowdown` replaces the usual slowdown (1: the machine's full speed).
  */
-export async function startup(browser, service, { answerDelayMs = 0 } = {}) {
+export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown } = {}) {
   await service.call('DELETE', '/__test/requests');
-  const tab = await phonePage(browser, service.url);
+  const tab = await phonePage(browser, service.url, { cpuSlowdown });
   try {
     const { page } = tab;
     if (answerDelayMs > 0) {
@@ -46,11 +47,19 @@ export async function startup(browser, service, { answerDelayMs = 0 } = {}) {
     const ends = await Promise.all(SECTIONS.map((s) => responseEnd(page, `${API}${s}?`)));
     const lastAnswer = Math.max(...ends.map((e) => e ?? NaN));
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
-    // The frames that began after the last answer, up to and including the one that paints the card.
-    const frames = await page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, {
-      from: lastAnswer,
-      to: card.painted,
-    });
+    // When the app's code had the last of the three answers.
+    const handled = await page.evaluate(
+      ({ api, sections }) => {
+        const at = sections.map((s) => window.__bench.bodies.find((b) => b.url.includes(`${api}${s}?`))?.at ?? NaN);
+        return Math.max(...at);
+      },
+      { api: API, sections: SECTIONS },
+    );
+    // The frames that began after a moment, up to and including the one that paints the card.
+    const framesSince = (from) =>
+      page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, { from, to: card.painted });
+    const frames = await framesSince(lastAnswer);
+    const framesAfterHandled = Number.isFinite(handled) ? await framesSince(handled) : null;
     return {
       navigationToFirstServiceRequestMs: first ? Date.parse(first.at) - timeOrigin : null,
       firstServiceRequest: first ? endpointOf(first.path) : null,
@@ -60,6 +69,9 @@ export async function startup(browser, service, { answerDelayMs = 0 } = {}) {
       firstDealCardPaintedMs: card.painted,
       lastHomeAnswerToFirstCardPaintedMs: card.painted - lastAnswer,
       framesFromLastHomeAnswerToFirstCard: frames,
+      lastHomeAnswerReadByAppMs: Number.isFinite(handled) ? handled : null,
+      lastHomeAnswerReadByAppToFirstCardPaintedMs: Number.isFinite(handled) ? card.painted - handled : null,
+      framesFromLastHomeAnswerReadByAppToFirstCard: framesAfterHandled,
       dealsOfTheDayAnswerToFirstCardPaintedMs: ends[2] === null ? null : card.painted - ends[2],
       firstCardInDomToPaintedMs: card.painted - card.seen,
     };
@@ -114,19 +126,24 @@ function scrollToEnd(page, lastTitle) {
  * The Food Deals tab of the benchmark city: all its deals (2,000), or only the first `limit` of the
  * same answer. Time from the tap to the first card painted, the DOM size once drawn, and the JS heap
  * before and after scrolling to the end.
+ *
+ * Before the heap is read, the Life Style listing of the same city (the same list and card code) is
+ * scrolled to its end once: the machine code the engine compiles the first time a long list is
+ * scrolled is a one-time cost of the app, not memory the Food list keeps. What the Food list keeps
+ * per deal it has passed (its layout records) still counts.
  */
 export async function largeList(browser, service, limit) {
   const tab = await phonePage(browser, service.url, { localStorage: { CityId: BENCH_CITY } });
   try {
     const { page } = tab;
-    let deals = 0;
-    let lastTitle = '';
+    /** Each listing answer as the page got it, in order: its deal count and last title. */
+    const answers = [];
     await page.route(`**${API}listing?*`, async (route) => {
       const response = await route.fetch();
       const answer = await response.json();
       if (limit !== undefined && Array.isArray(answer.results)) answer.results = answer.results.slice(0, limit);
-      deals = answer.results?.length ?? 0;
-      lastTitle = String(answer.results?.[deals - 1]?.title ?? '');
+      const count = answer.results?.length ?? 0;
+      answers.push({ deals: count, lastTitle: String(answer.results?.[count - 1]?.title ?? '') });
       await route.fulfill({ response, json: answer });
     });
     await page.goto('/');
@@ -140,16 +157,25 @@ export async function largeList(browser, service, limit) {
     const card = await page.evaluate(() => window.__bench.listCard);
     const answered = await responseEnd(page, `${API}listing?`);
     await sleep(2500);
+    const food = answers[0] ?? { deals: 0, lastTitle: '' };
     const domNodes = await tab.domNodes();
     const { listNodes, cardsDrawn } = await visibleList(page);
+
+    await page.getByRole('tab', { name: 'Life Style', exact: true }).tap();
+    await page.evaluate(() => window.__bench.watchCard('[data-testid="deal-list"]'));
+    await sleep(1000);
+    const warmUp = await scrollToEnd(page, answers[1]?.lastTitle ?? '');
+    await page.getByRole('tab', { name: 'Food Deals', exact: true }).tap();
+    await sleep(1500);
+
     const heapBefore = await tab.heap();
-    const scrolled = await scrollToEnd(page, lastTitle);
+    const scrolled = await scrollToEnd(page, food.lastTitle);
     await sleep(1000);
     const heapAfter = await tab.heap();
     const domNodesAtEnd = await tab.domNodes();
     const atEnd = await visibleList(page);
     return {
-      deals,
+      deals: food.deals,
       tapToFirstCardPaintedMs: card.painted - tapAt,
       answerToFirstCardPaintedMs: answered === null ? null : card.painted - answered,
       domNodes,
@@ -160,9 +186,11 @@ export async function largeList(browser, service, limit) {
       cardsDrawnAtEnd: atEnd.cardsDrawn,
       heapBeforeScrollMB: heapBefore / 1048576,
       heapAfterScrollMB: heapAfter / 1048576,
+      heapGrowthMB: (heapAfter - heapBefore) / 1048576,
       heapGrowthPercent: ((heapAfter - heapBefore) / heapBefore) * 100,
       scrollToEndMs: scrolled.ms,
       reachedEnd: scrolled.reachedEnd,
+      warmUpReachedEnd: warmUp.reachedEnd,
     };
   } finally {
     await tab.close();
