@@ -62,9 +62,10 @@ describe('Home', () => {
     const { page } = app;
     await page.getByText('FEATURED BRANDS', { exact: true }).waitFor({ state: 'visible' });
     await page.getByText('DEALS OF THE DAY', { exact: true }).waitFor({ state: 'visible' });
-    expect(await page.getByTestId('promotion-slide').count()).toBeGreaterThan(0);
-    expect(await page.getByTestId('brand-logo').count()).toBeGreaterThan(0);
-    expect(await page.getByTestId('deals-of-the-day').getByTestId('deal-card').count()).toBeGreaterThan(0);
+    // The headings show with the spinners: wait for the sections' own entries.
+    await page.getByTestId('promotion-slide').first().waitFor({ state: 'visible' });
+    await page.getByTestId('brand-logo').first().waitFor({ state: 'visible' });
+    await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
 
     await page.waitForLoadState('networkidle');
     expect((await sectionRequests()).map((r) => [r.endpoint, r.rawQuery]).sort()).toEqual(

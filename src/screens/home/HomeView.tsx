@@ -59,14 +59,10 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
-interface PromotionsProps {
-  promotionalDealsLoading: boolean;
-  promotionalDeals: DealRecord[];
-  activeSlide: number;
-  setActiveSlide: (index: number) => void;
-  moveToDealDetails: (deal: DealRecord) => void;
-  width: number;
-}
+type PromotionsProps = Pick<
+  HomeViewProps,
+  'promotionalDealsLoading' | 'promotionalDeals' | 'activeSlide' | 'setActiveSlide' | 'moveToDealDetails'
+> & { width: number };
 
 /** The carousel and its dots, or the spinner while the promotions load. */
 const Promotions = memo(function Promotions(props: PromotionsProps) {
@@ -91,11 +87,7 @@ const Promotions = memo(function Promotions(props: PromotionsProps) {
   );
 });
 
-interface BrandsProps {
-  featuredBrandsLoading: boolean;
-  featuredBrands: BrandRecord[];
-  moveToBrandDetails: (brand: BrandRecord) => void;
-}
+type BrandsProps = Pick<HomeViewProps, 'featuredBrandsLoading' | 'featuredBrands' | 'moveToBrandDetails'>;
 
 /** The row of featured brands' logos; nothing when the city has none. */
 const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, featuredBrands, moveToBrandDetails }: BrandsProps) {
@@ -140,12 +132,7 @@ const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, fea
   );
 });
 
-interface DealsProps {
-  dealOfTheDayLoading: boolean;
-  dealOfTheDay: DealRecord[];
-  moveToDealDetails: (deal: DealRecord) => void;
-  isHome: boolean;
-}
+type DealsProps = Pick<HomeViewProps, 'dealOfTheDayLoading' | 'dealOfTheDay' | 'moveToDealDetails' | 'isHome'>;
 
 /** The deals of the day, one card under the other; nothing when the city has none. */
 const DealsOfTheDay = memo(function DealsOfTheDay({ dealOfTheDayLoading, dealOfTheDay, moveToDealDetails, isHome }: DealsProps) {
