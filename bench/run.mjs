@@ -103,7 +103,10 @@ function targets(r) {
   const { heapKeptForMoreDealsMB: kept, heapKeptForMoreDealsPercent: keptPercent, heapKeptPerDealBytes: perDeal } = r.largeLists;
   add('JS heap after scrolling 2,000 deals to the end', 'flat: at most 10 % of the heap more than after scrolling 20 deals',
     `${kept} MB more (${keptPercent} % of the heap before scrolling, ${perDeal} bytes per deal)`, keptPercent !== null && keptPercent <= 10,
-    r.largeLists.deals2000.reachedEnd ? undefined : 'the end of the list was not reached');
+    [
+      r.largeLists.deals2000.reachedEnd ? null : 'the end of the list was not reached',
+      r.largeLists.deals2000.warmUpReachedEnd ? null : 'the warm-up scroll did not reach its end',
+    ].filter(Boolean).join('; ') || undefined);
   const p = r.pictures;
   const slidesOk = p.promotionalSlides.every((i) => i <= 1) || p.promotionalSlides.length <= 3;
   add('promotional pictures at Home\'s start', 'only the active slide and its neighbours', `slides ${p.promotionalSlides.join(', ') || 'none'}`, slidesOk);

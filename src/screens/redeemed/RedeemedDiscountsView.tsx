@@ -1,10 +1,8 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ViewProps } from '../../app/controller/Controller';
-import { colors } from '../../components/theme';
-import { AccountMessagePanel } from '../profile/AccountMessagePanel';
-import { AccountTopBar } from '../profile/AccountTopBar';
+import { AccountListFrame } from '../profile/AccountListFrame';
 import { RedeemedDiscountItem } from './RedeemedDiscountItem';
 import type { RedeemedDiscountActions, RedeemedDiscountState, RedeemedEntry } from './RedeemedDiscountScreen';
 
@@ -26,19 +24,15 @@ export function RedeemedDiscountsView({
     [moveToDealDetails],
   );
 
-  let content: React.ReactNode;
-  if (isLoading) {
-    content = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.magenta} testID="redeemed-spinner" />
-      </View>
-    );
-  } else if (notFound) {
-    content = (
-      <AccountMessagePanel message={errormsg} />
-    );
-  } else {
-    content = (
+  return (
+    <AccountListFrame
+      title="Redeemed Discounts"
+      onBack={backBtnPressed}
+      isLoading={isLoading}
+      spinnerTestID="redeemed-spinner"
+      notFound={notFound}
+      errormsg={errormsg}
+    >
       <FlatList
         data={redeemedDiscounts}
         keyExtractor={keyOf}
@@ -46,19 +40,10 @@ export function RedeemedDiscountsView({
         contentContainerStyle={styles.listContent}
         testID="redeemed-list"
       />
-    );
-  }
-
-  return (
-    <View style={styles.screen}>
-      <AccountTopBar title="Redeemed Discounts" onBack={backBtnPressed} />
-      {content}
-    </View>
+    </AccountListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   listContent: { paddingBottom: 10 },
 });

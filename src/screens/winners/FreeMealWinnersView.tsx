@@ -1,10 +1,8 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ViewProps } from '../../app/controller/Controller';
-import { colors } from '../../components/theme';
-import { AccountMessagePanel } from '../profile/AccountMessagePanel';
-import { AccountTopBar } from '../profile/AccountTopBar';
+import { AccountListFrame } from '../profile/AccountListFrame';
 import type { FreeMealWinnerActions, FreeMealWinnerState, ScrollableList, WinnerDraw } from './FreeMealWinnerScreen';
 import { WinnerDrawCard } from './WinnerDrawCard';
 
@@ -61,19 +59,15 @@ export function FreeMealWinnersView({
     [],
   );
 
-  let content: React.ReactNode;
-  if (isLoading) {
-    content = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.magenta} testID="winners-spinner" />
-      </View>
-    );
-  } else if (notFound) {
-    content = (
-      <AccountMessagePanel message={errormsg} />
-    );
-  } else {
-    content = (
+  return (
+    <AccountListFrame
+      title="Free Meal Winners"
+      onBack={backBtnPressed}
+      isLoading={isLoading}
+      spinnerTestID="winners-spinner"
+      notFound={notFound}
+      errormsg={errormsg}
+    >
       <FlatList
         ref={listRef}
         data={winners}
@@ -85,20 +79,11 @@ export function FreeMealWinnersView({
         contentContainerStyle={styles.listContent}
         testID="winners-list"
       />
-    );
-  }
-
-  return (
-    <View style={styles.screen}>
-      <AccountTopBar title="Free Meal Winners" onBack={backBtnPressed} />
-      {content}
-    </View>
+    </AccountListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { width: '100%', height: 250 },
   listContent: { paddingBottom: 10 },
 });
