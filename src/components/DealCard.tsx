@@ -5,6 +5,7 @@ import type { DealRecord } from './DealRecord';
 import { distanceLabel, hasDistance, priceRow, textOf } from './dealCardText';
 import { DirectionsIcon } from './icons';
 import { imageUri } from './images';
+import { PriceRow } from './PriceRow';
 import { Text } from './text';
 import { colors, fonts } from './theme';
 
@@ -58,11 +59,7 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
         <View style={[styles.strip, styles.footer]}>
           <Text style={styles.title}>{textOf(deal.title)}</Text>
           {price ? (
-            <View style={styles.priceRow} testID="price-row">
-              <Text style={styles.price}>{price.discounted}</Text>
-              <Text style={[styles.price, styles.struck]}>-</Text>
-              <Text style={[styles.price, styles.struck]}>{price.actual}</Text>
-            </View>
+            <PriceRow price={price} style={styles.priceRow} textStyle={styles.price} />
           ) : (
             <Text style={styles.description}>{textOf(deal.description)}</Text>
           )}
@@ -125,7 +122,6 @@ const styles = StyleSheet.create({
   title: { color: colors.green, fontFamily: fonts.semiBold, fontSize: 16 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   price: { color: colors.grey, fontFamily: fonts.medium, fontSize: 13, marginRight: 6 },
-  struck: { textDecorationLine: 'line-through' },
   description: { color: colors.grey, fontFamily: fonts.medium, fontSize: 12, marginTop: 4 },
   validRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   validLabel: { color: colors.grey, fontFamily: fonts.medium, fontSize: 11, marginRight: 4 },

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { priceRow } from '../../../components/dealCardText';
+import { PriceRow } from '../../../components/PriceRow';
 import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import type { DealDetails } from '../DetailsState';
@@ -23,11 +24,7 @@ export function DealInfo({ deal }: { deal: DealDetails }) {
   return (
     <View style={styles.section}>
       {price ? (
-        <View style={styles.priceRow} testID="price-row">
-          <Text style={styles.price}>{price.discounted}</Text>
-          <Text style={[styles.price, styles.struck]}>-</Text>
-          <Text style={[styles.price, styles.struck]}>{price.actual}</Text>
-        </View>
+        <PriceRow price={price} style={styles.priceRow} textStyle={styles.price} />
       ) : null}
       <InfoBox icon={<TagHeartIcon size={22} color={colors.grey} />}>{textOf(deal.description)}</InfoBox>
       {isOn(deal.is_delivery) ? (
@@ -42,7 +39,6 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   price: { color: colors.grey, fontFamily: fonts.semiBold, fontSize: 16, marginRight: 8 },
-  struck: { textDecorationLine: 'line-through' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
