@@ -24,9 +24,15 @@ export interface NotificationPress {
 export interface LocalNotifications {
   createChannel(channel: { id: string; name: string; importance: 'high' | 'default' }): Promise<string>;
   display(notification: LocalNotification): Promise<string>;
-  /** Presses on notifications while the app is in the foreground. */
+  /**
+   * Presses on notifications while the app runs. Each press reaches the app
+   * once: here, or as the launch notification when nothing listened yet.
+   */
   onPress(listener: (press: NotificationPress) => void): () => void;
-  /** The notification whose press launched the app, if any. */
+  /**
+   * The notification whose press opened the app, if any, unless that press
+   * was already handed to `onPress` listeners.
+   */
   getInitialNotification(): Promise<NotificationPress | null>;
 }
 

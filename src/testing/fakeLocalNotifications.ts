@@ -1,4 +1,5 @@
 import type { LocalNotification, LocalNotifications, NotificationPress } from '../platform/localNotifications';
+import { PressRelay } from '../platform/notificationPresses';
 import { CallControls } from './controls';
 
 export type LocalNotificationsMethod = 'createChannel' | 'display' | 'getInitialNotification';
@@ -12,9 +13,12 @@ export class FakeLocalNotifications extends CallControls<LocalNotificationsMetho
   readonly channels: Channel[] = [];
   /** createChannel and display calls in the order they were made. */
   readonly calls: { method: 'createChannel' | 'display'; id: string }[] = [];
-  /** The notification whose press launched the app (default none). */
+  /**
+   * The press the platform keeps as the launch notification (default none);
+   * read once, as notifee's is.
+   */
   initialNotification: NotificationPress | null = null;
-  private readonly pressListeners = new Set<(press: NotificationPress) => void>();
+  private readonly presses = new PressRelay();
 
   createChannel = (channel: Channel): Promise<string> => {
     this.calls.push({ method: 'createChannel', id: channel.id });
@@ -32,23 +36,21 @@ export class FakeLocalNotifications extends CallControls<LocalNotificationsMetho
     });
   };
 
-  onPress = (listener: (press: NotificationPress) => void): (() => void) => {
-    const entry = (p: NotificationPress) => listener(p);
-    this.pressListeners.add(entry);
-    return () => {
-      this.pressListeners.delete(entry);
-    };
-  };
+  onPress = (listener: (press: NotificationPress) => void): (() => void) => this.presses.listen(listener);
 
   getInitialNotification = (): Promise<NotificationPress | null> =>
-    this.run('getInitialNotification', () => this.initialNotification);
+    this.run('getInitialNotification', () => {
+      const initial = this.initialNotification;
+      this.initialNotification = null;
+      return this.presses.launch(initial);
+    });
 
-  /** The user presses a notification while the app is in the foreground. */
+  /** The platform reports a press event (in front, or to the background handler). */
   emitPress(press: NotificationPress): void {
-    for (const l of [...this.pressListeners]) l(press);
+    this.presses.report(press);
   }
 
   get pressListenerCount(): number {
-    return this.pressListeners.size;
+    return this.presses.listenerCount;
   }
 }
