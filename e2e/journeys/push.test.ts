@@ -202,12 +202,24 @@ test('with the switch off the next message shows nothing, also after a reload', 
   expect(await shownOf(page)).toEqual([]);
 });
 
-test('a refused notifications permission means no token and no registration', async () => {
+test('a refused notifications permission still registers the page, which then shows no notifications', async () => {
   app = await openApp(browser(), { permissions: [] });
-  await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ state: 'visible' });
+  const { page, context } = app;
+  const token = await eventually(async () => {
+    const stored = await localStorageOf(page);
+    expect(stored.fcmToken).toMatch(/^web:/);
+    expect(stored.fakeName).toMatch(/^[0-9]+$/);
+    expect(stored.notification).toBe('1');
+    return stored.fcmToken;
+  }, 20000);
+  expect((await service.apiRequests()).filter((r) => r.endpoint === 'setgcmtoken')).toHaveLength(1);
+  expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+
+  await recordNotifications(context);
+  await page.reload();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ state: 'visible' });
+  const offer = await anOffer();
+  await sendToPage(token, { dealId: offer.dealId, businessId: offer.outletId });
   await settle();
-  const stored = await localStorageOf(app.page);
-  expect(stored.fcmToken).toBeUndefined();
-  expect(stored.fakeName).toBeUndefined();
-  expect((await service.apiRequests()).filter((r) => r.endpoint === 'setgcmtoken')).toEqual([]);
+  expect(await shownOf(page)).toEqual([]);
 });

@@ -46,17 +46,19 @@ describe('registration', () => {
   it.each([
     ['refused', 'denied' as const, undefined],
     ['failing', 'authorized' as const, new Error('no')],
-  ])('a %s permission request logs "permission rejected" and registers nothing', async (_name, result, error) => {
+  ])('a %s permission request logs "permission rejected" and still registers the device', async (_name, result, error) => {
     const deps = createTestDeps();
     deps.fakes.pushMessaging.permission = 'denied';
     deps.fakes.pushMessaging.requestResult = result;
     if (error) deps.fakes.pushMessaging.failOnce('requestPermission', error);
+    deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 42 });
     startHomePush({ deps, setLoading: () => {} });
     await flushPromises();
-    expect(deps.fakes.pushMessaging.calls).toEqual(['hasPermission', 'getInitialNotification', 'requestPermission']);
+    expect(deps.fakes.pushMessaging.count('requestPermission')).toBe(1);
     expect(deps.fakes.log.messages('warn')).toEqual(['permission rejected']);
-    expect(deps.fakes.api.requests).toHaveLength(0);
-    expect(deps.fakes.keyValueStore.writes()).toEqual([]);
+    expect(deps.fakes.api.requestsTo('setgcmtoken')).toHaveLength(1);
+    expect(deps.fakes.keyValueStore.peek('fcmToken')).toBe(TEST_PUSH_TOKEN);
+    expect(deps.fakes.keyValueStore.peek('fakeName')).toBe('42');
   });
 
   it('a granted request goes on to register', async () => {

@@ -45,8 +45,14 @@ export class HomePush {
     return { keyValueStore, localNotifications, analytics, imageUrl: api.imageUrl };
   }
 
-  /** Permission check first; the listeners start right after it, without waiting. */
+  /**
+   * The registration and the permission check start side by side: the push
+   * token and the anonymous id (which sign-in needs) come whether or not
+   * notifications may be shown; the permission decides only the display.
+   * The listeners start right after, without waiting.
+   */
   start(): void {
+    void this.getToken();
     void this.checkPermission();
     this.createNotificationListeners();
   }
@@ -69,8 +75,7 @@ export class HomePush {
     } catch {
       status = 'not_determined';
     }
-    if (isPermitted(status)) await this.getToken();
-    else await this.requestPermission();
+    if (!isPermitted(status)) await this.requestPermission();
   }
 
   async requestPermission(): Promise<void> {
@@ -80,11 +85,8 @@ export class HomePush {
     } catch {
       granted = false;
     }
-    if (!granted) {
-      this.deps.log.warn('permission rejected');
-      return;
-    }
-    await this.getToken();
+    // Refused: nothing will be shown, but the device stays registered.
+    if (!granted) this.deps.log.warn('permission rejected');
   }
 
   async getToken(): Promise<void> {

@@ -129,9 +129,9 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
       if (!win.Notification) return 'denied';
       return toStatus(await win.Notification.requestPermission());
     },
+    // As on the phone, the token does not depend on the notifications
+    // permission: a page without it is registered and simply shows nothing.
     getToken: async () => {
-      // As on the phone: no token without the notifications permission.
-      if (win.Notification?.permission !== 'granted') throw new Error('Notifications are not permitted');
       const known = storedToken();
       if (known) {
         connect();

@@ -53,13 +53,12 @@ beforeEach(() => {
 });
 
 describe('web push messaging', () => {
-  it('gives no token without the notifications permission', async () => {
+  it.each(['default', 'denied'])('gets its token from the push sender with the permission "%s" too', async (permission) => {
     const { win, fetchMock } = page();
-    FakeNotification.permission = 'default';
+    FakeNotification.permission = permission;
     const push = createWebPushMessaging({ senderUrl: 'http://localhost:8080', win });
-    await expect(push.hasPermission()).resolves.toBe('not_determined');
-    await expect(push.getToken()).rejects.toThrow();
-    expect(fetchMock).not.toHaveBeenCalled();
+    await expect(push.getToken()).resolves.toBe('web:abc');
+    expect(fetchMock).toHaveBeenCalledWith('http://localhost:8080/push/tokens', { method: 'POST' });
   });
 
   it('gets its token once, keeps it, and opens the channel with it', async () => {
