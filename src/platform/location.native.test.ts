@@ -1,6 +1,6 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
-import { AppState, PermissionsAndroid, type AppStateStatus } from 'react-native';
+import { Alert, AppState, PermissionsAndroid, TurboModuleRegistry, type AppStateStatus } from 'react-native';
 
 import { flushPromises } from '../testing';
 import { location } from './location.native';
@@ -35,6 +35,8 @@ function providers(servicesOn: boolean, gps: boolean, network: boolean) {
 const coords = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude, altitude: null, accuracy: 20, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 }) as Location.LocationObject;
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -44,14 +46,53 @@ beforeEach(() => {
 });
 
 describe('native location', () => {
-  it('checks and requests ACCESS_FINE_LOCATION with the explanation', async () => {
-    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
-    const rationale = { title: 'Location Permission', message: 'App needs to access your location ', buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' };
-    expect(await location.checkPermission()).toBe(true);
-    expect(await location.requestPermission(rationale)).toBe('never_ask_again');
-    expect(check).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION');
-    expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', rationale);
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  const rationale = { title: 'Location Permission', message: 'App needs to access your location ', buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+
+  /** The system's answers: whether it advises the explanation, and the request's results. */
+  function system(advises: boolean, results: Record<string, string>) {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ shouldShowRequestPermissionRationale: jest.fn(async () => advises) } as never);
+    return jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(results as never);
+  }
+
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])('precise %p, approximate %p: permission is %p', async (fine, coarse, expected) => {
+    jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (p) => (p === FINE ? fine : coarse));
+    expect(await location.checkPermission()).toBe(expected);
+  });
+
+  it.each([
+    ['both granted', { [FINE]: 'granted', [COARSE]: 'granted' }, 'granted'],
+    ['approximate location only', { [FINE]: 'denied', [COARSE]: 'granted' }, 'granted'],
+    ['both refused', { [FINE]: 'denied', [COARSE]: 'denied' }, 'denied'],
+    ['both refused for good', { [FINE]: 'never_ask_again', [COARSE]: 'never_ask_again' }, 'never_ask_again'],
+  ])('asks for precise and approximate location together: %s', async (_name, results, expected) => {
+    const request = system(false, results);
+    const alert = jest.spyOn(Alert, 'alert');
+    expect(await location.requestPermission(rationale)).toBe(expected);
+    expect(request).toHaveBeenCalledWith([FINE, COARSE]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows the explanation first when the system advises one, and asks once it is answered', async () => {
+    const request = system(true, { [FINE]: 'granted', [COARSE]: 'granted' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const outcome = location.requestPermission(rationale);
+    await flushPromises();
+    expect(alert).toHaveBeenCalledWith(
+      'Location Permission',
+      'App needs to access your location ',
+      [expect.objectContaining({ text: 'Ask Me Later' }), expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })],
+      expect.anything(),
+    );
+    expect(request).not.toHaveBeenCalled();
+    alert.mock.calls[0][2]![2].onPress!();
+    expect(await outcome).toBe('granted');
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,11 +1,48 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
-import { AppState, PermissionsAndroid, type AppStateStatus } from 'react-native';
+import { Alert, AppState, PermissionsAndroid, TurboModuleRegistry, type AppStateStatus, type TurboModule } from 'react-native';
 
-import type { LocationService, PermissionResult, Position, PositionOptions } from './location';
+import type { LocationService, PermissionRationale, PermissionResult, Position, PositionOptions } from './location';
 import { platformUi } from './ui/platformUiStore';
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+/**
+ * Android 12 and later ignore a request for the precise permission alone and
+ * let the user grant only approximate location; so both are asked together,
+ * and either counts (a 50 km filter works with an approximate position).
+ */
+const LOCATION_PERMISSIONS = [FINE, COARSE];
+
+/** The part of React Native's permissions module that `PermissionsAndroid` keeps to itself. */
+interface PermissionsModule extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/** Whether the system advises an explanation before asking (after an earlier refusal). */
+async function advisesRationale(): Promise<boolean> {
+  const permissions = TurboModuleRegistry.get<PermissionsModule>('PermissionsAndroid');
+  if (!permissions) return false;
+  const advised = await Promise.all(LOCATION_PERMISSIONS.map((p) => permissions.shouldShowRequestPermissionRationale(p)));
+  return advised.some((a) => a === true);
+}
+
+/** The explanation, as `PermissionsAndroid.request` shows it: any answer goes on to the request. */
+function showRationale(rationale: PermissionRationale): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const answer = { onPress: () => resolve() };
+    Alert.alert(
+      rationale.title,
+      rationale.message,
+      [
+        { text: rationale.buttonNeutral, ...answer },
+        { text: rationale.buttonNegative, style: 'cancel', ...answer },
+        { text: rationale.buttonPositive, ...answer },
+      ],
+      { cancelable: true, onDismiss: () => resolve() },
+    );
+  });
+}
 
 class PositionTimeoutError extends Error {
   constructor() {
@@ -71,11 +108,16 @@ async function readPosition(options: PositionOptions): Promise<Position> {
 }
 
 export const location: LocationService = {
-  checkPermission: () => PermissionsAndroid.check(FINE),
+  async checkPermission() {
+    const granted = await Promise.all(LOCATION_PERMISSIONS.map((p) => PermissionsAndroid.check(p)));
+    return granted.some((g) => g === true);
+  },
 
   async requestPermission(rationale) {
-    const result = await PermissionsAndroid.request(FINE, rationale);
-    return result as PermissionResult;
+    if (await advisesRationale()) await showRationale(rationale);
+    const results = await PermissionsAndroid.requestMultiple(LOCATION_PERMISSIONS);
+    if (LOCATION_PERMISSIONS.some((p) => results[p] === PermissionsAndroid.RESULTS.GRANTED)) return 'granted';
+    return (results[FINE] ?? PermissionsAndroid.RESULTS.DENIED) as PermissionResult;
   },
 
   isLocationEnabled: isHighAccuracyOn,

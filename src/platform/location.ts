@@ -20,11 +20,15 @@ export interface PositionOptions {
   maximumAge: number;
 }
 
-/** Location permission (ACCESS_FINE_LOCATION), location services and one reading. */
+/**
+ * Location permission, location services and one reading. On the phone the
+ * permission is ACCESS_FINE_LOCATION or ACCESS_COARSE_LOCATION: either one
+ * granted counts.
+ */
 export interface LocationService {
   /** Silent check, no dialog. */
   checkPermission(): Promise<boolean>;
-  /** Asks the user; the rationale shows when the system advises one. */
+  /** Asks the user (precise and approximate together); the rationale shows when the system advises one. */
   requestPermission(rationale: PermissionRationale): Promise<PermissionResult>;
   /** Whether location services are on in high-accuracy mode, without any dialog. */
   isLocationEnabled(): Promise<boolean>;
