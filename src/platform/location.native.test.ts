@@ -146,6 +146,12 @@ describe('native location', () => {
     expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
   });
 
+  it('keeps the "turn on location" dialog of the reading away when asked to', async () => {
+    loc.getCurrentPositionAsync.mockResolvedValue(coords(24.8, 67));
+    await location.getCurrentPosition({ enableHighAccuracy: false, timeout: 30000, maximumAge: 0, mayShowSettingsDialog: false });
+    expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced, mayShowUserSettingsDialog: false });
+  });
+
   it('fails a reading that takes longer than the time-out', async () => {
     jest.useFakeTimers();
     try {

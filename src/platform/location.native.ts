@@ -103,6 +103,8 @@ async function readPosition(options: PositionOptions): Promise<Position> {
   }
   const fresh = await Location.getCurrentPositionAsync({
     accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+    // expo-location asks to turn on the network provider unless told not to.
+    ...(options.mayShowSettingsDialog === false ? { mayShowUserSettingsDialog: false } : {}),
   });
   return { latitude: fresh.coords.latitude, longitude: fresh.coords.longitude };
 }

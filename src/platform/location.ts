@@ -18,6 +18,11 @@ export interface PositionOptions {
   timeout: number;
   /** Oldest accepted cached position in ms; Infinity accepts any. */
   maximumAge: number;
+  /**
+   * Phone only: whether the reading may raise the system's "turn on
+   * location" dialog when the network provider is off (default true).
+   */
+  mayShowSettingsDialog?: boolean;
 }
 
 /**

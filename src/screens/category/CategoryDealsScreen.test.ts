@@ -80,11 +80,21 @@ describe('category tab position', () => {
     expect(api.requestsTo('update_location.php')).toEqual([]);
   });
 
+  it.each([
+    ['Food', FOOD],
+    ['Life Style', LIFE_STYLE],
+  ])('%s reads its position without letting the platform ask to turn location on', async (_name, member) => {
+    const { location } = await focused(member, { ...GRANTED, location: { ...GRANTED.location, servicesOn: false } });
+    const reading = location.calls.find((c) => c.method === 'getCurrentPosition');
+    expect(reading).toMatchObject({ options: { mayShowSettingsDialog: false } });
+    expect(location.calls.map((c) => c.method)).toEqual(['checkPermission', 'getCurrentPosition']);
+  });
+
   it('reads a fresh position with a 30 000 ms time-out, stores it and sends it to the notification server', async () => {
     const { deps, api, location } = await focused(LIFE_STYLE, { ...GRANTED, storage: { fakeName: '55' } });
     expect(location.calls.find((c) => c.method === 'getCurrentPosition')).toEqual({
       method: 'getCurrentPosition',
-      options: { enableHighAccuracy: false, timeout: 30000, maximumAge: Infinity },
+      options: { enableHighAccuracy: false, timeout: 30000, maximumAge: Infinity, mayShowSettingsDialog: false },
     });
     expect(deps.fakes.store.state()).toMatchObject({ lat: 31.5204, long: 74.3587 });
     expect(api.lastRequest('update_location.php')!.query).toEqual([

@@ -86,7 +86,10 @@ export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
       return;
     }
     try {
-      const { latitude, longitude } = await readCurrentPosition(this.deps, CATEGORY_POSITION_TIMEOUT_MS);
+      // These tabs never ask about location services: no "turn on location" dialog.
+      const { latitude, longitude } = await readCurrentPosition(this.deps, CATEGORY_POSITION_TIMEOUT_MS, {
+        mayShowSettingsDialog: false,
+      });
       this.deps.store.dispatch(setLatAndLong(latitude, longitude));
       void this.listDeals(longitude, latitude);
       void this.fetchUpdateFCMLocation(latitude, longitude);

@@ -1,5 +1,5 @@
 import type { Clock } from '../../app/deps';
-import type { LocationService, Position } from '../../platform/location';
+import type { LocationService, Position, PositionOptions } from '../../platform/location';
 import type { AppStore } from '../../store/AppStateStore';
 import { hasPosition } from '../../store/reducer';
 
@@ -19,11 +19,13 @@ export class PositionTimeoutError extends Error {
 /**
  * One reading of the device position: a network position is enough and a
  * cached one of any age is accepted. The reading fails after `timeoutMs`,
- * also when the platform itself does not keep to the time-out.
+ * also when the platform itself does not keep to the time-out. `dialog`
+ * says whether the reading may ask the user to turn location services on.
  */
 export function readCurrentPosition(
   deps: { location: LocationService; clock: Clock },
   timeoutMs: number,
+  dialog: Pick<PositionOptions, 'mayShowSettingsDialog'> = {},
 ): Promise<Position> {
   return new Promise<Position>((resolve, reject) => {
     let settled = false;
@@ -40,7 +42,7 @@ export function readCurrentPosition(
     };
     let reading: Promise<Position>;
     try {
-      reading = deps.location.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: Infinity });
+      reading = deps.location.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: Infinity, ...dialog });
     } catch (error) {
       finish(() => reject(error));
       return;
