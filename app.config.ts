@@ -1,9 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { DEAL_PAGE_PATH, dealPageOrigin } from './src/api/dealPage';
+
 // Android package id and the Firebase config file are settings; the committed
 // google-services file is a development placeholder, not a real project.
 const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './config/google-services.dev.json';
+/** The status-bar icon of notifications (white on transparent), written as "@mipmap/kivo_icon". */
+const notificationIcon = './assets/Images/kivo_icon.png';
+
+// Shared deal links open the app: the filter takes the links the share text
+// builds, from the same setting (scheme, host and port apart, as Android matches them).
+const dealPage = new URL(dealPageOrigin(process.env.EXPO_PUBLIC_DEAL_PAGE_HOST));
+const dealLinkData = {
+  scheme: dealPage.protocol.replace(/:$/, ''),
+  host: dealPage.hostname,
+  ...(dealPage.port ? { port: dealPage.port } : {}),
+  path: DEAL_PAGE_PATH,
+};
+
+/** Permissions that libraries or the project template bring but the app never uses. */
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -26,14 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
     ],
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: false,
-        data: [{ scheme: 'https', host: process.env.EXPO_PUBLIC_DEAL_PAGE_HOST || 'localhost', pathPrefix: '/deal_detail' }],
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
-    ],
+    blockedPermissions,
+    // Nothing of the app's storage leaves the phone in a backup.
+    allowBackup: false,
+    intentFilters: [{ action: 'VIEW', autoVerify: false, data: [dealLinkData], category: ['BROWSABLE', 'DEFAULT'] }],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/Images/icon.png', name: 'kivovelluna', shortName: 'kivovelluna' },
   plugins: [
@@ -41,12 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/Images/splash.png', backgroundColor: '#8dc63f', imageWidth: 200 }],
     ['expo-location', { locationWhenInUsePermission: 'The app shows the deals near you.' }],
-    ['expo-image-picker', { photosPermission: 'The app lets you choose your profile picture.' }],
+    // The gallery alone: no camera, no microphone.
+    ['expo-image-picker', { photosPermission: 'The app lets you choose your profile picture.', cameraPermission: false, microphonePermission: false }],
     './plugins/withMainComponentName',
     // Firebase (google-services file from `android.googleServicesFile`) and push messaging; notifee needs no plugin.
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    './plugins/withNotificationIcon',
+    // The push service's default notification icon is named by our own icon plugin below.
+    ['@react-native-firebase/messaging', { android: { notificationIcon } }],
+    ['./plugins/withNotificationIcon', { icon: notificationIcon }],
     './plugins/withNetworkSecurityConfig',
   ],
   extra: {},

@@ -1,12 +1,31 @@
 // Generates the Android project in a temporary copy (expo prebuild, offline)
 // and checks what the app's config must put into it.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app';
+// The deal links are checked with a deal page host that has a port.
+const dealPageHost = { host: 'deals.kivo.test', port: '8443' };
+/** Permissions the app uses; any other in the manifest fails the check. */
+const allowedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+/** Permissions that libraries bring but the app never uses: removed from the merged manifest too. */
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const ICON_NOTICE = 'it is necessary to set the notification icon';
 const work = mkdtempSync(join(tmpdir(), 'kivo-prebuild-'));
 const failures = [];
 const check = (ok, what) => {
@@ -21,11 +40,20 @@ try {
   for (const f of files) cpSync(join(root, f), join(work, f), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: work,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_DEAL_PAGE_HOST: `${dealPageHost.host}:${dealPageHost.port}`,
+    },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const prebuildOutput = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
+  process.stdout.write(prebuildOutput);
+  if (prebuild.status !== 0) throw new Error(`expo prebuild failed (${prebuild.error?.message ?? `exit ${prebuild.status}`})`);
 
   const main = join(work, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -38,12 +66,47 @@ try {
 
   check(/<string name="app_name">kivovelluna<\/string>/.test(strings), 'app name "kivovelluna"');
   check(gradle.includes(`applicationId '${packageId}'`) || gradle.includes(`applicationId "${packageId}"`), `package id ${packageId}`);
-  check(manifest.includes('android.permission.ACCESS_FINE_LOCATION'), 'ACCESS_FINE_LOCATION permission');
-  check(manifest.includes('android.permission.POST_NOTIFICATIONS'), 'notification permission');
+  /** The attributes of each element with the tag, as maps. */
+  const elements = (xml, tag) =>
+    [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) =>
+      Object.fromEntries([...m[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+    );
+
+  const permissions = elements(manifest, 'uses-permission');
+  const kept = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
+  for (const name of ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION', 'android.permission.POST_NOTIFICATIONS']) {
+    check(kept.includes(name), `permission ${name}`);
+  }
+  const unexpected = kept.filter((name) => !allowedPermissions.includes(name));
+  check(unexpected.length === 0, `no permission the app does not use${unexpected.length ? ` (found ${unexpected.join(', ')})` : ''}`);
+  for (const name of blockedPermissions) {
+    const entries = permissions.filter((p) => p['android:name'] === name);
+    check(entries.length > 0 && entries.every((p) => p['tools:node'] === 'remove'), `${name} removed, also from libraries`);
+  }
+  check(/<application\b[^>]*android:allowBackup="false"/.test(manifest), 'no backup of the app\'s data (allowBackup false)');
+
+  const linkFilters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)]
+    .map((m) => m[1])
+    .filter((f) => f.includes('android.intent.action.VIEW') && f.includes('category.BROWSABLE') && f.includes('category.DEFAULT'));
+  const linkData = linkFilters.flatMap((f) => elements(f, 'data'));
+  check(
+    linkData.some(
+      (d) =>
+        d['android:scheme'] === 'http' &&
+        d['android:host'] === dealPageHost.host &&
+        d['android:port'] === dealPageHost.port &&
+        d['android:path'] === '/deal_detail',
+    ),
+    `deal links http://${dealPageHost.host}:${dealPageHost.port}/deal_detail open the app (scheme, host, port, path)`,
+  );
+  check(linkData.every((d) => !(d['android:host'] ?? '').includes(':')), 'no port inside android:host');
   const activity = find(join(main, 'java'), (n) => n === 'MainActivity.kt' || n === 'MainActivity.java');
   check(activity.length === 1 && readFileSync(activity[0], 'utf8').includes('"kivovelluna"'), 'main component "kivovelluna"');
   const icons = find(join(main, 'res'), (n) => /^kivo_icon\.(png|webp|xml)$/.test(n)).filter((p) => p.includes('mipmap'));
   check(icons.length > 0, 'notification icon resource @mipmap/kivo_icon');
+  const iconMeta = elements(manifest, 'meta-data').filter((m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_icon');
+  check(iconMeta.length === 1 && iconMeta[0]['android:resource'] === '@mipmap/kivo_icon', 'push notifications default to @mipmap/kivo_icon');
+  check(!prebuildOutput.includes(ICON_NOTICE), 'no notice about the notification icon from prebuild');
   const nscPath = join(main, 'res', 'xml', 'network_security_config.xml');
   const nsc = existsSync(nscPath) ? readFileSync(nscPath, 'utf8') : '';
   check(manifest.includes('android:networkSecurityConfig="@xml/network_security_config"'), 'network security config in the manifest');

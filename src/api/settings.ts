@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { DEFAULT_DEAL_PAGE_HOST } from './dealPage';
+
 // Outside addresses, read at build time. Defaults point at the local service:
 // on the web an unset address means the page's own origin; on an Android
 // emulator the host machine is 10.0.2.2.
@@ -40,7 +42,7 @@ export function readSettings(): Settings {
   return {
     serviceUrl: hostOrDefault(process.env.EXPO_PUBLIC_SERVICE_URL),
     notificationServerUrl: hostOrDefault(process.env.EXPO_PUBLIC_NOTIFICATION_SERVER_URL),
-    dealPageHost: process.env.EXPO_PUBLIC_DEAL_PAGE_HOST || 'localhost:8080',
+    dealPageHost: process.env.EXPO_PUBLIC_DEAL_PAGE_HOST || DEFAULT_DEAL_PAGE_HOST,
     storeWebHost: stripSlash(process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'https://play.google.com'),
     packageId: process.env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app',
     mapsUrl: stripSlash(process.env.EXPO_PUBLIC_MAPS_URL || 'https://www.google.com'),

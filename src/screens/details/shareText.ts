@@ -1,13 +1,8 @@
+import { DEAL_PAGE_PATH, dealPageOrigin, withScheme } from '../../api/dealPage';
 import { encodeQueryValue } from '../../api/query';
 import type { Settings } from '../../api/settings';
 
 export const SHARE_TITLE = 'Sarnelo';
-
-/** A host setting as an address: its own scheme when it has one, else the given one. */
-function withScheme(host: string, scheme: 'http' | 'https'): string {
-  const trimmed = host.replace(/\/+$/, '');
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `${scheme}://${trimmed}`;
-}
 
 /**
  * The public page of a deal. The business id follows a second "?", which is
@@ -15,8 +10,9 @@ function withScheme(host: string, scheme: 'http' | 'https'): string {
  */
 export function dealLink(settings: Pick<Settings, 'dealPageHost'>, dealId: string, businessId: string): string {
   return (
-    withScheme(settings.dealPageHost, 'http') +
-    '/deal_detail?id=' +
+    dealPageOrigin(settings.dealPageHost) +
+    DEAL_PAGE_PATH +
+    '?id=' +
     encodeQueryValue(dealId) +
     '?bid=' +
     encodeQueryValue(businessId)
