@@ -75,6 +75,11 @@ describe('DealCard', () => {
     expect(imageUris()).not.toEqual(expect.arrayContaining([expect.stringMatching(/grid7/)]));
   });
 
+  it('draws no picture whose path would take it off the image base', async () => {
+    await show({ ...deal, businessLogo: '@other.host/logo.png', images: { grid: ':8081/grid7.jpg' } });
+    expect(imageUris().filter((uri) => uri !== 'resource')).toEqual([]);
+  });
+
   it('opens the deal when the card is tapped', async () => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
     await fireEvent.press(screen.getByText('20% off on all pizzas'));
