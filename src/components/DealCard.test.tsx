@@ -80,6 +80,16 @@ describe('DealCard', () => {
     expect(imageUris().filter((uri) => uri !== 'resource')).toEqual([]);
   });
 
+  it.each([
+    ['no coordinates', { latitude: undefined, longitude: undefined }],
+    ['a latitude that is no number', { latitude: 'north' }],
+    ['no longitude', { longitude: undefined }],
+  ])('offers no directions for %s, but still shows the distance', async (_case, fields) => {
+    await show({ ...deal, ...fields });
+    expect(screen.queryByLabelText('Directions')).not.toBeOnTheScreen();
+    expect(screen.getByText('12.3 km')).toBeOnTheScreen();
+  });
+
   it('opens the deal when the card is tapped', async () => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
     await fireEvent.press(screen.getByText('20% off on all pizzas'));

@@ -1,4 +1,5 @@
-import { textOf } from '../../components/dealCardText';
+import { distanceLabel, textOf } from '../../components/dealCardText';
+import { coordinate } from '../../components/directions';
 import type { DealDetails } from './DetailsState';
 
 export { textOf };
@@ -81,18 +82,5 @@ export function distanceText(userLat: number, userLong: number, dealLat: unknown
   const long = coordinate(dealLong);
   if (lat === null || long === null) return null;
   const km = distanceKm(userLat, userLong, lat, long);
-  if (!Number.isFinite(km)) return null;
-  const text = String(km);
-  const point = text.indexOf('.');
-  return (point === -1 ? text : text.slice(0, point + 2)) + ' km';
-}
-
-/** A latitude or longitude given as a number or a numeric text. */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim().length > 0) {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return Number.isFinite(km) ? distanceLabel(km) : null;
 }
