@@ -19,6 +19,18 @@ export function numberOf(value: unknown): number {
   return 0;
 }
 
+/**
+ * The outlet's number as the dialer gets it: its digits, and a "+" when the
+ * text starts with one. Anything else (spaces, dashes, "javascript:", the
+ * "*" and "#" of USSD codes) is dropped; no digits at all leave nothing to call.
+ */
+export function dialableNumber(contact: unknown): string {
+  const text = typeof contact === 'string' || typeof contact === 'number' ? String(contact).trim() : '';
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === 0) return '';
+  return (text.startsWith('+') ? '+' : '') + digits;
+}
+
 /** A picture path of the record's `images`. */
 export function imagePath(deal: DealDetails, key: string): unknown {
   const images = deal.images;

@@ -2,6 +2,7 @@ import { buildPath } from '../../api/query';
 import { openDirections } from '../../components/directions';
 import { setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, isPresent } from '../../store/keys';
+import { dialableNumber } from './dealFields';
 import { askService, type DetailsHost } from './detailsHost';
 import type { DealDetails } from './DetailsState';
 import { SHARE_TITLE, shareMessage } from './shareText';
@@ -114,7 +115,8 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     },
 
     onMakePhoneCall(contact) {
-      const number = typeof contact === 'string' || typeof contact === 'number' ? String(contact) : '';
+      // Only a dialable number reaches the "tel:" link, whatever the record holds.
+      const number = dialableNumber(contact);
       if (number.length === 0) {
         deps.alertDialog.show('No contact found');
         return;
