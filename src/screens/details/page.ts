@@ -27,8 +27,21 @@ export interface PageOperations {
   onTermsPressed(page?: ScrollHandle | null): void;
 }
 
-function isRecord(value: unknown): value is DealDetails {
+export function isRecord(value: unknown): value is DealDetails {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The full-details request of a deal, for the subscriber's number when there is one. */
+export function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
+  const pairs: [string, string][] = [
+    ['os', 'android'],
+    ['businessDetail', businessId],
+    ['id', dealId],
+    ['type', 'deals'],
+  ];
+  if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
+  pairs.push(['lat', '0'], ['long', '0']);
+  return buildPath('fullDetails', pairs);
 }
 
 export function createPageOperations(host: DetailsHost): PageOperations {
@@ -69,15 +82,7 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     },
 
     async fetchFullDetailsOfDeal(businessId, dealId, mobileNumber) {
-      const pairs: [string, string][] = [
-        ['os', 'android'],
-        ['businessDetail', businessId],
-        ['id', dealId],
-        ['type', 'deals'],
-      ];
-      if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
-      pairs.push(['lat', '0'], ['long', '0']);
-      const outcome = await askService(() => deps.api.getApi(buildPath('fullDetails', pairs)));
+      const outcome = await askService(() => deps.api.getApi(fullDetailsPath(businessId, dealId, mobileNumber)));
       const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
       if (isRecord(results)) {
         // A screen closed meanwhile draws nothing, but the view still counts.
