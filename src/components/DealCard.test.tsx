@@ -37,6 +37,13 @@ function imageUris(): string[] {
     : [];
 }
 
+/** The card's texts in drawing order, as shown. */
+function textLines(): string[] {
+  const texts = screen.root ? screen.root.queryAll((n) => n.type === 'Text') : [];
+  // A text's own content only: the outermost texts of the card hold no other texts.
+  return texts.map((n) => [n.props.children].flat().join(''));
+}
+
 describe('DealCard', () => {
   it('shows the brand in upper case, the title, the struck-through price row and the validity', async () => {
     await show(deal);
@@ -122,7 +129,9 @@ describe('DealCard', () => {
 
   it('leaves empty lines for missing texts', async () => {
     await show({ id: 1, businessId: 2, title: 'Deal', discountedPrice: 10 });
-    expect(screen.getByText('Valid till:')).toBeOnTheScreen();
-    expect(screen.getByText('Deal')).toBeOnTheScreen();
+    // Every text line of the card, top to bottom: name, location, title, description, validity.
+    expect(textLines()).toEqual(['', '', 'Deal', '', 'Valid till:', '']);
+    await show({ id: 1, businessId: 2, businessName: null, location: undefined, title: undefined, description: null, endDate: null });
+    expect(textLines()).toEqual(['', '', '', '', 'Valid till:', '']);
   });
 });
