@@ -131,7 +131,8 @@ describe('DealCard', () => {
     await show({ id: 1, businessId: 2, title: 'Deal', discountedPrice: 10 });
     // Every text line of the card, top to bottom: name, location, title, description, validity.
     expect(textLines()).toEqual(['', '', 'Deal', '', 'Valid till:', '']);
-    await show({ id: 1, businessId: 2, businessName: null, location: undefined, title: undefined, description: null, endDate: null });
+    // Answers may also carry nulls.
+    await show({ id: 1, businessId: 2, businessName: null, location: null, title: null, description: null, endDate: null } as unknown as DealRecord);
     expect(textLines()).toEqual(['', '', '', '', 'Valid till:', '']);
   });
 });
