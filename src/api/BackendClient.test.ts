@@ -15,6 +15,10 @@ function answering(status: number, body: string) {
 const SERVICE = 'http://svc.test:8080/';
 
 describe('backend client', () => {
+  // A body nobody reads keeps its time-out running: keep those timers out of the real clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('builds both bases from the service address', () => {
     const client = createBackendClient({ serviceUrl: SERVICE, fetch: answering(200, '{}').fetch });
     expect(client.baseURL).toBe('http://svc.test:8080/v2/index.php/api/en/');
@@ -112,15 +116,63 @@ describe('backend client', () => {
     expect(signal?.aborted).toBe(true);
   });
 
-  it('clears the time-out when the answer arrives', async () => {
+  /** A client whose time-out the test fires, and an answer whose body arrives when the test says. */
+  function stallingBody() {
+    let fireTimeout: (() => void) | undefined;
     const cleared: unknown[] = [];
+    let signal: AbortSignal | undefined | null;
+    let sendBody: { resolve(body: string): void; reject(error: Error): void } | undefined;
+    const fetch: Fetch = async (_url, init) => {
+      signal = init?.signal;
+      return {
+        status: 200,
+        ok: true,
+        text: () => new Promise<string>((resolve, reject) => (sendBody = { resolve, reject })),
+      } as Response;
+    };
     const client = createBackendClient({
       serviceUrl: SERVICE,
-      fetch: answering(200, '{}').fetch,
-      setTimeout: () => 'timer-1',
+      fetch,
+      setTimeout: (fn) => {
+        fireTimeout = fn;
+        return 'timer-1';
+      },
       clearTimeout: (h) => cleared.push(h),
     });
-    await client.getUrl('http://notify.test/plx/fcmnotifications/update_location.php?latitude=1');
-    expect(cleared).toEqual(['timer-1']);
+    return { client, cleared, fireTimeout: () => fireTimeout!(), body: () => sendBody!, signal: () => signal };
+  }
+
+  it('keeps the time-out running until the body has been read, then clears it', async () => {
+    const t = stallingBody();
+    const res = await t.client.getUrl('http://notify.test/plx/fcmnotifications/update_location.php?latitude=1');
+    expect(t.cleared).toEqual([]);
+    const read = res.text();
+    t.body().resolve('{"result":0}');
+    expect(await read).toBe('{"result":0}');
+    expect(t.cleared).toEqual(['timer-1']);
+  });
+
+  it('ends a request whose body stalls by time-out, like no answer', async () => {
+    const t = stallingBody();
+    const res = await t.client.getApi('fullDetails?os=android');
+    const read = readAnswer(res);
+    const body = res.text().catch((e: unknown) => e);
+    t.fireTimeout();
+    expect(await body).toBeInstanceOf(RequestTimeoutError);
+    expect(await read).toBeNull();
+    expect(t.signal()?.aborted).toBe(true);
+    // A body that comes after the time-out changes nothing.
+    t.body().resolve('{"result":0}');
+    expect(await res.text().catch((e: unknown) => e)).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('fails a body cut off by a dropped connection without the address in the error', async () => {
+    const t = stallingBody();
+    const res = await t.client.getApi('login?msisdn=3101234567');
+    const body = res.text().catch((e: Error) => e);
+    t.body().reject(new TypeError('Network request failed for http://svc.test/login?msisdn=3101234567'));
+    const error = (await body) as Error;
+    expect(error.message).toBe('The answer was cut off');
+    expect(t.cleared).toEqual(['timer-1']);
   });
 });

@@ -59,32 +59,67 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   const imageUrl = options.serviceUrl.replace(/\/+$/, '');
   const baseURL = imageUrl + API_PATH;
 
+  /**
+   * One request under one time-out that covers the whole of it: the wait for
+   * the answer and the reading of its body. A request that runs out of time
+   * is aborted and fails like one that got no answer.
+   */
   function send(url: string, init: RequestInit): Promise<ApiResponse> {
-    return new Promise<ApiResponse>((resolve, reject) => {
-      let settled = false;
-      const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-      const timer = setT(() => {
-        if (settled) return;
-        settled = true;
-        controller?.abort();
-        reject(new RequestTimeoutError());
-      }, timeoutMs);
-      doFetch(url, { ...init, signal: controller?.signal }).then(
-        (res) => {
-          if (settled) return;
-          settled = true;
-          clearT(timer);
-          resolve(wrap(res));
-        },
-        (err: unknown) => {
-          if (settled) return;
-          settled = true;
-          clearT(timer);
-          // The address may carry nothing secret, but keep failures free of it anyway.
-          reject(new Error(err instanceof Error && err.name === 'AbortError' ? 'The request was aborted' : 'No answer from the service'));
-        },
-      );
-    });
+    const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+    let timedOut = false;
+    let ended = false;
+    // The step now waiting (the answer, then its body) fails at the time-out.
+    let failWaitingStep: (() => void) | undefined;
+    const timer = setT(() => {
+      if (ended) return;
+      ended = true;
+      timedOut = true;
+      controller?.abort();
+      failWaitingStep?.();
+    }, timeoutMs);
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      clearT(timer);
+    };
+    const inTime = <T,>(step: Promise<T>): Promise<T> =>
+      new Promise<T>((resolve, reject) => {
+        if (timedOut) {
+          reject(new RequestTimeoutError());
+          return;
+        }
+        failWaitingStep = () => reject(new RequestTimeoutError());
+        step.then(
+          (value) => {
+            if (!timedOut) resolve(value);
+          },
+          (error: unknown) => {
+            if (!timedOut) reject(error);
+          },
+        );
+      });
+
+    return inTime(doFetch(url, { ...init, signal: controller?.signal })).then(
+      (res) =>
+        wrap(res, (read) =>
+          inTime(read()).then(
+            (body) => {
+              end();
+              return body;
+            },
+            (error: unknown) => {
+              end();
+              throw error instanceof RequestTimeoutError ? error : new Error('The answer was cut off');
+            },
+          ),
+        ),
+      (error: unknown) => {
+        end();
+        if (error instanceof RequestTimeoutError) throw error;
+        // The address may carry nothing secret, but keep failures free of it anyway.
+        throw new Error(error instanceof Error && error.name === 'AbortError' ? 'The request was aborted' : 'No answer from the service');
+      },
+    );
   }
 
   function credentialHeaders(userName: string, password: string, version: string | number): Record<string, string> {
@@ -113,9 +148,10 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   };
 }
 
-function wrap(res: Response): ApiResponse {
+/** The answer handed to the caller; its body is read once, through `readBody`. */
+function wrap(res: Response, readBody: (read: () => Promise<string>) => Promise<string>): ApiResponse {
   let body: Promise<string> | undefined;
-  const text = () => (body ??= res.text());
+  const text = () => (body ??= readBody(() => res.text()));
   return {
     status: res.status,
     ok: res.ok,

@@ -4,13 +4,29 @@ import type { ApiResponse } from './BackendClient';
 export type Answer = Record<string, unknown> & { result?: unknown };
 
 /**
+ * Reads a response's body as a service answer: null when the body is not a
+ * JSON object. Rejects when the body itself never fully arrived (time-out,
+ * dropped connection), which is a lost answer rather than a bad one.
+ */
+export async function receiveAnswer(response: ApiResponse): Promise<Answer | null> {
+  const body = await response.text();
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+}
+
+/**
  * Reads a response as a service answer. Resolves with null when the body is
- * not a JSON object, so callers have one failure branch for every bad answer.
+ * not a JSON object or did not arrive, so callers have one failure branch for
+ * every bad answer.
  */
 export async function readAnswer(response: ApiResponse): Promise<Answer | null> {
   try {
-    const value = await response.json();
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+    return await receiveAnswer(response);
   } catch {
     return null;
   }

@@ -6,5 +6,5 @@ export const backendClient = createBackendClient({ serviceUrl: settings.serviceU
 export * from './BackendClient';
 export { buildPath, encodeQueryValue } from './query';
 export { base64Encode } from './base64';
-export { readAnswer, resultCode, resultsList } from './answers';
+export { readAnswer, receiveAnswer, resultCode, resultsList } from './answers';
 export type { Answer } from './answers';

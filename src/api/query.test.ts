@@ -13,6 +13,9 @@ describe('query values', () => {
     ['😀', '%F0%9F%98%80'],
     ['%41', '%2541'],
     ['', ''],
+    ['a\ud800b', 'a%EF%BF%BDb'],
+    ['\udfff', '%EF%BF%BD'],
+    ['😀\ud83d', '%F0%9F%98%80%EF%BF%BD'],
   ])('%j is sent as %j', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
   });

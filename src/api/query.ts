@@ -1,9 +1,29 @@
-/** RFC 3986 percent-encoding of a query value: only A-Z a-z 0-9 - . _ ~ stay as they are. */
-export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
-  return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+import { utf8Bytes } from './utf8';
+
+/** Letters, digits and - . _ ~ : the bytes a query value keeps as they are. */
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x41 && byte <= 0x5a) ||
+    (byte >= 0x61 && byte <= 0x7a) ||
+    (byte >= 0x30 && byte <= 0x39) ||
+    byte === 0x2d ||
+    byte === 0x2e ||
+    byte === 0x5f ||
+    byte === 0x7e
   );
+}
+
+/**
+ * RFC 3986 percent-encoding of a query value's UTF-8 bytes: only A-Z a-z 0-9
+ * - . _ ~ stay as they are. Never throws: a lone surrogate (half an emoji
+ * pasted into a field) is sent as U+FFFD.
+ */
+export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
+  let out = '';
+  for (const byte of utf8Bytes(String(value))) {
+    out += isUnreserved(byte) ? String.fromCharCode(byte) : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
 }
 
 export type QueryPairs = readonly (readonly [key: string, value: string | number | boolean | null | undefined])[];

@@ -37,6 +37,13 @@ function imageUris(): string[] {
     : [];
 }
 
+/** The card's texts in drawing order, as shown. */
+function textLines(): string[] {
+  const texts = screen.root ? screen.root.queryAll((n) => n.type === 'Text') : [];
+  // A text's own content only: the outermost texts of the card hold no other texts.
+  return texts.map((n) => [n.props.children].flat().join(''));
+}
+
 describe('DealCard', () => {
   it('shows the brand in upper case, the title, the struck-through price row and the validity', async () => {
     await show(deal);
@@ -75,6 +82,21 @@ describe('DealCard', () => {
     expect(imageUris()).not.toEqual(expect.arrayContaining([expect.stringMatching(/grid7/)]));
   });
 
+  it('draws no picture whose path would take it off the image base', async () => {
+    await show({ ...deal, businessLogo: '@other.host/logo.png', images: { grid: ':8081/grid7.jpg' } });
+    expect(imageUris().filter((uri) => uri !== 'resource')).toEqual([]);
+  });
+
+  it.each([
+    ['no coordinates', { latitude: undefined, longitude: undefined }],
+    ['a latitude that is no number', { latitude: 'north' }],
+    ['no longitude', { longitude: undefined }],
+  ])('offers no directions for %s, but still shows the distance', async (_case, fields) => {
+    await show({ ...deal, ...fields });
+    expect(screen.queryByLabelText('Directions')).not.toBeOnTheScreen();
+    expect(screen.getByText('12.3 km')).toBeOnTheScreen();
+  });
+
   it('opens the deal when the card is tapped', async () => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
     await fireEvent.press(screen.getByText('20% off on all pizzas'));
@@ -107,7 +129,10 @@ describe('DealCard', () => {
 
   it('leaves empty lines for missing texts', async () => {
     await show({ id: 1, businessId: 2, title: 'Deal', discountedPrice: 10 });
-    expect(screen.getByText('Valid till:')).toBeOnTheScreen();
-    expect(screen.getByText('Deal')).toBeOnTheScreen();
+    // Every text line of the card, top to bottom: name, location, title, description, validity.
+    expect(textLines()).toEqual(['', '', 'Deal', '', 'Valid till:', '']);
+    // Answers may also carry nulls.
+    await show({ id: 1, businessId: 2, businessName: null, location: null, title: null, description: null, endDate: null } as unknown as DealRecord);
+    expect(textLines()).toEqual(['', '', '', '', 'Valid till:', '']);
   });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DealRecord } from './DealRecord';
 import { distanceLabel, hasDistance, priceRow, textOf } from './dealCardText';
+import { hasCoordinates } from './directions';
 import { DirectionsIcon } from './icons';
 import { imageUri } from './images';
 import { PriceRow } from './PriceRow';
@@ -73,14 +74,16 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
         // A sibling laid over the header, not nested in the card's button. The button holds the
         // icon only, so its name is just "Directions"; the distance is a text of its own under it.
         <View style={styles.directions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Directions"
-            hitSlop={DIRECTIONS_SLOP}
-            onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
-          >
-            <DirectionsIcon size={26} color={colors.directionsGreen} />
-          </Pressable>
+          {hasCoordinates(deal.latitude, deal.longitude) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Directions"
+              hitSlop={DIRECTIONS_SLOP}
+              onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
+            >
+              <DirectionsIcon size={26} color={colors.directionsGreen} />
+            </Pressable>
+          ) : null}
           <Text style={styles.distance}>{distanceLabel(Number(deal.distance))}</Text>
         </View>
       ) : null}

@@ -9,6 +9,11 @@ describe('distanceLabel', () => {
     [7.96, '7.9 km'],
     [0.1, '0.1 km'],
     [49.999, '49.9 km'],
+    [5e-7, '0.0 km'],
+    [1.25e-7, '0.0 km'],
+    [0.0000015, '0.0 km'],
+    [1e21, '1000000000000000000000 km'],
+    [1.5e21, '1500000000000000000000 km'],
   ])('%p km shows %p', (distance, label) => {
     expect(distanceLabel(distance)).toBe(label);
   });

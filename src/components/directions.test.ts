@@ -29,6 +29,20 @@ describe('directions link', () => {
     ]);
   });
 
+  it.each([
+    ['no latitude', undefined, 67.01],
+    ['no longitude', 24.86, undefined],
+    ['an empty text', '', 67.01],
+    ['a text that is no number', 24.86, 'east'],
+    ['a null', null, 67.01],
+    ['not a finite number', Number.NaN, 67.01],
+  ])('opens nothing for %s', async (_case, latitude, longitude) => {
+    const deps = createTestDeps();
+    openDirections(deps, latitude, longitude);
+    await flushPromises();
+    expect(deps.fakes.urlOpener.opened).toEqual([]);
+  });
+
   it('notes a link that nothing can open, without failing', async () => {
     const deps = createTestDeps();
     deps.fakes.urlOpener.failOnce('openURL', new Error('no maps app'));

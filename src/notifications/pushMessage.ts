@@ -1,3 +1,4 @@
+import { pictureUrl } from '../api/pictures';
 import type { DetailsRouteParams } from '../app/navigation/types';
 import type { LocalNotification } from '../platform/localNotifications';
 import type { PushData, RemoteMessage } from '../platform/pushMessaging';
@@ -24,16 +25,16 @@ function text(data: PushData, field: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A picture the message names by path, under the image base; none without a path. */
-function pictureUrl(imageUrl: string, data: PushData, field: string): string | undefined {
-  return hasField(data, field) ? imageUrl + text(data, field) : undefined;
+/** A picture the message names by path, under the image base; none without a usable path. */
+function messagePicture(imageUrl: string, data: PushData, field: string): string | undefined {
+  return hasField(data, field) ? pictureUrl(imageUrl, text(data, field)) : undefined;
 }
 
 /** The local notification for a deal announcement. */
 export function buildLocalNotification(message: RemoteMessage, imageUrl: string): LocalNotification {
   const data = message.data ?? {};
-  const largeIcon = pictureUrl(imageUrl, data, 'brand_image');
-  const bigPicture = pictureUrl(imageUrl, data, 'deal_image');
+  const largeIcon = messagePicture(imageUrl, data, 'brand_image');
+  const bigPicture = messagePicture(imageUrl, data, 'deal_image');
   return {
     id: message.messageId ?? '',
     title: text(data, 'title'),

@@ -36,6 +36,8 @@ const plain: AnswerSpace = { fields: { message: mostly(fc.string({ maxLength: 20
 const listSpace: AnswerSpace = { fields: { results: listArb }, valid: validList() };
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
+/** A picture path the app can show: one from the service's root (anything else would leave its host). */
+const picturePath = (v: unknown): v is string => typeof v === 'string' && v.startsWith('/');
 
 // ---------------------------------------------------------------------------------------------
 // Home: three sections, each kept as it was by a failed load; no message at all.
@@ -479,7 +481,7 @@ const profileRow = row<DrawerMenu>({
     const ok = resultOf(parsed) === 0;
     expect(app.isLogin).toBe(true);
     expect(app.userName).toBe(ok && nonEmptyText(parsed?.name) ? parsed.name : '');
-    if (ok && nonEmptyText(parsed?.picture)) expect(app.profilePic.startsWith(`http://test.local${parsed.picture}?time=`)).toBe(true);
+    if (ok && picturePath(parsed?.picture)) expect(app.profilePic.startsWith(`http://test.local${parsed.picture}?time=`)).toBe(true);
     else expect(app.profilePic).toBe('');
     expect(deps.fakes.toast.messages).toEqual([]);
     expect(deps.fakes.alertDialog.alerts).toEqual([]);
@@ -539,11 +541,11 @@ const pictureRow = row<ProfileScreen>({
     if (resultOf(parsed) !== 0) {
       expect(deps.fakes.toast.messages).toEqual(['Unable to update picture']);
       expect(pic).toBe(OLD_PICTURE);
-    } else if (nonEmptyText(parsed?.image)) {
+    } else if (picturePath(parsed?.image)) {
       expect(deps.fakes.toast.messages).toEqual(['Picture updated successfully']);
       expect(pic.startsWith(`http://test.local${parsed.image}?time=`)).toBe(true);
     } else {
-      // A success that names no picture: either way, what the toast says and the picture shown agree.
+      // A success that names no picture it can show: either way, what the toast says and the picture shown agree.
       const changed = pic !== OLD_PICTURE;
       expect(deps.fakes.toast.messages).toEqual([changed ? 'Picture updated successfully' : 'Unable to update picture']);
     }

@@ -269,6 +269,16 @@ const detailsStoredLogin: StorageRoad = {
       expect(deps.fakes.store.state().password).toBe('');
       expect((r.screen as DetailsScreen).state.dealDetails).toMatchObject({ how_works: 'Show it' });
     },
+    ...Object.fromEntries(
+      ['kv.getItem MobileNumber', 'kv.getItem Password'].map((site) => [
+        site,
+        // The look for a plain leftover is tried again at the next read; the login is restored all the same.
+        ((_r, deps) => {
+          expect(msisdnOfFullDetails(deps)).toBe(NUMBER);
+          expect(deps.fakes.store.state().password).toBe(PASSWORD);
+        }) as Rule,
+      ]),
+    ),
   },
 };
 
@@ -359,6 +369,13 @@ const drawerStart: StorageRoad = {
       expect(deps.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: '' });
       expect(deps.fakes.secureStorage.contents()).toEqual({ MobileNumber: NUMBER, Password: PASSWORD });
     },
+    ...Object.fromEntries(
+      ['kv.getItem MobileNumber', 'kv.getItem Password'].map((site) => [
+        site,
+        ((_r, deps) =>
+          expect(deps.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD })) as Rule,
+      ]),
+    ),
     'kv.getItem notification': (r) => expect((r.menu as DrawerMenu).state.allowNotification).toBe(true),
     'kv.setItem notification': (r) => expect((r.menu as DrawerMenu).state.allowNotification).toBe(true),
   },
@@ -411,11 +428,19 @@ const unsubscribe: StorageRoad = {
     'kv.getItem notification': (_r, deps) => expect(deps.fakes.toast.messages).toEqual(['Successfully Unsubscribed']),
     'kv.setItem notification': (_r, deps) => expect(deps.fakes.toast.messages).toEqual(['Successfully Unsubscribed']),
     ...Object.fromEntries(
-      ['secure.removeItem MobileNumber', 'secure.removeItem Password', 'kv.multiRemove MobileNumber,Password'].map((site) => [
+      [
+        'secure.getItem MobileNumber',
+        'secure.getItem Password',
+        'secure.removeItem MobileNumber',
+        'secure.removeItem Password',
+        'kv.multiRemove MobileNumber,Password',
+      ].map((site) => [
         site,
         ((_r, deps) => {
           expect(deps.fakes.toast.messages).toEqual(['Unable to Unsubscribe']);
           expect(deps.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, userName: 'Ayesha' });
+          // The stored login stays whole for the next start.
+          expect(deps.fakes.secureStorage.contents()).toEqual({ MobileNumber: NUMBER, Password: PASSWORD });
         }) as Rule,
       ]),
     ),

@@ -9,6 +9,7 @@ export type ScriptedAnswer =
   | { [SCRIPTED]: 'raw'; status: number; body: string }
   | { [SCRIPTED]: 'networkFailure' }
   | { [SCRIPTED]: 'timeout' }
+  | { [SCRIPTED]: 'cutOff' }
   | { [SCRIPTED]: 'never' }
   | { [SCRIPTED]: 'later'; gate: AnswerGate };
 
@@ -26,6 +27,8 @@ export const raw = (status: number, body: string): ScriptedAnswer => ({ [SCRIPTE
 export const networkFailure = (): ScriptedAnswer => ({ [SCRIPTED]: 'networkFailure' });
 /** The request ends by time-out (fails like no answer). */
 export const timeout = (): ScriptedAnswer => ({ [SCRIPTED]: 'timeout' });
+/** The answer's status arrives, then the connection drops before its body is read. */
+export const cutOff = (): ScriptedAnswer => ({ [SCRIPTED]: 'cutOff' });
 /** The request never settles. */
 export const never = (): ScriptedAnswer => ({ [SCRIPTED]: 'never' });
 
@@ -85,6 +88,10 @@ export async function settle(answer: FakeAnswer): Promise<ApiResponse> {
       throw new Error('No answer from the service');
     case 'timeout':
       throw new RequestTimeoutError();
+    case 'cutOff': {
+      const lost = () => Promise.reject(new Error('The answer was cut off'));
+      return { status: 200, ok: true, text: lost, json: lost };
+    }
     case 'never':
       return new Promise<ApiResponse>(() => {});
     case 'later':

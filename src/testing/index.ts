@@ -127,7 +127,7 @@ export function createTestDeps(options: TestDepsOptions = {}): TestDeps {
 
 export { createDeferred, flushPromises, type Deferred } from './deferred';
 export { CallControls, type HeldCall } from './controls';
-export { json, raw, networkFailure, timeout, never, later, type FakeAnswer, type AnswerGate } from './fakeAnswers';
+export { json, raw, networkFailure, timeout, cutOff, never, later, type FakeAnswer, type AnswerGate } from './fakeAnswers';
 export { FakeBackendClient, FakeFormData, TEST_BASE_URL, TEST_SERVICE_URL, type RecordedRequest } from './fakeBackendClient';
 export { FakeKeyValueStore } from './fakeKeyValueStore';
 export { FakeSecureStorage } from './fakeSecureStorage';

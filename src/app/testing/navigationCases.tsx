@@ -16,12 +16,25 @@ function drawerOpen(nav: Nav): boolean {
   return drawerStatusOf(nav.getRootState() as unknown as Parameters<typeof drawerStatusOf>[0]) === 'open';
 }
 
-/** Whether an edge swipe can open the drawer: its gesture is attached only while unlocked. */
-function swipeAttached(): boolean {
-  return typeof screen.getByTestId('drawer-scenes').props.onMoveShouldSetResponderCapture === 'function';
+/** How a suite looks at the drawer it runs on, the web's or the phone's. */
+export interface DrawerProbe {
+  /** Whether an edge swipe can open the drawer. */
+  swipeAttached(): boolean;
+  /** Closes the open drawer as the user does. */
+  close(): Promise<unknown>;
+  /** The closed drawer's content is kept out of the accessibility tree under Jest. */
+  hidesClosedContent: boolean;
 }
 
-export function describeNavigation(title: string): void {
+/** The web drawer: its swipe gesture is attached only while unlocked; a scrim button closes it. */
+export const WEB_DRAWER: DrawerProbe = {
+  swipeAttached: () => typeof screen.getByTestId('drawer-scenes').props.onMoveShouldSetResponderCapture === 'function',
+  close: () => fireEvent.press(screen.getByLabelText('Close menu')),
+  hidesClosedContent: true,
+};
+
+export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAWER): void {
+  const swipeAttached = () => drawer.swipeAttached();
   describe(title, () => {
     test('drawer > stack > tab row, with the drawer content and all four tabs created at start', async () => {
       const { navigation } = await renderNavigation();
@@ -45,7 +58,7 @@ export function describeNavigation(title: string): void {
 
       // Mounted though hidden while the drawer is closed.
       expect(screen.getByTestId('drawer-menu-placeholder', { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.queryByTestId('drawer-menu-placeholder')).toBeNull();
+      if (drawer.hidesClosedContent) expect(screen.queryByTestId('drawer-menu-placeholder')).toBeNull();
       // The tab row renders the tabs off show one turn after the first drawing.
       for (const name of ['Home', 'Nearby Discounts', 'Food Deals', 'Life Style']) {
         expect(await screen.findByText(`${name} (coming soon)`, { includeHiddenElements: true })).toBeTruthy();
@@ -67,7 +80,7 @@ export function describeNavigation(title: string): void {
       await fireEvent.press(screen.getByLabelText('Open menu'));
       expect(drawerOpen(navigation)).toBe(true);
       expect(screen.getByTestId('drawer-menu-placeholder')).toBe(menu);
-      await fireEvent.press(screen.getByLabelText('Close menu'));
+      await drawer.close();
       expect(drawerOpen(navigation)).toBe(false);
       await fireEvent.press(screen.getByLabelText('Open menu', { includeHiddenElements: true }));
       await fireEvent.press(screen.getByLabelText('Open menu', { includeHiddenElements: true }));

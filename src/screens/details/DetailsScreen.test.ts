@@ -180,7 +180,20 @@ describe('page actions', () => {
     expect(fakes.alertDialog.alerts).toEqual([]);
   });
 
-  it.each([[''], [undefined], [null]])('has no contact for %p', async (contact) => {
+  it.each([
+    ['+92 42 3576-1234', 'tel:+924235761234'],
+    [' (042) 35761234 ', 'tel:04235761234'],
+    ['*21*03001234567#', 'tel:2103001234567'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['042+35761234', 'tel:04235761234'],
+    [4235761234, 'tel:4235761234'],
+  ])('dials only the digits and a leading + of %p', async (contact, link) => {
+    const { screen, fakes } = await openDetails();
+    await act(() => screen.actions.onMakePhoneCall(contact));
+    expect(fakes.urlOpener.opened).toEqual([link]);
+  });
+
+  it.each([[''], [undefined], [null], ['call us'], ['+'], ['*#']])('has no contact for %p', async (contact) => {
     const { screen, fakes } = await openDetails();
     await act(() => screen.actions.onMakePhoneCall(contact));
     expect(fakes.alertDialog.texts()).toEqual(['No contact found']);

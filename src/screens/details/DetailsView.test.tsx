@@ -71,6 +71,13 @@ describe('the page', () => {
     expect(actions.onOpenGoogleMap).toHaveBeenCalledWith(31.4504, 74.3587);
   });
 
+  it('offers no directions for an outlet without both coordinates', async () => {
+    await show({ latitude: 31.5204, longitude: 74.3587 }, { ...DEAL, latitude: undefined });
+    expect(screen.queryByLabelText('Directions')).not.toBeOnTheScreen();
+    await show({ latitude: 31.5204, longitude: 74.3587 }, { ...DEAL, longitude: 'east' });
+    expect(screen.queryByLabelText('Directions')).not.toBeOnTheScreen();
+  });
+
   it('wires the header and contact row', async () => {
     const actions = await show();
     await fireEvent.press(screen.getByLabelText('Go back'));

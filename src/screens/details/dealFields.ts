@@ -1,4 +1,5 @@
-import { textOf } from '../../components/dealCardText';
+import { distanceLabel, textOf } from '../../components/dealCardText';
+import { coordinate } from '../../components/directions';
 import type { DealDetails } from './DetailsState';
 
 export { textOf };
@@ -16,6 +17,18 @@ export function numberOf(value: unknown): number {
     return Number.isFinite(n) ? n : 0;
   }
   return 0;
+}
+
+/**
+ * The outlet's number as the dialer gets it: its digits, and a "+" when the
+ * text starts with one. Anything else (spaces, dashes, "javascript:", the
+ * "*" and "#" of USSD codes) is dropped; no digits at all leave nothing to call.
+ */
+export function dialableNumber(contact: unknown): string {
+  const text = typeof contact === 'string' || typeof contact === 'number' ? String(contact).trim() : '';
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === 0) return '';
+  return (text.startsWith('+') ? '+' : '') + digits;
 }
 
 /** A picture path of the record's `images`. */
@@ -81,18 +94,5 @@ export function distanceText(userLat: number, userLong: number, dealLat: unknown
   const long = coordinate(dealLong);
   if (lat === null || long === null) return null;
   const km = distanceKm(userLat, userLong, lat, long);
-  if (!Number.isFinite(km)) return null;
-  const text = String(km);
-  const point = text.indexOf('.');
-  return (point === -1 ? text : text.slice(0, point + 2)) + ' km';
-}
-
-/** A latitude or longitude given as a number or a numeric text. */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim().length > 0) {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return Number.isFinite(km) ? distanceLabel(km) : null;
 }

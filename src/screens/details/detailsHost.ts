@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../api/BackendClient';
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
+import { receiveAnswer, resultCode, type Answer } from '../../api/answers';
 import type { ScreenDeps } from '../../app/deps';
 import type { DealDetails, DetailsState } from './DetailsState';
 
@@ -46,13 +46,13 @@ export type ServiceOutcome =
  * answer that is not a JSON object both come back as a failure.
  */
 export async function askService(send: () => Promise<ApiResponse>): Promise<ServiceOutcome> {
-  let response: ApiResponse;
+  let answer: Answer | null;
   try {
-    response = await send();
+    // An answer whose body was cut off or ran out of time is as lost as no answer at all.
+    answer = await receiveAnswer(await send());
   } catch {
     return { ok: false, reason: 'no answer' };
   }
-  const answer = await readAnswer(response);
   if (!answer) return { ok: false, reason: 'unreadable answer' };
   return { ok: true, answer, result: resultCode(answer) };
 }

@@ -2,6 +2,7 @@ import { buildPath } from '../../api/query';
 import { openDirections } from '../../components/directions';
 import { setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, isPresent } from '../../store/keys';
+import { dialableNumber } from './dealFields';
 import { askService, type DetailsHost } from './detailsHost';
 import type { DealDetails } from './DetailsState';
 import { SHARE_TITLE, shareMessage } from './shareText';
@@ -26,8 +27,21 @@ export interface PageOperations {
   onTermsPressed(page?: ScrollHandle | null): void;
 }
 
-function isRecord(value: unknown): value is DealDetails {
+export function isRecord(value: unknown): value is DealDetails {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The full-details request of a deal, for the subscriber's number when there is one. */
+export function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
+  const pairs: [string, string][] = [
+    ['os', 'android'],
+    ['businessDetail', businessId],
+    ['id', dealId],
+    ['type', 'deals'],
+  ];
+  if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
+  pairs.push(['lat', '0'], ['long', '0']);
+  return buildPath('fullDetails', pairs);
 }
 
 export function createPageOperations(host: DetailsHost): PageOperations {
@@ -68,15 +82,7 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     },
 
     async fetchFullDetailsOfDeal(businessId, dealId, mobileNumber) {
-      const pairs: [string, string][] = [
-        ['os', 'android'],
-        ['businessDetail', businessId],
-        ['id', dealId],
-        ['type', 'deals'],
-      ];
-      if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
-      pairs.push(['lat', '0'], ['long', '0']);
-      const outcome = await askService(() => deps.api.getApi(buildPath('fullDetails', pairs)));
+      const outcome = await askService(() => deps.api.getApi(fullDetailsPath(businessId, dealId, mobileNumber)));
       const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
       if (isRecord(results)) {
         // A screen closed meanwhile draws nothing, but the view still counts.
@@ -114,7 +120,8 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     },
 
     onMakePhoneCall(contact) {
-      const number = typeof contact === 'string' || typeof contact === 'number' ? String(contact) : '';
+      // Only a dialable number reaches the "tel:" link, whatever the record holds.
+      const number = dialableNumber(contact);
       if (number.length === 0) {
         deps.alertDialog.show('No contact found');
         return;

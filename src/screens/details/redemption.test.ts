@@ -1,4 +1,4 @@
-import { flushPromises, networkFailure, raw } from '../../testing';
+import { cutOff, flushPromises, networkFailure, raw, timeout } from '../../testing';
 import { discountArea } from './dealFields';
 import { act, DEAL, openDetails, SIGNED_IN, type OpenOptions } from './detailsTestKit';
 
@@ -105,5 +105,73 @@ describe('the redemption answer', () => {
     fakes.api.answer('redeemdiscount', { result: 1, max_allowed: 3, vouchers_claimed: 3 });
     await act(() => screen.actions.onDiscountBtnPressed());
     expect(screen.state.voucher).toBe('KV-7781');
+  });
+});
+
+describe('a redemption whose answer was lost', () => {
+  const HELD = { ...DEAL, vouchers_claimed: 1, voucher_count: 120, redeem_date: '1 Jan 2024', redeem_time: '09:00 AM' };
+  const ON_SERVICE = { ...DEAL, title: 'Changed meanwhile', vouchers_claimed: 2, voucher_count: 121, redeem_date: '15 Jan 2024', redeem_time: '10:30 AM' };
+
+  async function lost(answer: unknown, refresh: unknown = { result: 0, results: ON_SERVICE }) {
+    const opened = await openDetails({ state: SIGNED_IN, fullDetails: { result: 0, results: HELD } });
+    opened.fakes.api.clearRequests();
+    opened.fakes.api.answer('fullDetails', refresh as never);
+    opened.fakes.api.answer('redeemdiscount', answer as never);
+    await act(() => opened.screen.actions.onDiscountBtnPressed());
+    return opened;
+  }
+
+  it.each([
+    ['a time-out', timeout()],
+    ['a dropped connection', networkFailure()],
+    ['an answer cut off mid-body', cutOff()],
+  ])('after %s, the toast, then one full-details request refreshes the claim counts', async (_case, answer) => {
+    const { screen, fakes } = await lost(answer);
+    expect(fakes.toast.messages).toEqual(['Unable to get discount']);
+    expect(fakes.api.endpoints()).toEqual(['redeemdiscount', 'fullDetails']);
+    expect(fakes.api.lastRequest('fullDetails')?.path).toBe(
+      'fullDetails?os=android&businessDetail=34&id=12&type=deals&msisdn=3101234567&lat=0&long=0',
+    );
+    expect(screen.state).toMatchObject({ isLoadingPopup: false, showDiscountAvailPopup: false, voucher: '' });
+    expect(screen.state.dealDetails).toEqual({
+      ...HELD,
+      vouchers_claimed: 2,
+      voucher_count: 121,
+      redeem_date: '15 Jan 2024',
+      redeem_time: '10:30 AM',
+    });
+    expect(discountArea(screen.state.dealDetails!).line).toBe('Out of 3, you have availed 2 discount(s)');
+  });
+
+  it.each([
+    ['a refusal', { result: 4 }],
+    ['an error page', raw(500, '<html/>')],
+  ])('after %s, nothing is asked again', async (_case, answer) => {
+    const { screen, fakes } = await lost(answer);
+    expect(fakes.api.endpoints()).toEqual(['redeemdiscount']);
+    expect(screen.state.dealDetails).toEqual(HELD);
+  });
+
+  it.each([
+    ['fails too', networkFailure()],
+    ['is refused', { result: 1 }],
+    ['has no record', { result: 0, results: [] }],
+  ])('when the refresh %s, the page stays as it is, without a message or navigation', async (_case, refresh) => {
+    const { screen, fakes } = await lost(timeout(), refresh);
+    expect(fakes.api.endpoints()).toEqual(['redeemdiscount', 'fullDetails']);
+    expect(fakes.toast.messages).toEqual(['Unable to get discount']);
+    expect(fakes.navigation.calls).toEqual([]);
+    expect(screen.state.dealDetails).toEqual(HELD);
+  });
+
+  it('a refresh that arrives after the screen closed draws nothing', async () => {
+    const opened = await openDetails({ state: SIGNED_IN, fullDetails: { result: 0, results: HELD } });
+    const refresh = opened.fakes.api.deferNext('fullDetails');
+    opened.fakes.api.answer('redeemdiscount', timeout());
+    await act(() => opened.screen.actions.onDiscountBtnPressed());
+    opened.screen.unmount();
+    refresh.respond({ result: 0, results: ON_SERVICE });
+    await flushPromises();
+    expect(opened.screen.state.dealDetails).toEqual(HELD);
   });
 });

@@ -2,6 +2,8 @@ import { base64Encode } from '../../api/base64';
 import { buildPath } from '../../api/query';
 import { askService, signedIn, storeCredentials, type DetailsHost } from './detailsHost';
 import { textOf } from './dealFields';
+import type { DealDetails } from './DetailsState';
+import { fullDetailsPath, isRecord } from './page';
 
 export interface RedemptionOperations {
   onDiscountBtnPressed(): void;
@@ -9,8 +11,25 @@ export interface RedemptionOperations {
   onHideDiscountAvailPopup(): void;
 }
 
+/** What a redemption changes on the service: the subscriber's counts, the deal's availed count, the last claim. */
+const CLAIM_FIELDS = ['vouchers_claimed', 'vouchers_max_allowed', 'voucher_count', 'redeem_date', 'redeem_time'] as const;
+
 export function createRedemption(host: DetailsHost): RedemptionOperations {
   const { deps, route } = host;
+
+  /**
+   * After a redemption whose answer was lost: one full-details request, whose
+   * claim counts and last redemption replace the page's. No view is counted;
+   * when this fails too, the page stays as it is, without a message.
+   */
+  async function refreshClaims(businessId: string, dealId: string, msisdn: string): Promise<void> {
+    const outcome = await askService(() => deps.api.getApi(fullDetailsPath(businessId, dealId, msisdn)));
+    const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
+    if (!isRecord(results) || !host.isOpen()) return;
+    const claims: Partial<DealDetails> = {};
+    for (const field of CLAIM_FIELDS) if (field in results) Object.assign(claims, { [field]: results[field] });
+    host.updateDeal(claims);
+  }
 
   const ops: RedemptionOperations = {
     onDiscountBtnPressed() {
@@ -60,6 +79,8 @@ export function createRedemption(host: DetailsHost): RedemptionOperations {
       }
       host.setState({ isLoadingPopup: false });
       deps.toast.show('Unable to get discount');
+      // Timed out or cut off: the service may have issued the voucher all the same. A refusal says it did not.
+      if (!outcome.ok && outcome.reason === 'no answer') void refreshClaims(businessId, dealId, msisdn);
     },
 
     onHideDiscountAvailPopup() {

@@ -133,6 +133,30 @@ describe('the password step', () => {
   });
 });
 
+describe('a double press of "Next"', () => {
+  it('sends one login and one redemption, and the step can run again once it has ended', async () => {
+    const { screen, fakes } = await atPasswordPopup();
+    screen.actions.onPasswordChanged('4821');
+    // The second press lands while the stored ids are still being read, before the overlay is up.
+    const pressTwice = async () => {
+      const read = fakes.keyValueStore.deferNext('getItem');
+      void screen.actions.onPasswordNextBtnPressed();
+      void screen.actions.onPasswordNextBtnPressed();
+      read.release();
+      await flushPromises();
+    };
+    fakes.api.answer('login', { result: 1 });
+    await pressTwice();
+    expect(fakes.api.requestsTo('login')).toHaveLength(1);
+    expect(fakes.toast.messages).toEqual(['Unable To Subscribe']);
+
+    fakes.api.answer('login', { result: 0 }).answer('redeemdiscount', { result: 2 });
+    await pressTwice();
+    expect(fakes.api.requestsTo('login')).toHaveLength(2);
+    expect(fakes.api.requestsTo('redeemdiscount')).toHaveLength(1);
+  });
+});
+
 describe('the login answer', () => {
   async function loggedIn(options: OpenOptions = {}, login: unknown = { result: 0 }) {
     const opened = await atPasswordPopup(options);

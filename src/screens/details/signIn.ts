@@ -48,6 +48,10 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
     return inputMobileNumberPrefix + inputMobileNumber.trim();
   };
 
+  // The password step runs from "Next" until the login (and what it carries on to) has ended.
+  // A second press meanwhile, before the overlay is up, must not send a second login.
+  let passwordStepRunning = false;
+
   const ops: SignInOperations = {
     onMobileNumberPrefixChange(prefix) {
       host.setState({ inputMobileNumberPrefix: prefix });
@@ -102,6 +106,7 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
     },
 
     async onPasswordNextBtnPressed() {
+      if (passwordStepRunning) return;
       const { inputPassword, signupPassword } = host.getState();
       if (inputPassword.trim().length === 0) {
         deps.toast.show('Enter Password"');
@@ -113,6 +118,7 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
         return;
       }
       host.setState({ showEnterPasswordPopup: false });
+      passwordStepRunning = true;
       // One after the other; a failed read leaves that value and the ones after it missing.
       let fakeName: string | null = null;
       let fcmToken: string | null = null;
@@ -122,10 +128,14 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
       } catch {
         // counted as missing
       }
-      if (isPresent(fakeName) && isPresent(fcmToken)) {
-        await ops.fetchUserLogin(msisdnOf(), inputPassword, route.dealId, fakeName, fcmToken);
-      } else {
-        deps.toast.show('Unable to Subscribe');
+      try {
+        if (isPresent(fakeName) && isPresent(fcmToken)) {
+          await ops.fetchUserLogin(msisdnOf(), inputPassword, route.dealId, fakeName, fcmToken);
+        } else {
+          deps.toast.show('Unable to Subscribe');
+        }
+      } finally {
+        passwordStepRunning = false;
       }
     },
 

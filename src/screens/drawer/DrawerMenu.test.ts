@@ -308,6 +308,34 @@ describe('unsubscribe', () => {
     expect(fakes.toast.messages).toEqual(['Unable to Unsubscribe']);
     expect(fakes.analytics.events).toEqual([]);
   });
+
+  it.each([
+    ['the number', 'secure', 0],
+    ['the password', 'secure', 1],
+    ['the plain leftovers', 'plain', 0],
+  ] as const)(
+    'a failing removal of %s leaves the whole login, stored and usable after a restart',
+    async (_name, storage, failAt) => {
+      const { fakes, menu } = await mounted(LOGGED_IN);
+      fakes.api.answer('signout', { result: 0 });
+      const controls = storage === 'secure' ? fakes.secureStorage : fakes.keyValueStore;
+      const method = storage === 'secure' ? 'removeItem' : 'multiRemove';
+      const holds = [0, 1].map(() => (controls as typeof fakes.secureStorage).deferNext(method as 'removeItem'));
+      holds.forEach((hold, i) => (i === failAt ? hold.fail() : hold.release()));
+      menu.actions.onUnsubYesBtnPress();
+      await flushPromises();
+      expect(fakes.toast.messages).toEqual(['Unable to Unsubscribe']);
+      expect(fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD });
+
+      // The next start restores the same login and the profile goes out with both credentials.
+      const restarted = await mounted({ secure: fakes.secureStorage.contents(), storage: fakes.keyValueStore.contents() });
+      expect(restarted.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD });
+      expect(restarted.fakes.api.lastRequest('viewprofile')?.headers).toMatchObject({
+        'HTTP-X-USERNAME': base64Encode(NUMBER),
+        'HTTP-X-PASSWORD': base64Encode(PASSWORD),
+      });
+    },
+  );
 });
 
 it('ends its subscriptions and timers at unmount', async () => {

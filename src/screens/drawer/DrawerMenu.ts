@@ -1,6 +1,7 @@
 import { readAnswer, resultCode, type Answer } from '../../api/answers';
 import type { ApiResponse } from '../../api/BackendClient';
 import { base64Encode } from '../../api/base64';
+import { pictureUrl } from '../../api/pictures';
 import { buildPath } from '../../api/query';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
@@ -165,10 +166,11 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
     if (resultCode(answer) !== 0 || !answer) return;
     const { name, picture } = answer;
     if (typeof name === 'string' && name.length > 0) this.deps.store.dispatch(setUserName(name));
-    if (typeof picture === 'string' && picture.length > 0) {
+    const pictureAddress = pictureUrl(this.deps.api.imageUrl, picture);
+    if (pictureAddress) {
       // The time text makes the address new at each start, so a changed picture is loaded again.
       const stamp = String(this.deps.clock.now());
-      this.deps.store.dispatch(setProfilePic(`${this.deps.api.imageUrl}${picture}?time=${stamp}`));
+      this.deps.store.dispatch(setProfilePic(`${pictureAddress}?time=${stamp}`));
     }
   }
 

@@ -26,6 +26,54 @@ it('shows the five questions in order, then the feedback section', async () => {
   expect(HELP_TOPICS).toHaveLength(5);
 });
 
+type Node = ReturnType<typeof screen.getByText>;
+
+/** The lines of a section under its heading, as shown (nested texts joined). */
+function sectionLines(heading: Node): string[] {
+  const texts = heading.parent!.children.filter((c): c is Node => typeof c !== 'string' && c !== heading);
+  const text = (n: Node | string): string => (typeof n === 'string' ? n : n.children.map(text).join(''));
+  return texts.map(text);
+}
+
+it('asks the five questions of its subjects, in order, each answered in its form', async () => {
+  await show();
+  const questions = screen.getAllByRole('header').slice(1, 6);
+  const subjects: [RegExp, (lines: string[]) => void][] = [
+    // What the service is about: two paragraphs, SMS and app, deals of brands, claimed at the outlet.
+    [/^what is\b/i, (lines) => {
+      expect(lines).toHaveLength(2);
+      expect(lines.join(' ')).toMatch(/SMS/);
+      expect(lines.join(' ')).toMatch(/app/);
+      expect(lines.join(' ')).toMatch(/outlet/);
+    }],
+    // What a user gets: one sentence, then the three deal categories numbered.
+    [/^what do .* get\b/i, (lines) => {
+      expect(lines.slice(1)).toEqual(['1. Nearby Discounts', '2. Food Deals', '3. Life Style']);
+    }],
+    // How to subscribe: a line, then one led by a label for SMS and one for the smartphone app.
+    [/^how .*subscribe\b/i, (lines) => {
+      expect(lines).toHaveLength(3);
+      expect(lines[1]).toMatch(/^By SMS: send \S+ to \d+;.*confirm/i);
+      expect(lines[2]).toMatch(/^By smartphone app: .*download.*app store/i);
+    }],
+    // What it costs: one line, free for the operator's users.
+    [/\b(cost|price|pay)\b/i, (lines) => {
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/free/i);
+    }],
+    // How to get a discount: a line, then the four steps of the claim.
+    [/^how .*discount\b/i, (lines) => {
+      expect(lines.slice(1).map((l) => l.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ']);
+      expect(lines.slice(1).join(' ')).toMatch(/deal.*GET DISCOUNT.*mobile number.*code/is);
+    }],
+  ];
+  expect(questions).toHaveLength(subjects.length);
+  subjects.forEach(([question, answered], i) => {
+    expect(questions[i].props.children).toMatch(question);
+    answered(sectionLines(questions[i]));
+  });
+});
+
 it('signed out: the number field (numeric, at most 10) and the message field report changes', async () => {
   const a = await show({ mobileNumber: '31', feedbackmsg: 'Hi' });
   const number = screen.getByLabelText('Your Number');

@@ -171,6 +171,36 @@ describe('Home focus rule', () => {
     expect(ctx.screen.state.dealOfTheDay).toEqual([slide(3)]);
   });
 
+  it('after an offline first focus, the filter button opens the picker, once connected and while still offline', async () => {
+    const ctx = setup({ connected: false });
+    ctx.screen.mount();
+    await flushPromises();
+    ctx.nav.emit('focus');
+    await flushPromises();
+    expect(ctx.screen.state.promotionalDealsLoading).toBe(false);
+    ctx.screen.actions.onLocationPressed();
+    expect(ctx.screen.state).toMatchObject({ showCitiesPopup: true, selectedCity: '4' });
+    ctx.screen.actions.onCancelCityPressed();
+    ctx.deps.fakes.networkMonitor.setConnected(true);
+    ctx.deps.fakes.eventBus.emit(SHOW_CITIES);
+    expect(ctx.screen.state.showCitiesPopup).toBe(true);
+  });
+
+  it('an offline pull while a load is under way keeps the guard up until that load ends', async () => {
+    const ctx = await mountAndFocus();
+    const gate = ctx.api.deferNext('promotionaldeals');
+    ctx.screen.actions.onRefresh();
+    ctx.deps.fakes.networkMonitor.setConnected(false);
+    ctx.screen.actions.onRefresh();
+    expect(ctx.screen.state).toMatchObject({ promotionalDealsLoading: true, errorFound: true });
+    ctx.screen.actions.onLocationPressed();
+    expect(ctx.screen.state.showCitiesPopup).toBe(false);
+    gate.respond({ result: 0, results: [slide(4)] });
+    await flushPromises();
+    ctx.screen.actions.onLocationPressed();
+    expect(ctx.screen.state.showCitiesPopup).toBe(true);
+  });
+
   it('refreshes with the store\'s city without comparing', async () => {
     const { screen, api } = await mountAndFocus();
     screen.actions.onRefresh();

@@ -99,6 +99,8 @@ export class HomeScreen extends Controller<HomeState> {
   private readonly scroll: ScrollToTop;
   private readonly picker: CityPickerHandlers;
   private readonly started: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
+  /** Requests of each section still on their way. */
+  private readonly running: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
   private cityRestored = false;
   /** A focus that came before the stored city was read. */
   private focusWaiting = false;
@@ -231,6 +233,12 @@ export class HomeScreen extends Controller<HomeState> {
 
   private reloadIfConnected(cityId: string): void {
     if (!this.app.isInternetConnected) {
+      // A section's loading flag stands for a load under way: the city picker's guard reads it.
+      const idle: Partial<HomeState> = {};
+      for (const section of Object.keys(SECTIONS) as Section[]) {
+        if (this.running[section] === 0) Object.assign(idle, { [SECTIONS[section].flag]: false });
+      }
+      this.setState(idle);
       this.showErrorMsg(NO_INTERNET);
       return;
     }
@@ -252,6 +260,7 @@ export class HomeScreen extends Controller<HomeState> {
       ...(section === 'promotionalDeals' ? { activeSlide: 0 } : {}),
     });
     let records: object[] | null = null;
+    this.running[section]++;
     try {
       const answer = await readAnswer(
         await this.deps.api.getApi(buildPath(endpoint, [['os', 'android'], ['city_id', cityId]])),
@@ -260,6 +269,8 @@ export class HomeScreen extends Controller<HomeState> {
       if (resultCode(answer) === 0 && list !== null) records = recordsOf(list);
     } catch {
       records = null;
+    } finally {
+      this.running[section]--;
     }
     if (ticket !== this.started[section]) return;
     this.setState(records === null ? { [flag]: false } : { [section]: records, [flag]: false });

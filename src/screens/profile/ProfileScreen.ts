@@ -1,6 +1,7 @@
 import { readAnswer, resultCode, type Answer } from '../../api/answers';
 import type { MultipartBody } from '../../api/BackendClient';
 import { base64Encode } from '../../api/base64';
+import { pictureUrl } from '../../api/pictures';
 import { buildPath } from '../../api/query';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
@@ -98,10 +99,10 @@ export class ProfileScreen extends Controller<ProfileState> {
     const body = this.deps.api.createFormData();
     body.append('image', dataText);
     const answer = await this.post(buildPath('changepicture', [['os', 'android']]), body);
-    const image = answer?.image;
-    if (resultCode(answer) === 0 && typeof image === 'string' && image.length > 0) {
+    const image = pictureUrl(this.deps.api.imageUrl, answer?.image);
+    if (resultCode(answer) === 0 && image) {
       const stamp = String(this.deps.clock.now());
-      this.deps.store.dispatch(setProfilePic(`${this.deps.api.imageUrl}${image}?time=${stamp}`));
+      this.deps.store.dispatch(setProfilePic(`${image}?time=${stamp}`));
       this.deps.toast.show('Picture updated successfully');
     } else {
       this.deps.toast.show('Unable to update picture');

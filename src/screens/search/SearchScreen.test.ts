@@ -164,6 +164,17 @@ describe('submitting a keyword', () => {
     expect(fakes.keyValueStore.peek('recentSearches')).toBe('["pizza & co"]');
   });
 
+  it('searches and suggests for a text holding half an emoji, sent as U+FFFD', async () => {
+    const { screen, api } = setup();
+    screen.actions.onKeywordChange('pizza \ud83d');
+    jest.advanceTimersByTime(1000);
+    screen.actions.onSearchPress();
+    await flushPromises();
+    expect(api.lastRequest('autosuggestions')?.path).toBe('autosuggestions?os=android&keyword=pizza%20%EF%BF%BD');
+    expect(api.lastRequest('search')?.path).toBe('search?os=android&city_id=4&keyword=pizza%20%EF%BF%BD');
+    expect(screen.state).toMatchObject({ isLoading: false, searchedDeals: [pizza] });
+  });
+
   it.each([[''], ['   ']])('does nothing for %p', async (text) => {
     const { screen, api, fakes } = setup();
     await submit(screen, text);

@@ -59,7 +59,7 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
           </View>
         </View>
         <View style={styles.distancePart}>
-          {knowsPosition ? (
+          {distance ? (
             <Pressable
               onPress={() => onOpenGoogleMap(deal.latitude as number | string, deal.longitude as number | string)}
               accessibilityRole="button"
@@ -67,7 +67,7 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
               style={styles.directions}
             >
               <DirectionsIcon size={30} color={colors.directionsGreen} />
-              {distance ? <Text style={styles.distance}>{distance}</Text> : null}
+              <Text style={styles.distance}>{distance}</Text>
             </Pressable>
           ) : null}
         </View>

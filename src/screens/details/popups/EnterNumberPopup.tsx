@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
@@ -17,8 +17,20 @@ export interface EnterNumberPopupProps {
   hideEnterNumberPopup: () => void;
 }
 
+const PREFIX_FONT_SIZE = 16;
+
+/**
+ * The prefix items' text style. Android's picker sets an item's size in sp,
+ * which grows with the system font size; divided by that scale, the items
+ * stay at their designed size like every other text of the app.
+ */
+export function prefixItemStyle(fontScale: number = PixelRatio.getFontScale()): { fontSize: number } {
+  return { fontSize: PREFIX_FONT_SIZE / (fontScale > 0 ? fontScale : 1) };
+}
+
 /** Asks for the operator prefix and the seven digits. The back button closes it; the dim area does not. */
 export function EnterNumberPopup(props: EnterNumberPopupProps) {
+  const itemStyle = prefixItemStyle();
   return (
     <PopupFrame visible={props.showEnterNumberPopup} onBack={props.hideEnterNumberPopup} testID="enter-number-popup" label="Your mobile number">
       <Text style={[popupStyles.message, styles.prompt]}>Please enter your mobile number.</Text>
@@ -32,7 +44,7 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
             style={styles.picker}
           >
             {MOBILE_PREFIXES.map((p) => (
-              <Picker.Item key={p.value} label={p.label} value={p.value} />
+              <Picker.Item key={p.value} label={p.label} value={p.value} style={itemStyle} />
             ))}
           </Picker>
         </View>
@@ -68,6 +80,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
     overflow: 'hidden',
   },
-  picker: { width: '100%', height: 44, fontFamily: fonts.medium, fontSize: 16, borderWidth: 0, backgroundColor: 'transparent' },
+  picker: { width: '100%', height: 44, fontFamily: fonts.medium, fontSize: PREFIX_FONT_SIZE, borderWidth: 0, backgroundColor: 'transparent' },
   number: { flex: 1 },
 });
