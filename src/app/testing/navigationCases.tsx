@@ -132,6 +132,23 @@ export function describeNavigation(title: string): void {
       expect(drawerOpen(navigation)).toBe(false);
     });
 
+    test("the drawer's status is no entry of the navigation history (the browser's history follows it)", async () => {
+      const { navigation } = await renderNavigation();
+      const historyLength = () => (navigation.getRootState() as unknown as { history: unknown[] }).history.length;
+      const before = historyLength();
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      expect(drawerOpen(navigation)).toBe(true);
+      expect(historyLength()).toBe(before);
+      await fireEvent.press(screen.getByText('Help'));
+      expect(drawerOpen(navigation)).toBe(false);
+      expect(historyLength()).toBe(before);
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'HelpScreen']);
+      // Going back from the screen leaves the drawer closed.
+      await fireEvent.press(screen.getByLabelText('Go back'));
+      expect(stackOf(navigation).index).toBe(0);
+      expect(drawerOpen(navigation)).toBe(false);
+    });
+
     test('the search button opens SearchScreen', async () => {
       const { navigation } = await renderNavigation();
       await fireEvent.press(screen.getByLabelText('Search deals'));
