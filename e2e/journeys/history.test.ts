@@ -143,11 +143,12 @@ describe('Back follows the stack', () => {
     expect(pathOf(page)).toBe('/');
   });
 
-  test('tab changes add no entries; the address names the tab, so a reload keeps it', async () => {
+  test('on a tab other than Home, Back shows Home (one entry for all other tabs); a reload keeps the tab', async () => {
     app = await openApp(browser());
     const { page } = app;
     await onTabRow(page);
     const before = await historyLength(page);
+    const selectedTab = async () => (await page.getByRole('tab', { selected: true }).innerText()).trim();
     for (const [label, path] of [
       ['Food Deals', '/food-deals'],
       ['Life Style', '/life-style'],
@@ -155,11 +156,19 @@ describe('Back follows the stack', () => {
       await page.getByRole('tab', { name: label, exact: true }).tap();
       await eventually(() => expect(pathOf(page)).toBe(path));
     }
-    expect(await historyLength(page)).toBe(before);
+    expect(await historyLength(page)).toBe(before + 1);
     await page.reload();
-    await eventually(async () =>
-      expect((await page.getByRole('tab', { selected: true }).innerText()).trim()).toBe('Life Style'),
-    );
+    await eventually(async () => expect(await selectedTab()).toBe('Life Style'));
+    await page.goBack();
+    await eventually(async () => expect(await selectedTab()).toBe('Home'));
+    expect(pathOf(page)).toBe('/');
+
+    // Escape, the web's back key, does the same.
+    await page.getByRole('tab', { name: 'Nearby Discounts', exact: true }).tap();
+    await eventually(() => expect(pathOf(page)).toBe('/nearby'));
+    await page.keyboard.press('Escape');
+    await eventually(async () => expect(await selectedTab()).toBe('Home'));
+    expect(pathOf(page)).toBe('/');
   });
 });
 

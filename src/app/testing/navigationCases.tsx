@@ -163,6 +163,18 @@ export function describeNavigation(title: string): void {
       expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
     });
 
+    test('back on a tab other than Home shows Home; on Home it is left to the system', async () => {
+      const { navigation } = await renderNavigation();
+      const tabIndex = () => (stackOf(navigation).routes[0].state as NavigationState).index;
+      expect(navigation.canGoBack()).toBe(false);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Food Deals' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Life Style' }));
+      expect(navigation.canGoBack()).toBe(true);
+      await act(() => navigation.goBack());
+      expect(tabIndex()).toBe(0);
+      expect(navigation.canGoBack()).toBe(false);
+    });
+
     test('the filter button opens the city picker of the tab on show, and only that one', async () => {
       await renderNavigation();
       await screen.findByText('Life Style (coming soon)', { includeHiddenElements: true });
