@@ -133,7 +133,7 @@ describe('Back follows the stack', () => {
     expect(pathOf(page)).toBe('/');
   });
 
-  test('Back from a deal returns to Home', async () => {
+  test('Back from a deal returns to Home; Forward and a reload show the same deal', async () => {
     const [deal] = await dealsOfTheDay();
     app = await openApp(browser());
     const { page } = app;
@@ -141,6 +141,10 @@ describe('Back follows the stack', () => {
     await page.goBack();
     await onTabRow(page);
     expect(pathOf(page)).toBe('/');
+    await page.goForward();
+    await showsDeal(page, deal);
+    await page.reload();
+    await showsDeal(page, deal);
   });
 
   test('on a tab other than Home, Back shows Home (one entry for all other tabs); a reload keeps the tab', async () => {
@@ -190,15 +194,6 @@ describe('a reload keeps the screen on top', () => {
     // And its Back still leads to the tab row.
     await button(page, 'Go back').tap();
     await onTabRow(page);
-  });
-
-  test('a deal: the same deal after the reload', async () => {
-    const [deal] = await dealsOfTheDay();
-    app = await openApp(browser());
-    const { page } = app;
-    await openDealFromHome(page, deal);
-    await page.reload();
-    await showsDeal(page, deal);
   });
 });
 
