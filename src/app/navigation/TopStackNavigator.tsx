@@ -5,6 +5,7 @@ import { AppHeader } from '../header/AppHeader';
 import { asScreen, stackRoutes } from './routes';
 import { createAppStackNavigator } from './stack/createAppStackNavigator';
 import { TopTabsNavigator } from './TopTabsNavigator';
+import { detailsRouteId } from './detailsRouteId';
 import type { RootStackParamList } from './types';
 
 const Stack = createAppStackNavigator<RootStackParamList>();
@@ -46,7 +47,7 @@ export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: n
       )}
     >
       <Stack.Screen name="toptabsnavigator" component={TopTabsNavigator} />
-      <Stack.Screen name="Details" component={asScreen(stackRoutes.Details)} options={ownTopBar} />
+      <Stack.Screen name="Details" component={asScreen(stackRoutes.Details)} options={ownTopBar} getId={detailsRouteId} />
       <Stack.Screen name="SearchScreen" component={asScreen(stackRoutes.SearchScreen)} options={ownTopBar} />
       <Stack.Screen name="RedeemedDiscountScreen" component={asScreen(stackRoutes.RedeemedDiscountScreen)} options={ownTopBar} />
       <Stack.Screen name="FreeMealWinnerScreen" component={asScreen(stackRoutes.FreeMealWinnerScreen)} options={ownTopBar} />

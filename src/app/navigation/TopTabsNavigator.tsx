@@ -39,8 +39,13 @@ export function TopTabsNavigator() {
       initialRouteName="Home"
       tabBar={renderTabBar}
       initialLayout={{ width }}
-      // On the web the browser's Back follows the stack only; tab changes don't add history entries.
-      backBehavior={Platform.OS === 'web' ? 'none' : 'firstRoute'}
+      // Back on another tab shows Home, as the phone's back button does; in the browser that makes
+      // one history entry for "a tab other than Home", so its Back returns to Home there too.
+      backBehavior="firstRoute"
+      // The tab view dismisses the keyboard whenever its width changes, and on the web its width
+      // drops to 0 when a screen is pushed over the row: that would take the focus from the field
+      // of the screen just opened (Search). The tabs hold no text field of their own.
+      keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'auto'}
       screenOptions={{ lazy: false, swipeEnabled: false }}
       screenLayout={Platform.OS === 'web' ? renderWebTabPage : undefined}
     >

@@ -2,13 +2,22 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { systemBackStep } from './systemBack';
 
-function rootState({ drawerOpen, stackRoutes }: { drawerOpen: boolean; stackRoutes: string[] }): NavigationState {
+function rootState({
+  drawerOpen,
+  stackRoutes,
+  tabIndex = 0,
+}: {
+  drawerOpen: boolean;
+  stackRoutes: string[];
+  tabIndex?: number;
+}): NavigationState {
+  const tabs = { type: 'tab', key: 'tabs-1', index: tabIndex, routes: [{ key: 'Home', name: 'Home' }, { key: 'FoodDeals', name: 'FoodDeals' }] };
   const stack = {
     type: 'stack',
     key: 'stack-1',
     index: stackRoutes.length - 1,
     routeNames: [],
-    routes: stackRoutes.map((name) => ({ key: name, name })),
+    routes: stackRoutes.map((name) => (name === 'toptabsnavigator' ? { key: name, name, state: tabs } : { key: name, name })),
     stale: false,
   };
   return {
@@ -24,7 +33,9 @@ function rootState({ drawerOpen, stackRoutes }: { drawerOpen: boolean; stackRout
 }
 
 test.each([
-  ['the tab row', { drawerOpen: false, stackRoutes: ['toptabsnavigator'] }, false, { kind: 'none' }],
+  ['the tab row on Home', { drawerOpen: false, stackRoutes: ['toptabsnavigator'] }, false, { kind: 'none' }],
+  ['the tab row on another tab', { drawerOpen: false, stackRoutes: ['toptabsnavigator'], tabIndex: 1 }, false, { kind: 'goBack', target: 'tabs-1' }],
+  ['Details over another tab', { drawerOpen: false, stackRoutes: ['toptabsnavigator', 'Details'], tabIndex: 1 }, false, { kind: 'goBack', target: 'stack-1' }],
   ['an open drawer', { drawerOpen: true, stackRoutes: ['toptabsnavigator'] }, false, { kind: 'closeDrawer', target: 'drawer-1' }],
   ['Details on top', { drawerOpen: false, stackRoutes: ['toptabsnavigator', 'Details'] }, false, { kind: 'goBack', target: 'stack-1' }],
   ['two screens on top', { drawerOpen: false, stackRoutes: ['toptabsnavigator', 'Details', 'ProfileScreen'] }, false, { kind: 'goBack', target: 'stack-1' }],

@@ -10,7 +10,8 @@ export type SystemBackStep =
 /**
  * What the system back button does in the app's navigation: an open popup
  * answers it itself; an open drawer closes; a screen above the tab row goes
- * back; on the tab row nothing happens here.
+ * back; on the tab row another tab goes back to Home, and on Home nothing
+ * happens here.
  */
 export function systemBackStep(rootState: NavigationState | undefined, popupOpen: boolean): SystemBackStep {
   if (popupOpen || !rootState) return { kind: 'none' };
@@ -18,6 +19,9 @@ export function systemBackStep(rootState: NavigationState | undefined, popupOpen
     return { kind: 'closeDrawer', target: rootState.key };
   }
   const stack = rootState.routes[rootState.index]?.state as NavigationState | undefined;
-  if (stack && stack.type === 'stack' && stack.index > 0 && stack.key) return { kind: 'goBack', target: stack.key };
+  if (!stack || stack.type !== 'stack' || !stack.key) return { kind: 'none' };
+  if (stack.index > 0) return { kind: 'goBack', target: stack.key };
+  const tabs = stack.routes[0]?.state as NavigationState | undefined;
+  if (tabs && tabs.type === 'tab' && tabs.key && (tabs.index ?? 0) > 0) return { kind: 'goBack', target: tabs.key };
   return { kind: 'none' };
 }

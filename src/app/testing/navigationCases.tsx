@@ -145,6 +145,23 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
       expect(drawerOpen(navigation)).toBe(false);
     });
 
+    test("the drawer's status is no entry of the navigation history (the browser's history follows it)", async () => {
+      const { navigation } = await renderNavigation();
+      const historyLength = () => (navigation.getRootState() as unknown as { history: unknown[] }).history.length;
+      const before = historyLength();
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      expect(drawerOpen(navigation)).toBe(true);
+      expect(historyLength()).toBe(before);
+      await fireEvent.press(screen.getByText('Help'));
+      expect(drawerOpen(navigation)).toBe(false);
+      expect(historyLength()).toBe(before);
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'HelpScreen']);
+      // Going back from the screen leaves the drawer closed.
+      await fireEvent.press(screen.getByLabelText('Go back'));
+      expect(stackOf(navigation).index).toBe(0);
+      expect(drawerOpen(navigation)).toBe(false);
+    });
+
     test('the search button opens SearchScreen', async () => {
       const { navigation } = await renderNavigation();
       await fireEvent.press(screen.getByLabelText('Search deals'));
@@ -157,6 +174,18 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
       expect((stackOf(navigation).routes[0].state as NavigationState).index).toBe(3);
       expect(screen.getByRole('tab', { name: 'Life Style' })).toBeSelected();
       expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+    });
+
+    test('back on a tab other than Home shows Home; on Home it is left to the system', async () => {
+      const { navigation } = await renderNavigation();
+      const tabIndex = () => (stackOf(navigation).routes[0].state as NavigationState).index;
+      expect(navigation.canGoBack()).toBe(false);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Food Deals' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Life Style' }));
+      expect(navigation.canGoBack()).toBe(true);
+      await act(() => navigation.goBack());
+      expect(tabIndex()).toBe(0);
+      expect(navigation.canGoBack()).toBe(false);
     });
 
     test('the filter button opens the city picker of the tab on show, and only that one', async () => {

@@ -1,7 +1,12 @@
 // Draws the app's navigation under Jest: the web drawer stands in for the
 // phone's (whose reanimated gestures need a device), everything else is real.
 import './gestureHandlerJest';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +16,13 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { ServicesProvider } from '../services';
 import { TEST_METRICS } from './safeArea';
 
-export async function renderNavigation(deps: TestDeps = createTestDeps()) {
+/** `initialState`: the state to start from, e.g. what the web linking makes of an address. */
+export async function renderNavigation(deps: TestDeps = createTestDeps(), initialState?: InitialState) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const view = await render(
     <ServicesProvider deps={deps}>
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
           <AppNavigator />
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { bindScreen } from '../../app/controller/bindScreen';
+import { signedInOnly } from '../../app/navigation/signedInOnly';
 import {
   RedeemedDiscountScreen,
   type RedeemedDiscountActions,
@@ -6,8 +7,10 @@ import {
 } from './RedeemedDiscountScreen';
 import { RedeemedDiscountsView } from './RedeemedDiscountsView';
 
-/** The `RedeemedDiscountScreen` route. */
-export const RedeemedDiscountRoute = bindScreen<RedeemedDiscountState, RedeemedDiscountActions, RedeemedDiscountScreen>(
-  (deps) => new RedeemedDiscountScreen(deps),
-  RedeemedDiscountsView,
+/** The `RedeemedDiscountScreen` route, for a signed-in subscriber only. */
+export const RedeemedDiscountRoute = signedInOnly(
+  bindScreen<RedeemedDiscountState, RedeemedDiscountActions, RedeemedDiscountScreen>(
+    (deps) => new RedeemedDiscountScreen(deps),
+    RedeemedDiscountsView,
+  ),
 );

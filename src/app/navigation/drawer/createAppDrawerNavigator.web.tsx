@@ -8,13 +8,13 @@ import {
   createNavigatorFactory,
   type DrawerActionHelpers,
   type DrawerNavigationState,
-  DrawerRouter,
   type DrawerRouterOptions,
   type ParamListBase,
   useNavigationBuilder,
 } from '@react-navigation/native';
 import React from 'react';
 
+import { WebDrawerRouter } from './webDrawerRouter';
 import { WebDrawerView } from './WebDrawerView';
 
 function WebDrawerNavigator({
@@ -37,7 +37,7 @@ function WebDrawerNavigator({
     DrawerActionHelpers<ParamListBase>,
     DrawerNavigationOptions,
     DrawerNavigationEventMap
-  >(DrawerRouter, {
+  >(WebDrawerRouter, {
     id,
     initialRouteName,
     defaultStatus,

@@ -1,0 +1,8 @@
+import { describeStackRoutes } from '../testing/stackRouteCases';
+
+// The web build's drawer and stack.
+jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
+jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
+jest.mock('./routes', () => jest.requireActual('../testing/screenRoutes').screenRoutes());
+
+describeStackRoutes('the stack with the web stack: deals and account screens');
