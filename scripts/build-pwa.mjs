@@ -58,18 +58,17 @@ function writeManifest(distDir, icons) {
   writeFileSync(join(distDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-/** Links the manifest and the theme colour from the page (once, however often this runs). */
+/** Links the manifest and the theme colour from the page (each once, however often this runs). */
 function linkFromPage(distDir) {
   const file = join(distDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  if (html.includes(`href="/${MANIFEST}"`)) return;
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head> to link the manifest from`);
   const links = [
     `<link rel="manifest" href="/${MANIFEST}"/>`,
     `<meta name="theme-color" content="${GREEN}"/>`,
     '<link rel="apple-touch-icon" href="/icons/icon-any-192.png"/>',
-  ].join('');
-  if (!html.includes('</head>')) throw new Error(`${file} has no </head> to link the manifest from`);
-  writeFileSync(file, html.replace('</head>', `${links}</head>`));
+  ].filter((tag) => !html.includes(tag));
+  writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 function listFiles(dir) {

@@ -51,6 +51,14 @@ async function offlineCopyReady(page: Page): Promise<void> {
   await eventually(async () => expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true), 20000);
 }
 
+/** The paths the worker of this visit keeps. */
+const shellPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('kivo-shell-'));
+    const requests = names.length === 1 ? await (await caches.open(names[0])).keys() : [];
+    return requests.map((r) => new URL(r.url).pathname);
+  });
+
 const shellStores = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('kivo-shell-')));
 
 /**
@@ -77,6 +85,12 @@ test('after one visit the app opens offline with its header and "No Internet Con
   const { page } = app;
   await dealsShow(page);
   await offlineCopyReady(page);
+
+  const kept = await shellPaths(page);
+  for (const file of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-\w+\.js$/, /\/Poppins_\w+\.\w+\.ttf$/, /\/Images\/logo\.\w+\.png$/, /^\/manifest\.webmanifest$/]) {
+    expect(kept).toContainEqual(expect.stringMatching(file));
+  }
+  expect(kept.filter((path) => SERVICE_PATH.test(path) || /\.(map|gz|br)$|^\/sw\.js$|\.json$/.test(path))).toEqual([]);
 
   await goOffline(app);
   await page.reload();
