@@ -4,7 +4,8 @@
 //
 // - The shell (page, scripts, fonts, the app's own pictures) is stored at install, one store per build.
 // - Pages: the network first, so a new build is used on the next start; the stored page when the
-//   network fails (offline, service down) or takes too long. Every app path gets the same page.
+//   network fails (offline, service down, a server error) or takes too long. Every app path gets the
+//   same page.
 // - The shell's files: from the store (their names change with their content, or they belong to
 //   this build's store).
 // - Everything else (the API, the notification server, analytics, the push channel, the service's
@@ -66,17 +67,23 @@ function withTimeout(promise, ms) {
   });
 }
 
-/** A page of the app: the network's answer, or the stored page when there is none in time. */
+/**
+ * A page of the app: the network's answer; the stored page when there is none in time or the
+ * server could not answer (5xx, e.g. a proxy in front of a stopped service).
+ */
 async function openPage(request) {
   const network = fetch(request);
   network.catch(() => {});
+  let answer;
   try {
-    return await withTimeout(network, PAGE_TIMEOUT_MS);
+    answer = await withTimeout(network, PAGE_TIMEOUT_MS);
+    if (answer.status < 500) return answer;
   } catch {
-    const stored = await caches.match(PAGE, { cacheName: CACHE });
-    if (stored) return new Response(stored.body, { status: 200, headers: stored.headers });
-    return network;
+    // offline, refused or too slow
   }
+  const stored = await caches.match(PAGE, { cacheName: CACHE });
+  if (stored) return new Response(stored.body, { status: 200, headers: stored.headers });
+  return answer ?? network;
 }
 
 async function shellFile(request, path) {

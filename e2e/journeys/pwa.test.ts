@@ -168,12 +168,30 @@ function deployNextBuild(dir: string): void {
 const workerVersion = (dir: string) => /"version":"([0-9a-f]+)"/.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))?.[1];
 const buildMark = (page: Page) => page.evaluate(() => (globalThis as { __kivoBuild?: string }).__kivoBuild ?? 'A');
 
-test('a new build deployed runs on the next start, and becomes the offline copy', async () => {
+/** A service of its own on a copy of the web build, which the test may change. */
+async function serveCopyOfBuild(): Promise<{ dist: string; url: string }> {
   const dist = mkdtempSync(join(tmpdir(), 'kivo-e2e-dist-'));
   tempDirs.push(dist);
   cpSync(join(ROOT, 'dist'), dist, { recursive: true });
   other = await startService({ distDir: dist });
-  const { page } = await open(other.url);
+  return { dist, url: other.url };
+}
+
+test('a server error for the page opens the app kept from the last visit', async () => {
+  const { dist, url } = await serveCopyOfBuild();
+  const { page } = await open(url);
+  await offlineCopyReady(page);
+  // The service answers 503 for pages while its web build is missing.
+  rmSync(join(dist, 'index.html'));
+  expect((await fetch(`${url}/`)).status).toBe(503);
+  const answer = await page.reload();
+  expect(answer?.fromServiceWorker()).toBe(true);
+  await button(page, 'Open menu').waitFor({ state: 'visible' });
+});
+
+test('a new build deployed runs on the next start, and becomes the offline copy', async () => {
+  const { dist, url } = await serveCopyOfBuild();
+  const { page } = await open(url);
   await offlineCopyReady(page);
   const versionA = workerVersion(dist);
   expect(await shellStores(page)).toEqual([`kivo-shell-${versionA}`]);
@@ -182,7 +200,7 @@ test('a new build deployed runs on the next start, and becomes the offline copy'
   deployNextBuild(dist);
   const versionB = workerVersion(dist);
   expect(versionB).not.toBe(versionA);
-  const worker = await fetch(`${other.url}/sw.js`);
+  const worker = await fetch(`${url}/sw.js`);
   expect(worker.headers.get('cache-control')).toBe('no-cache');
 
   await page.reload();
