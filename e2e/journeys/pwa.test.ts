@@ -35,8 +35,9 @@ afterEach(async () => {
   other = undefined;
   for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
   tempDirs = [];
-  expect(storedServiceAnswers).toEqual([]);
+  const stored = storedServiceAnswers;
   storedServiceAnswers = [];
+  expect(stored).toEqual([]);
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
