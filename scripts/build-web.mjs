@@ -40,3 +40,4 @@ for (const f of js) {
 }
 console.log(`Web JavaScript: ${(total / 1024).toFixed(1)} KB after gzip (budget 340 KB)`);
 writeFileSync(join(root, 'dist', 'bundle-size.json'), JSON.stringify({ gzipBytes: total }, null, 2));
+execFileSync(process.execPath, [join(root, 'scripts', 'build-pwa.mjs'), join(root, 'dist')], { stdio: 'inherit' });

@@ -26,7 +26,8 @@ export function localhostUrl(): string {
   return baseUrl().replace('127.0.0.1', 'localhost');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** How the journeys start Chromium (headless, no background traffic). */
+export function launchOptions(): { executablePath: string; headless: true; args: string[] } {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -35,7 +36,11 @@ export async function launchBrowser(): Promise<Browser> {
     '--disable-quic',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH), headless: true, args });
+  return { executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH), headless: true, args };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions());
 }
 
 /** Launches Chromium before the file's tests and closes it after them; call at the top of a describe. */
@@ -68,6 +73,10 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** localStorage entries present before the app starts (e.g. { CityId: '3' }) */
   localStorage?: Record<string, string>;
+  /** let the app's service worker run (blocked by default, so every journey talks to the service) */
+  serviceWorkers?: 'allow' | 'block';
+  /** another service's origin, e.g. one a journey starts and stops itself */
+  origin?: string;
 }
 
 export interface AppPage {
@@ -90,14 +99,14 @@ export function collectConsoleErrors(page: Page): string[] {
 
 /** A new browser context at phone size with the app open. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
-  const origin = options.host === 'localhost' ? localhostUrl() : baseUrl();
+  const origin = options.origin ?? (options.host === 'localhost' ? localhostUrl() : baseUrl());
   const permissions = options.permissions ?? ['notifications', ...(options.geolocation ? ['geolocation'] : [])];
   const context = await browser.newContext({
     ...PHONE,
     baseURL: origin,
     locale: 'en-US',
     timezoneId: 'Asia/Karachi',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     geolocation: options.geolocation,
   });
   await context.grantPermissions(permissions, { origin });

@@ -17,6 +17,8 @@ const INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'scripts/build-web.mjs',
+  'scripts/build-pwa.mjs',
+  'scripts/service-worker.js',
 ];
 const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)src\/quality\//, /(^|\/)testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
 

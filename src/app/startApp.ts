@@ -2,6 +2,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { disableFontScaling } from '../components/text/textDefaults';
 import { registerBackgroundMessageHandler } from '../notifications/registerBackgroundHandler';
+import { offlineShell } from '../platform/offlineShell';
 import { createAppStore } from './appStore';
 
 export const APP_NAME = 'kivovelluna';
@@ -10,7 +11,7 @@ export const APP_NAME = 'kivovelluna';
  * Start-up, in this order: texts stop scaling with the system font size; the
  * root component and the background push task are registered; the app state
  * store is created (once, before the root is first mounted); on the web the
- * application is then run in the page.
+ * application is then run in the page, and the offline copy of the app is kept up to date.
  */
 export function startApp(): void {
   disableFontScaling();
@@ -22,5 +23,6 @@ export function startApp(): void {
   if (Platform.OS === 'web') {
     const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById('root');
     AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+    offlineShell.register();
   }
 }

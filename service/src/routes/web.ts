@@ -31,7 +31,8 @@ export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
     serveDotFiles: false,
     setHeaders(reply, path) {
       // The page names its hashed bundles; it must be fetched fresh so a rebuild is seen at once.
-      if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      // So must the service worker and the manifest, which name the build's files and icons.
+      if (/(\.html|\/sw\.js|\.webmanifest)$/.test(path)) reply.header('cache-control', 'no-cache');
     },
   });
 

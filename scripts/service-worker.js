@@ -1,0 +1,108 @@
+/* global BUILD */
+// The web app's service worker. scripts/build-pwa.mjs writes it to dist/sw.js after a line that
+// defines BUILD: { version, files } — the build's id and the paths of its app shell.
+//
+// - The shell (page, scripts, fonts, the app's own pictures) is stored at install, one store per build.
+// - Pages: the network first, so a new build is used on the next start; the stored page when the
+//   network fails (offline, service down, a server error) or takes too long. Every app path gets the
+//   same page.
+// - The shell's files: from the store (their names change with their content, or they belong to
+//   this build's store).
+// - Everything else (the API, the notification server, analytics, the push channel, the service's
+//   pictures, other origins) goes to the network untouched: never answered from a store, so the
+//   app's own failure states show when the service is unreachable.
+
+const CACHE_PREFIX = 'kivo-shell-';
+const CACHE = CACHE_PREFIX + BUILD.version;
+const PAGE = '/index.html';
+const SHELL = new Set(BUILD.files);
+/** Paths of the service's machine interfaces: never from a store, never the app's page. */
+const SERVICE_PREFIXES = ['/v2/', '/plx/', '/analytics/', '/push/', '/__test/', '/images/'];
+/** How long a page may take from the network before the stored one is shown. */
+const PAGE_TIMEOUT_MS = 4000;
+/** File names that carry their content's hash: the same name is the same bytes in every build. */
+const HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
+async function storeShell() {
+  const cache = await caches.open(CACHE);
+  await Promise.all(
+    BUILD.files.map(async (path) => {
+      const earlier = HASHED.test(path) ? await caches.match(path) : undefined;
+      if (earlier) return cache.put(path, earlier);
+      // Past the browser's HTTP cache: the stored copy must be this build's.
+      const response = await fetch(path, { cache: 'no-cache' });
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      return cache.put(path, response);
+    }),
+  );
+}
+
+self.addEventListener('install', (event) => {
+  // A failed download keeps the worker of the last build, with its complete shell.
+  event.waitUntil(storeShell().then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== CACHE).map((n) => caches.delete(n))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+function withTimeout(promise, ms) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * A page of the app: the network's answer; the stored page when there is none in time or the
+ * server could not answer (5xx, e.g. a proxy in front of a stopped service).
+ */
+async function openPage(request) {
+  const network = fetch(request);
+  network.catch(() => {});
+  let answer;
+  try {
+    answer = await withTimeout(network, PAGE_TIMEOUT_MS);
+    if (answer.status < 500) return answer;
+  } catch {
+    // offline, refused or too slow
+  }
+  const stored = await caches.match(PAGE, { cacheName: CACHE });
+  if (stored) return new Response(stored.body, { status: 200, headers: stored.headers });
+  return answer ?? network;
+}
+
+async function shellFile(request, path) {
+  const stored = await caches.match(path, { cacheName: CACHE });
+  return stored ?? fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  const path = url.pathname;
+  if (SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) return;
+  if (request.mode === 'navigate') {
+    // A file's address opened as a page is the file's, not the app's.
+    if (/\/[^/]*\.[A-Za-z0-9]+$/.test(path) && path !== PAGE) return;
+    event.respondWith(openPage(request));
+    return;
+  }
+  if (SHELL.has(path)) event.respondWith(shellFile(request, path));
+});
