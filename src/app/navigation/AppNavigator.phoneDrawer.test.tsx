@@ -27,4 +27,5 @@ describeNavigation('the navigation structure with the phone drawer and stack', {
   // The dimmed overlay beside the open drawer.
   close: () => fireEvent.press(screen.getByLabelText('Close drawer')),
   hidesClosedContent: false,
+  openIsHistoryEntry: true,
 });

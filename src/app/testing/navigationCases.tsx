@@ -24,6 +24,8 @@ export interface DrawerProbe {
   close(): Promise<unknown>;
   /** The closed drawer's content is kept out of the accessibility tree under Jest. */
   hidesClosedContent: boolean;
+  /** The open drawer is an entry of the navigation history (the phone's back button closes it first). */
+  openIsHistoryEntry: boolean;
 }
 
 /** The web drawer: its swipe gesture is attached only while unlocked; a scrim button closes it. */
@@ -31,6 +33,7 @@ export const WEB_DRAWER: DrawerProbe = {
   swipeAttached: () => typeof screen.getByTestId('drawer-scenes').props.onMoveShouldSetResponderCapture === 'function',
   close: () => fireEvent.press(screen.getByLabelText('Close menu')),
   hidesClosedContent: true,
+  openIsHistoryEntry: false,
 };
 
 export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAWER): void {
@@ -145,13 +148,13 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
       expect(drawerOpen(navigation)).toBe(false);
     });
 
-    test("the drawer's status is no entry of the navigation history (the browser's history follows it)", async () => {
+    test("the drawer's status is an entry of the navigation history only where the drawer says so (the browser's history follows it)", async () => {
       const { navigation } = await renderNavigation();
       const historyLength = () => (navigation.getRootState() as unknown as { history: unknown[] }).history.length;
       const before = historyLength();
       await fireEvent.press(screen.getByLabelText('Open menu'));
       expect(drawerOpen(navigation)).toBe(true);
-      expect(historyLength()).toBe(before);
+      expect(historyLength()).toBe(before + (drawer.openIsHistoryEntry ? 1 : 0));
       await fireEvent.press(screen.getByText('Help'));
       expect(drawerOpen(navigation)).toBe(false);
       expect(historyLength()).toBe(before);
