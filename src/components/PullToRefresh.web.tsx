@@ -7,7 +7,7 @@ import { colors } from './theme';
 
 /** How long the spinner stays after a pull that refreshes; the lists' own spinners show the loading. */
 const SPIN_AFTER_RELEASE_MS = 400;
-/** A mouse released on a card after a pull must not open it: the click that follows is dropped. */
+/** A mouse released on a card after a drag must not open it: the click that follows is dropped. */
 const CLICK_GUARD_MS = 400;
 const SPINNER_SIZE = 40;
 
@@ -60,8 +60,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerCancel);
-      if (!ended || ended.phase !== 'pulling') return;
-      clickGuardUntil = Date.now() + CLICK_GUARD_MS;
+      if (!ended) return;
+      // A mouse or pen that dragged was no press: its release must not open what it ends on.
+      if (ended.moved && ended.source === 'pointer') clickGuardUntil = Date.now() + CLICK_GUARD_MS;
+      if (ended.phase !== 'pulling') return;
       if (cancelled || !releasesRefresh(ended)) {
         setSpinner(null);
         return;

@@ -22,23 +22,23 @@ export interface PullState {
   startY: number;
   /** How far the spinner is pulled down. */
   distance: number;
+  /** The drag went beyond the slop: it was no tap, whatever it did. */
+  moved: boolean;
 }
 
 /** A drag starts; `atTop` says whether the list under it shows its first line. */
 export function startPull(x: number, y: number, atTop: boolean): PullState {
-  return { phase: atTop ? 'undecided' : 'ignored', startX: x, startY: y, distance: 0 };
+  return { phase: atTop ? 'undecided' : 'ignored', startX: x, startY: y, distance: 0, moved: false };
 }
 
 /** The drag moved to (x, y). */
 export function movePull(state: PullState, x: number, y: number): PullState {
-  if (state.phase === 'ignored') return state;
   const dx = x - state.startX;
   const dy = y - state.startY;
-  if (state.phase === 'undecided') {
-    if (Math.abs(dx) < TOUCH_SLOP && Math.abs(dy) < TOUCH_SLOP) return state;
-    if (dy <= 0 || Math.abs(dx) > dy) return { ...state, phase: 'ignored' };
-  }
-  return { ...state, phase: 'pulling', distance: Math.min(MAX_DISTANCE, Math.max(0, dy * PULL_RATE)) };
+  const moved = state.moved || Math.abs(dx) >= TOUCH_SLOP || Math.abs(dy) >= TOUCH_SLOP;
+  if (state.phase === 'ignored' || !moved) return moved === state.moved ? state : { ...state, moved };
+  if (state.phase === 'undecided' && (dy <= 0 || Math.abs(dx) > dy)) return { ...state, phase: 'ignored', moved };
+  return { ...state, phase: 'pulling', moved, distance: Math.min(MAX_DISTANCE, Math.max(0, dy * PULL_RATE)) };
 }
 
 /** Whether the drag, released now, refreshes. */
