@@ -7,7 +7,7 @@ import { join } from 'node:path';
  * sets (grid, banner, promotional, detail) that the deals share. Drawn once into the data folder and
  * kept; a new drawing version redraws them.
  */
-const PICTURES_VERSION = '1';
+const PICTURES_VERSION = '2';
 
 export const PICTURE_SETS = 12;
 
@@ -103,11 +103,108 @@ export function logoSvg(name: string, index: number): string {
 </svg>`;
 }
 
+/*
+ * How the app shows each picture on a phone, in its units: the box's height, whether the picture
+ * covers the box (losing its sides or its top and bottom to the crop) or is stretched into it, and
+ * the strips of the box that the app draws over: on Details the back and share chips along the top
+ * and the brand band (logo, name, address, rating) over the lower 110 units; on cards the delivery
+ * tag in the top corner; under Home's carousel the row of dots.
+ */
+interface Showing {
+  height: number;
+  fit: 'cover' | 'stretch';
+  coveredTop: number;
+  coveredBottom: number;
+}
+
+const SHOWN: Record<DealPictureKind, Showing> = {
+  detail: { height: 300, fit: 'cover', coveredTop: 52, coveredBottom: 110 },
+  grid: { height: 130, fit: 'cover', coveredTop: 50, coveredBottom: 0 },
+  banner: { height: 130, fit: 'cover', coveredTop: 50, coveredBottom: 0 },
+  promotional: { height: 230, fit: 'stretch', coveredTop: 0, coveredBottom: 20 },
+};
+
+/** Phone widths, from the narrowest to the widest, on which the label must show whole. */
+const PHONE_WIDTHS = [320, 360, 400, 480];
+const LABEL_MARGIN = 12;
+/** The widest letter advance of the face, as a share of the font size (upper case). */
+const LETTER_WIDTH = 0.68;
+/** Capital height as a share of the font size. */
+const CAP_HEIGHT = 0.76;
+
+interface Area {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The part of the picture, in its pixels, that every phone width shows and nothing covers. */
+export function labelArea(kind: DealPictureKind): Area {
+  const [w, h] = SIZES[kind];
+  const shown = SHOWN[kind];
+  const area: Area = { x0: 0, y0: 0, x1: w, y1: h };
+  for (const width of PHONE_WIDTHS) {
+    let scaleX: number;
+    let scaleY: number;
+    if (shown.fit === 'cover') scaleX = scaleY = Math.max(width / w, shown.height / h);
+    else [scaleX, scaleY] = [width / w, shown.height / h];
+    const left = (w - width / scaleX) / 2;
+    const top = (h - shown.height / scaleY) / 2;
+    area.x0 = Math.max(area.x0, left);
+    area.x1 = Math.min(area.x1, w - left);
+    area.y0 = Math.max(area.y0, top + shown.coveredTop / scaleY);
+    area.y1 = Math.min(area.y1, h - top - shown.coveredBottom / scaleY);
+  }
+  return { x0: area.x0 + LABEL_MARGIN, y0: area.y0 + LABEL_MARGIN, x1: area.x1 - LABEL_MARGIN, y1: area.y1 - LABEL_MARGIN };
+}
+
+/**
+ * The picture's label: the headline, and on the large pictures the "KIVO" tag above it, centred in
+ * the label area and sized to fit it.
+ */
+function labelLayer(set: number, kind: DealPictureKind): string {
+  const p = PALETTES[set % PALETTES.length];
+  const text = HEADLINES[set % HEADLINES.length];
+  const area = labelArea(kind);
+  const width = area.x1 - area.x0;
+  const height = area.y1 - area.y0;
+  const withTag = kind === 'promotional' || kind === 'detail';
+  const base = kind === 'promotional' ? 44 : kind === 'detail' ? 46 : 38;
+  // Tag: its text at 55 % of the headline's size, in a box 1.6 times that high, half that above the headline.
+  const blockHeight = (size: number) => size * CAP_HEIGHT + (withTag ? size * 0.55 * 2.1 : 0);
+  const size = Math.floor(Math.min(base, width / (LETTER_WIDTH * text.length), height / blockHeight(base) * base));
+  const cx = (area.x0 + area.x1) / 2;
+  const top = area.y0 + (height - blockHeight(size)) / 2;
+  const parts: string[] = [];
+  if (withTag) {
+    const tagSize = size * 0.55;
+    const tagWidth = tagSize * 4.2;
+    const tagHeight = tagSize * 1.6;
+    parts.push(
+      `<rect x="${(cx - tagWidth / 2).toFixed(1)}" y="${top.toFixed(1)}" rx="12" width="${tagWidth.toFixed(1)}" height="${tagHeight.toFixed(1)}" fill="${p.accent}" opacity="0.9"/>`,
+      `<text x="${cx.toFixed(1)}" y="${(top + tagHeight / 2 + (tagSize * CAP_HEIGHT) / 2).toFixed(1)}" font-family="Poppins" font-size="${tagSize.toFixed(1)}" fill="${p.to}" text-anchor="middle">KIVO</text>`,
+    );
+  }
+  parts.push(
+    `<text x="${cx.toFixed(1)}" y="${(top + blockHeight(size)).toFixed(1)}" font-family="Poppins" font-size="${size}" font-weight="600" fill="#ffffff" text-anchor="middle">${escapeXml(text)}</text>`,
+  );
+  return parts.join('\n  ');
+}
+
+function svgOf(kind: DealPictureKind, body: string): string {
+  const [w, h] = SIZES[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n  ${body}\n</svg>`;
+}
+
+/** The label alone, on a transparent picture of the same size (to see where it lies). */
+export function dealLabelSvg(set: number, kind: DealPictureKind): string {
+  return svgOf(kind, labelLayer(set, kind));
+}
+
 export function dealSvg(set: number, kind: DealPictureKind): string {
   const p = PALETTES[set % PALETTES.length];
   const [w, h] = SIZES[kind];
-  const headline = escapeXml(HEADLINES[set % HEADLINES.length]);
-  const size = kind === 'promotional' ? 44 : kind === 'detail' ? 46 : 38;
   const shapes: string[] = [];
   // Each set draws its own pattern of circles and stripes, so the sets are told apart at a glance.
   for (let i = 0; i < 6; i++) {
@@ -119,19 +216,16 @@ export function dealSvg(set: number, kind: DealPictureKind): string {
     );
   }
   const stripe = `<path d="M0 ${h * 0.78} L${w} ${h * 0.55} L${w} ${h} L0 ${h} Z" fill="#000000" opacity="0.18"/>`;
-  const tag =
-    kind === 'grid' || kind === 'banner'
-      ? ''
-      : `<rect x="${w * 0.06}" y="${h * 0.16}" rx="12" width="${w * 0.22}" height="${h * 0.12}" fill="${p.accent}" opacity="0.9"/>
-  <text x="${w * 0.17}" y="${h * 0.245}" font-family="Poppins" font-size="${size * 0.5}" fill="${p.to}" text-anchor="middle">KIVO</text>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>
-  <rect width="${w}" height="${h}" fill="url(#g)"/>
-  ${shapes.join('\n  ')}
-  ${stripe}
-  ${tag}
-  <text x="${w * 0.06}" y="${h * 0.86}" font-family="Poppins" font-size="${size}" font-weight="600" fill="#ffffff">${headline}</text>
-</svg>`;
+  return svgOf(
+    kind,
+    [
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>`,
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
+      ...shapes,
+      stripe,
+      labelLayer(set, kind),
+    ].join('\n  '),
+  );
 }
 
 /** Draws the pictures unless this version is already in place. Returns whether it drew. */

@@ -1,6 +1,7 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PullToRefresh } from './PullToRefresh';
 import { Text } from './text';
 import { colors, fonts } from './theme';
 
@@ -14,16 +15,13 @@ export interface MessagePanelProps {
 /** A list screen's message in place of its content: a dark grey panel that can be pulled to retry. */
 export function MessagePanel({ message, onRefresh }: MessagePanelProps) {
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.magenta]} />}
-      testID="message-panel"
-    >
-      <View style={styles.panel}>
-        <Text style={styles.message}>{message}</Text>
-      </View>
-    </ScrollView>
+    <PullToRefresh onRefresh={onRefresh}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="message-panel">
+        <View style={styles.panel}>
+          <Text style={styles.message}>{message}</Text>
+        </View>
+      </ScrollView>
+    </PullToRefresh>
   );
 }
 

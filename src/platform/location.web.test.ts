@@ -37,14 +37,19 @@ describe('browser location', () => {
     expect(await browser({ state }).service.checkPermission()).toBe(granted);
   });
 
-  it.each<['ok' | 'denied' | 'unavailable' | 'none', string]>([
-    ['ok', 'granted'],
-    ['denied', 'denied'],
-    ['unavailable', 'granted'],
-    ['none', 'denied'],
-  ])('a request whose reading ends %p answers %p', async (geo, result) => {
+  it.each<[PermissionState | undefined, 'ok' | 'denied' | 'unavailable' | 'none', string, number]>([
+    ['prompt', 'ok', 'granted', 1],
+    ['prompt', 'denied', 'denied', 1],
+    [undefined, 'denied', 'denied', 1],
+    ['prompt', 'unavailable', 'granted', 1],
+    [undefined, 'none', 'denied', 0],
+    // Blocked in the site's settings: the browser would refuse at once without asking.
+    ['denied', 'denied', 'never_ask_again', 0],
+  ])('a request with the permission %p and a reading that ends %p answers %p', async (state, geo, result, readings) => {
     const rationale = { title: '', message: '', buttonNeutral: '', buttonNegative: '', buttonPositive: '' };
-    expect(await browser({ geo }).service.requestPermission(rationale)).toBe(result);
+    const { service, calls } = browser({ state, geo });
+    expect(await service.requestPermission(rationale)).toBe(result);
+    expect(calls).toHaveLength(readings);
   });
 
   it('reads the position with the given options', async () => {

@@ -37,10 +37,16 @@ export function createBrowserLocation(parts: () => BrowserParts = browser): Loca
       return status.state === 'granted';
     },
 
-    // The browser asks the user at the first reading; the answer is the outcome.
-    requestPermission(): Promise<PermissionResult> {
-      const geo = parts().geolocation;
-      if (!geo) return Promise.resolve('denied');
+    /*
+     * The browser asks the user at the first reading; the answer is the outcome. A site whose setting
+     * blocks location is never asked again (only the browser's settings can allow it), which is
+     * Android's "never ask again".
+     */
+    async requestPermission(): Promise<PermissionResult> {
+      const { geolocation: geo, permissions } = parts();
+      if (!geo) return 'denied';
+      const status = await permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+      if (status?.state === 'denied') return 'never_ask_again';
       return new Promise<PermissionResult>((resolve) => {
         geo.getCurrentPosition(
           () => resolve('granted'),

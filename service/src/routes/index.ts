@@ -7,6 +7,7 @@ import { deviceRoutes } from './devices';
 import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { luckyDrawRoutes } from './luckyDraw';
+import { privacyRoutes } from './privacy';
 import { pushRoutes } from './push';
 import { redemptionRoutes } from './redemption';
 import { subscriptionRoutes } from './subscription';
@@ -23,6 +24,7 @@ export const serviceRoutes: RouteModule[] = [
   deviceRoutes,
   analyticsRoutes,
   pushRoutes,
+  privacyRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext, modules: readonly RouteModule[]): void {

@@ -86,4 +86,25 @@ describe('platform UI host', () => {
     await fireEvent.press(screen.getByTestId('location-dialog-outside'));
     await expect(outcome).resolves.toBe(false);
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['CLOSE', async () => fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }))],
+    ['the back button', async () => fireEvent(screen.getByTestId('shared-text-popup'), 'requestClose')],
+    ['a touch outside', async () => fireEvent.press(screen.getByTestId('shared-text-outside'))],
+  ])('shows the text to share in a field ready to copy, until %s closes it', async (_name, close) => {
+    const store = createPlatformUiStore();
+    await render(<PlatformUiHost store={store} />);
+    await act(() => store.showSharedText('Sarnelo', 'View this awesome deal \n http://deals.test/deal_detail?id=1?bid=2'));
+    expect(screen.getByText('Sarnelo')).toBeTruthy();
+    const field = screen.getByTestId('shared-text');
+    expect(field.props).toMatchObject({
+      value: 'View this awesome deal \n http://deals.test/deal_detail?id=1?bid=2',
+      editable: false,
+      selectTextOnFocus: true,
+      autoFocus: true,
+    });
+    await close();
+    expect(store.getState().sharedText).toBeNull();
+    expect(screen.queryByTestId('shared-text')).toBeNull();
+  });
 });

@@ -3,11 +3,13 @@ import React, { useSyncExternalStore } from 'react';
 import { AlertHost } from './AlertHost';
 import { LocationServicesDialog } from './LocationServicesDialog';
 import { platformUi, type PlatformUiStore } from './platformUiStore';
+import { SharedTextPopup } from './SharedTextPopup';
 import { ToastHost } from './ToastHost';
 
 /**
  * What the platform layer draws inside the app: toasts and alerts on the web
- * (the phone uses its system ones) and the location-services dialog. Drawn
+ * (the phone uses its system ones), the location-services dialog and the
+ * text-to-share popup of the web share sheet. Drawn
  * once, above the navigation.
  */
 export function PlatformUiHost({ store = platformUi }: { store?: PlatformUiStore }) {
@@ -17,6 +19,7 @@ export function PlatformUiHost({ store = platformUi }: { store?: PlatformUiStore
       <ToastHost toasts={state.toasts} />
       <AlertHost alert={state.alerts[state.alerts.length - 1]} onPress={store.pressAlertButton} onDismiss={store.dismissAlert} />
       <LocationServicesDialog visible={state.locationDialog !== null} onAnswer={store.answerLocationDialog} />
+      <SharedTextPopup request={state.sharedText} onClose={store.closeSharedText} />
     </>
   );
 }

@@ -20,12 +20,21 @@ export interface LocationDialogRequest {
   id: number;
 }
 
+/** Text to share, shown for the user to select and copy where the browser can neither share nor copy it. */
+export interface SharedTextRequest {
+  id: number;
+  title?: string;
+  message: string;
+}
+
 export interface PlatformUiState {
   toasts: ToastRequest[];
   /** Open alerts, oldest first; the newest is on top. */
   alerts: AlertRequest[];
   /** The location-services dialog, when it is open. */
   locationDialog: LocationDialogRequest | null;
+  /** The text-to-share popup, when it is open. */
+  sharedText: SharedTextRequest | null;
 }
 
 type Timers = {
@@ -39,7 +48,7 @@ const realTimers: Timers = {
 };
 
 export function createPlatformUiStore(timers: Timers = realTimers) {
-  let state: PlatformUiState = { toasts: [], alerts: [], locationDialog: null };
+  let state: PlatformUiState = { toasts: [], alerts: [], locationDialog: null, sharedText: null };
   let nextId = 1;
   const listeners = new Set<() => void>();
   const locationAnswers: { id: number; resolve: (yes: boolean) => void }[] = [];
@@ -87,6 +96,14 @@ export function createPlatformUiStore(timers: Timers = realTimers) {
     /** Back (Escape on the web) closes the alert without pressing a button. */
     dismissAlert(alertId: number): void {
       set({ alerts: state.alerts.filter((a) => a.id !== alertId) });
+    },
+
+    showSharedText(title: string | undefined, message: string): void {
+      set({ sharedText: { id: nextId++, title, message } });
+    },
+
+    closeSharedText(): void {
+      set({ sharedText: null });
     },
 
     /** Opens the location-services dialog; resolves with true for YES, false for NO or back. */

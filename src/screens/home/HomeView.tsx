@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,6 +17,7 @@ import type { DealRecord } from '../../components/DealRecord';
 import { imageUri } from '../../components/images';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MessagePanel } from '../../components/MessagePanel';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 import { ScrollToTopButton } from '../shared/ScrollToTopButton';
@@ -215,17 +215,18 @@ export function HomeView(props: HomeViewProps) {
     <View style={styles.screen}>
       {picker}
       <LoadingOverlay isLoading={isLoading} />
-      <FlatList
-        ref={listRef}
-        data={PAGE}
-        keyExtractor={byPosition}
-        renderItem={() => <HomePage {...props} width={width} />}
-        extraData={props}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.magenta]} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="home-page"
-      />
+      <PullToRefresh onRefresh={onRefresh}>
+        <FlatList
+          ref={listRef}
+          data={PAGE}
+          keyExtractor={byPosition}
+          renderItem={() => <HomePage {...props} width={width} />}
+          extraData={props}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="home-page"
+        />
+      </PullToRefresh>
       {showUpBtn && !dealOfTheDayLoading ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { setCityId, setLatAndLong } from '../../store/actions';
 import { createTestDeps, flushPromises, networkFailure, TEST_POSITION, type TestDepsOptions } from '../../testing';
 import { SHOW_CITIES } from '../shared/tabFocus';
-import { NearbyDiscountsScreen } from './NearbyDiscountsScreen';
+import { LOCATION_BLOCKED_IN_BROWSER, NearbyDiscountsScreen } from './NearbyDiscountsScreen';
 
 const deal = (id: number, distance?: number) => ({
   id,
@@ -142,6 +142,19 @@ describe('Nearby permission button', () => {
     });
     expect(screen.state).toBe(before);
     expect(deps.fakes.log.messages()).toContain('permission denied');
+  });
+
+  it.each<['android' | 'web', string]>([
+    ['android', 'This feature needs your permission before accessing your location'],
+    ['web', LOCATION_BLOCKED_IN_BROWSER],
+  ])('on %s, a permission that will not be asked for again leaves the message %p', async (platform, message) => {
+    const { screen, location } = await focused({
+      device: { platform },
+      location: { permissionGranted: false, requestResult: 'never_ask_again' },
+    });
+    await screen.actions.onRequestLocationPermission();
+    expect(location.count('promptEnableLocation')).toBe(0);
+    expect(screen.state).toMatchObject({ isLocationAllowed: false, errormsg: message, btnTitle: 'Give Permission' });
   });
 
   it.each([

@@ -13,6 +13,9 @@ export const NEEDS_PERMISSION = 'This feature needs your permission before acces
 export const TURN_ON_LOCATION = 'Please turn on your location to view nearby discounts!';
 export const GIVE_PERMISSION = 'Give Permission';
 export const ENABLE_LOCATION = 'Enable Location';
+/** In a browser whose site setting blocks location: the browser will not ask again, the user has to allow it. */
+export const LOCATION_BLOCKED_IN_BROWSER =
+  "Location is blocked for this site, so the browser will not ask again. Allow location for this site in your browser's settings, then press Give Permission.";
 
 /** The explanation shown with the permission request when the system advises one. */
 export const LOCATION_RATIONALE = {
@@ -97,6 +100,10 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
     }
     if (answer !== 'granted') {
       this.deps.log.info('permission denied');
+      // A browser asks nothing once the site is blocked; without a word the button would seem dead.
+      if (answer === 'never_ask_again' && this.deps.device.platform === 'web') {
+        this.setState({ errormsg: LOCATION_BLOCKED_IN_BROWSER });
+      }
       return;
     }
     let on: boolean;

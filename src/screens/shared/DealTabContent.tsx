@@ -1,10 +1,11 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CityPickerPopup, type CityPickerPopupProps } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
 import type { DealRecord } from '../../components/DealRecord';
 import { MessagePanel } from '../../components/MessagePanel';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { colors } from '../../components/theme';
 import type { ScrollableList, ScrollReport } from './scrollToTop';
 import { ScrollToTopButton } from './ScrollToTopButton';
@@ -71,20 +72,21 @@ export function DealTabContent(props: DealTabContentProps) {
   return (
     <View style={styles.screen}>
       {picker}
-      <FlatList
-        ref={listRef}
-        data={deals}
-        keyExtractor={byPosition}
-        renderItem={renderDeal}
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={CARDS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.magenta]} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="deal-list"
-      />
+      <PullToRefresh onRefresh={onRefresh}>
+        <FlatList
+          ref={listRef}
+          data={deals}
+          keyExtractor={byPosition}
+          renderItem={renderDeal}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          contentContainerStyle={styles.list}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="deal-list"
+        />
+      </PullToRefresh>
       {showUpBtn ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
     </View>
   );

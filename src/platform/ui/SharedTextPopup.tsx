@@ -1,0 +1,73 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '../../components/text';
+import { colors, fonts } from '../../components/theme';
+import type { SharedTextRequest } from './platformUiStore';
+
+export const SHARED_TEXT_HINT = 'Copy this text to share it:';
+
+export interface SharedTextPopupProps {
+  request: SharedTextRequest | null;
+  onClose: () => void;
+}
+
+/**
+ * The text to share, where the browser could neither share nor copy it: shown in a read-only field
+ * that holds the focus and selects the whole text, ready to copy. CLOSE, Escape or a tap on the dim
+ * area close it.
+ */
+export function SharedTextPopup({ request, onClose }: SharedTextPopupProps) {
+  if (!request) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onClose} testID="shared-text-popup">
+      <Pressable style={styles.backdrop} onPress={onClose} testID="shared-text-outside">
+        <Pressable style={styles.box} onPress={() => {}} accessibilityRole="alert">
+          {request.title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {request.title}
+            </Text>
+          ) : null}
+          <Text style={styles.hint}>{SHARED_TEXT_HINT}</Text>
+          <TextInput
+            key={request.id}
+            value={request.message}
+            editable={false}
+            multiline
+            autoFocus
+            selectTextOnFocus
+            accessibilityLabel="Text to share"
+            style={styles.text}
+            testID="shared-text"
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <Text style={styles.buttonText}>CLOSE</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: { backgroundColor: colors.white, borderRadius: 4, padding: 16, width: '100%', maxWidth: 420 },
+  title: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.darkGrey, marginBottom: 8 },
+  hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey, marginBottom: 8 },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.darkGrey,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    padding: 8,
+    height: 190,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { minWidth: 88, minHeight: 44, paddingHorizontal: 16, borderRadius: 4, backgroundColor: colors.magenta, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+});
