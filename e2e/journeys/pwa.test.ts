@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page, type Response } from 'playwright-core';
 import { baseUrl, eventually, launchOptions, openApp, PHONE, sharedBrowser, type AppPage } from '../support/journey';
+import { pull } from '../support/pull';
 import { ROOT, startService, type ServiceInstance } from '../support/serviceInstance';
 
 const browser = sharedBrowser();
@@ -76,9 +77,14 @@ async function goOffline(app: AppPage): Promise<void> {
   await app.page.evaluate(() => sessionStorage.setItem('e2e-offline', '1'));
 }
 
+/** Brings the browser back on the network, telling the open page as a browser does ("online"). */
 async function goOnline(app: AppPage): Promise<void> {
   await app.context.setOffline(false);
-  await app.page.evaluate(() => sessionStorage.removeItem('e2e-offline'));
+  await app.page.evaluate(() => {
+    sessionStorage.removeItem('e2e-offline');
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    window.dispatchEvent(new Event('online'));
+  });
 }
 
 test('after one visit the app opens offline with its header and "No Internet Connection"; online again it shows deals', async () => {
@@ -100,8 +106,8 @@ test('after one visit the app opens offline with its header and "No Internet Con
   expect(await page.getByTestId('deal-card').count()).toBe(0);
 
   await goOnline(app);
-  // Back online, the app is opened again; its answers come from the service.
-  await page.reload();
+  // Back online, a pull on Home's message panel loads the sections from the service.
+  await pull(page, page.getByTestId('message-panel').first(), 'touch');
   await dealsShow(page);
   expect(await page.getByText('No Internet Connection', { exact: true }).count()).toBe(0);
 });

@@ -1,6 +1,7 @@
 /** Pull-to-refresh in the browser: a touch or mouse drag down from the top of a tab's list or message panel reloads it. */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { eventually, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { pull } from '../support/pull';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -14,41 +15,6 @@ const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 const SECTIONS = ['promotionaldeals', 'dealofday', 'topbrand'];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const spinner = (page: Page) => page.getByTestId('pull-refresh-spinner');
-
-type Pointer = 'touch' | 'mouse';
-
-/**
- * Drags down by `distance` from near the top of `area` with a finger or the mouse; `whilePulled` runs
- * before the release. The finger goes through the browser's own touch input, so the page could
- * scroll, bounce or reload as it would on a phone.
- */
-async function pull(page: Page, area: Locator, pointer: Pointer, whilePulled?: () => Promise<void>, distance = 240) {
-  // A tab slides in from the side: the drag starts once it is in place.
-  const box = await eventually(async () => {
-    const placed = await area.boundingBox();
-    expect(placed?.x).toBeCloseTo(0, 0);
-    return placed!;
-  });
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const steps = 12;
-  if (pointer === 'touch') {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
-    }
-    await whilePulled?.();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + distance, { steps });
-    await whilePulled?.();
-    await page.mouse.up();
-  }
-}
 
 async function requestsTo(endpoints: string[]) {
   return (await service.apiRequests()).filter((r) => endpoints.includes(r.endpoint)).map((r) => r.endpoint);
