@@ -4,11 +4,15 @@ import { join } from 'node:path';
 import { buildApp, buildNotificationServer } from './app';
 import { readConfig } from './config';
 import { isSeeded, openDatabase } from './db';
+import { lockDataFolder } from './lock';
 import { ensurePictures } from './pictures';
 import { BRAND_NAMES, seedDatabase } from './seed';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env, process.argv.slice(2));
+  // Before anything reads or reseeds the folder: one service per data folder.
+  const lock = lockDataFolder(config.dataDir);
+  process.on('exit', () => lock.release());
   const db = openDatabase(join(config.dataDir, 'kivo.sqlite'));
   const imagesDir = join(config.dataDir, 'images');
 
@@ -29,6 +33,7 @@ async function main(): Promise<void> {
     distDir: config.distDir,
     testMode: config.testMode,
     printSms: print,
+    limits: config.limits,
     accessLog: config.quiet ? undefined : print,
     serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
   });

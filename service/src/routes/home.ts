@@ -7,12 +7,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   /** One record per deal (its first outlet in the city), so a deal is not repeated in a section. */
   function flaggedDeals(flag: 'is_promotional' | 'is_deal_of_day', cityId: string) {
     const city = cityCondition(ctx.db, cityId);
-    const rows = ctx.db
-      .prepare(`${OFFERS} WHERE d.${flag} = 1 AND ${city.sql} AND ${VALID_ON} ${NEWEST_FIRST}`)
-      .all(...city.params, today(ctx.now())) as OfferRow[];
-    const seen = new Set<number>();
-    // NEWEST_FIRST orders one deal's outlets by id, so the first row of a deal is its first outlet.
-    return rows.filter((row) => !seen.has(row.deal_id) && seen.add(row.deal_id)).map((row) => dealRecord(row));
+    const day = today(ctx.now());
+    return ctx.catalogue.get(`${flag} ${cityId} ${day}`, () => {
+      const rows = ctx.db
+        .prepare(`${OFFERS} WHERE d.${flag} = 1 AND ${city.sql} AND ${VALID_ON} ${NEWEST_FIRST}`)
+        .all(...city.params, day) as OfferRow[];
+      const seen = new Set<number>();
+      // NEWEST_FIRST orders one deal's outlets by id, so the first row of a deal is its first outlet.
+      return rows.filter((row) => !seen.has(row.deal_id) && seen.add(row.deal_id)).map((row) => dealRecord(row));
+    });
   }
 
   app.get(
@@ -35,28 +38,32 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     `${API_BASE}topbrand`,
     endpoint((_req, q) => {
       q.os();
-      const city = cityCondition(ctx.db, q.text('city_id', { max: 10 }));
-      // Each featured brand once: its first outlet in the city and that outlet's newest valid deal.
-      const rows = ctx.db
-        .prepare(
-          `${OFFERS}
-           WHERE b.featured = 1 AND ${city.sql} AND ${VALID_ON}
-           ${NEWEST_FIRST}`,
-        )
-        .all(...city.params, today(ctx.now())) as OfferRow[];
-      const seen = new Map<number, OfferRow>();
-      for (const row of rows) {
-        const held = seen.get(row.brand_id);
-        if (!held || row.outlet_id < held.outlet_id) seen.set(row.brand_id, row);
-      }
-      const results = [...seen.values()]
-        .sort((a, b) => a.brand_id - b.brand_id)
-        .map((row) => ({
-          id: row.outlet_id,
-          deal_id: row.deal_id,
-          businessName: row.brand_name,
-          images: { logo: row.logo },
-        }));
+      const cityId = q.text('city_id', { max: 10 });
+      const city = cityCondition(ctx.db, cityId);
+      const day = today(ctx.now());
+      const results = ctx.catalogue.get(`topbrand ${cityId} ${day}`, () => {
+        // Each featured brand once: its first outlet in the city and that outlet's newest valid deal.
+        const rows = ctx.db
+          .prepare(
+            `${OFFERS}
+             WHERE b.featured = 1 AND ${city.sql} AND ${VALID_ON}
+             ${NEWEST_FIRST}`,
+          )
+          .all(...city.params, day) as OfferRow[];
+        const seen = new Map<number, OfferRow>();
+        for (const row of rows) {
+          const held = seen.get(row.brand_id);
+          if (!held || row.outlet_id < held.outlet_id) seen.set(row.brand_id, row);
+        }
+        return [...seen.values()]
+          .sort((a, b) => a.brand_id - b.brand_id)
+          .map((row) => ({
+            id: row.outlet_id,
+            deal_id: row.deal_id,
+            businessName: row.brand_name,
+            images: { logo: row.logo },
+          }));
+      });
       return { result: Result.OK, results };
     }),
   );

@@ -1,0 +1,50 @@
+import type { Db } from './db';
+
+/** The tables the deal lists are made of; any change to them ends every remembered list. */
+const CATALOGUE_TABLES = ['cities', 'brands', 'outlets', 'deals', 'outlet_deals'] as const;
+
+/** Remembered lists at most; past that the memory starts again. */
+const MAX_ENTRIES = 500;
+
+/**
+ * Remembers what is computed from the catalogue alone (the deal lists of a city and day), so that a
+ * crowd asking for the same lists costs one query. Triggers of this connection count every change to
+ * the catalogue's tables, by the service or anyone else using the connection (a reseed, a test),
+ * and a new count forgets everything remembered.
+ */
+export class CatalogueCache {
+  private readonly entries = new Map<string, unknown>();
+  private version = -1;
+  private readonly readVersion: () => number;
+
+  constructor(db: Db) {
+    // Temporary: they live with this connection only and never reach the database file (the name
+    // is the temporary table's alone, as a trigger may not name the schema of the table it changes).
+    db.exec('CREATE TEMP TABLE IF NOT EXISTS catalogue_version (n INTEGER NOT NULL)');
+    db.exec('INSERT INTO temp.catalogue_version (n) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM temp.catalogue_version)');
+    for (const table of CATALOGUE_TABLES) {
+      for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(
+          `CREATE TEMP TRIGGER IF NOT EXISTS catalogue_${table}_${change.toLowerCase()} AFTER ${change} ON main.${table}
+           BEGIN UPDATE catalogue_version SET n = n + 1; END`,
+        );
+      }
+    }
+    const statement = db.prepare('SELECT n FROM temp.catalogue_version').pluck();
+    this.readVersion = () => statement.get() as number;
+  }
+
+  /** The value remembered under the key, or the computed one (then remembered). */
+  get<T>(key: string, compute: () => T): T {
+    const version = this.readVersion();
+    if (version !== this.version) {
+      this.entries.clear();
+      this.version = version;
+    }
+    if (this.entries.has(key)) return this.entries.get(key) as T;
+    if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
+    const value = compute();
+    this.entries.set(key, value);
+    return value;
+  }
+}
