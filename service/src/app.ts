@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
-import { CatalogueCache } from './catalogueCache';
+import { CatalogueCache, serializeAnswer } from './catalogueCache';
 import type { RouteModule, ServiceContext } from './context';
 import type { Db } from './db';
 import { localOnlyRoutes } from './guards';
@@ -65,16 +65,21 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-/** A request the HTTP parser cannot read (broken request line, headers too large) still gets JSON. */
+/**
+ * A request the HTTP parser cannot read (broken request line, headers too large) or that does not
+ * arrive in time still gets JSON.
+ */
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
-  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-  const body = JSON.stringify({
-    result: Result.INVALID_REQUEST,
-    message: tooLarge ? 'the request line or headers are too large' : 'the request cannot be read',
-  });
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ['431 Request Header Fields Too Large', 'the request line or headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ['408 Request Timeout', 'the request took too long to arrive']
+        : ['400 Bad Request', 'the request cannot be read'];
+  const body = JSON.stringify({ result: Result.INVALID_REQUEST, message });
   socket.end(
-    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+    `HTTP/1.1 ${status}\r\n` +
       `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
@@ -98,6 +103,7 @@ function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
 function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line: string) => void): void {
   securityHeaders(app);
   localOnlyRoutes(app);
+  app.setReplySerializer(serializeAnswer);
   app.addHook('onRequest', async (request, reply) => {
     ctx.requestLog.record(request, ctx.now());
     const kind = kindOf(request.url);

@@ -1,4 +1,13 @@
 import type { Db } from './db';
+import type { Answer } from './results';
+
+/** The JSON of the remembered answers; they are never changed once made. */
+const SERIALIZED = new WeakMap<object, string>();
+
+/** The service's reply serializer: a remembered answer's JSON as made once, any other payload afresh. */
+export function serializeAnswer(payload: unknown): string {
+  return (typeof payload === 'object' && payload !== null && SERIALIZED.get(payload)) || JSON.stringify(payload);
+}
 
 /** The tables the deal lists are made of; any change to them ends every remembered list. */
 const CATALOGUE_TABLES = ['cities', 'brands', 'outlets', 'deals', 'outlet_deals'] as const;
@@ -32,6 +41,18 @@ export class CatalogueCache {
     }
     const statement = db.prepare('SELECT n FROM temp.catalogue_version').pluck();
     this.readVersion = () => statement.get() as number;
+  }
+
+  /**
+   * A whole answer made from the catalogue, remembered with its JSON text: a crowd asking for it costs
+   * neither the query nor the writing of the JSON again (see serializeAnswer).
+   */
+  answer(key: string, compute: () => Answer): Answer {
+    return this.get(`answer ${key}`, () => {
+      const answer = compute();
+      SERIALIZED.set(answer, JSON.stringify(answer));
+      return answer;
+    });
   }
 
   /** The value remembered under the key, or the computed one (then remembered). */

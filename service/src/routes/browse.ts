@@ -30,7 +30,7 @@ export const browseRoutes: RouteModule = (app, ctx) => {
           .all(category, ...city.params, day) as OfferRow[],
       );
       const position: Position | undefined = isKnownPosition(lat, lng) ? { lat, lng } : undefined;
-      if (!position) return { result: Result.OK, results: ctx.catalogue.get(`${key} records`, () => rows.map((row) => dealRecord(row))) };
+      if (!position) return ctx.catalogue.answer(key, () => ({ result: Result.OK, results: rows.map((row) => dealRecord(row)) }));
       const results = rows.map((row) => dealRecord(row, position));
       if (sort === 'distance') results.sort((a, b) => (a.distance as number) - (b.distance as number));
       return { result: Result.OK, results };
