@@ -1,7 +1,8 @@
 // `npm run load`: starts the local service on a free loopback port with a fresh data folder, loads it
 // for a fixed time with a fixed number of connections, and prints what it held:
 //   - deal lists, a brand logo and a storm of wrong-password logins: requests/s, p50/p99 latency, errors;
-//   - during each load, a fresh request (a new connection every 250 ms, timed in a thread of its own);
+//   - during each load, once its connections are all open, a fresh request (a new connection every
+//     250 ms, timed in a thread of its own): a new user arriving while the crowd is there;
 //   - wrong-password logins of subscribed and of unknown numbers, timed one by one;
 //   - slow clients that send a body a byte a second: when the service closes them.
 // It only ever talks to the service it started, on 127.0.0.1, and stops by itself.
@@ -26,6 +27,11 @@ const SLOW_CLIENTS = 300;
 /** How long the slow clients are watched before they count as held open. */
 const SLOW_WATCH_SECONDS = 30;
 const FRESH_EVERY_MS = 250;
+/**
+ * The fresh requests start this long into each load: the load's own connections all arrive at once
+ * and the service takes them in one by one, so a request made meanwhile waits behind them.
+ */
+const FRESH_FROM_SECONDS = 5;
 const API = '/v2/index.php/api/en/';
 const HOST = '127.0.0.1';
 
@@ -111,7 +117,7 @@ async function startService(dataDir) {
 const FRESH_PROBE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { request } = require('node:http');
-const { base, path, everyMs, untilMs } = workerData;
+const { base, path, everyMs, fromMs, untilMs } = workerData;
 const times = [];
 let failed = 0;
 let open = 0;
@@ -127,6 +133,7 @@ const one = () => new Promise((resolve) => {
 });
 const pending = [];
 const timer = setInterval(() => {
+  if (Date.now() < fromMs) return;
   if (Date.now() >= untilMs) {
     clearInterval(timer);
     Promise.all(pending).then(() => parentPort.postMessage({ times, failed }));
@@ -140,7 +147,13 @@ function freshProbe(base, path, seconds) {
   return new Promise((resolve, reject) => {
     const worker = new Worker(FRESH_PROBE, {
       eval: true,
-      workerData: { base, path, everyMs: FRESH_EVERY_MS, untilMs: Date.now() + seconds * 1000 },
+      workerData: {
+        base,
+        path,
+        everyMs: FRESH_EVERY_MS,
+        fromMs: Date.now() + FRESH_FROM_SECONDS * 1000,
+        untilMs: Date.now() + seconds * 1000,
+      },
     });
     worker.once('message', (m) => {
       resolve(m);
@@ -167,8 +180,8 @@ function printLoad(name, result, fresh, extra = '') {
   );
   const times = [...fresh.times].sort((a, b) => a - b);
   console.log(
-    `  fresh request meanwhile: ${times.length} answered, p50 ${ms(percentile(times, 50))}, ` +
-      `max ${ms(times[times.length - 1])}, ${fresh.failed} failed or not answered within 10 s` +
+    `  fresh request meanwhile (from ${FRESH_FROM_SECONDS} s on): ${times.length} answered, p50 ${ms(percentile(times, 50))}, ` +
+      `p99 ${ms(percentile(times, 99))}, max ${ms(times[times.length - 1])}, ${fresh.failed} failed or not answered within 10 s` +
       ` -> ${fresh.failed === 0 && times[times.length - 1] <= 1000 ? 'all within 1 s' : 'NOT all within 1 s'}`,
   );
 }

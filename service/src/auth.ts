@@ -60,10 +60,16 @@ const HASH_BYTES = 32;
  * at a time, so a burst of logins leaves threads for the pictures and the web app.
  */
 const MAX_PARALLEL_HASHES = 2;
+/**
+ * Hashes that may wait for a thread. Past that, a burst (a storm of logins) is refused at once, with
+ * the JSON answer of every refusal, rather than left waiting for seconds and holding its connections.
+ */
+const MAX_WAITING_HASHES = 16;
 let hashesRunning = 0;
 const waitingHashes: (() => void)[] = [];
 
 async function scryptHash(password: string, salt: string): Promise<Buffer> {
+  if (waitingHashes.length >= MAX_WAITING_HASHES) refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
   if (hashesRunning >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waitingHashes.push(resolve));
   else hashesRunning++;
   try {

@@ -83,6 +83,17 @@ describe('password checks', () => {
     expect((await checking).body.result).toBe(4);
   });
 
+  test('a burst beyond the checks that may wait is refused at once with result 11, the same for every number', async () => {
+    await subscribe(service, '3121110005');
+    const gate = holdHashes();
+    // Two checks run and sixteen wait; the next ones, of a subscribed number or not, are refused.
+    const waiting = Array.from({ length: 18 }, (_, i) => login(`31211200${String(i).padStart(2, '0')}`, '000000'));
+    const refused = [await login('3121110005', '000000'), await login('3121129999', '000000')];
+    expect(refused.map((a) => a.body.result)).toEqual([11, 11]);
+    gate.release();
+    expect(new Set((await Promise.all(waiting)).map((a) => a.body.result))).toEqual(new Set([4]));
+  });
+
   test('a signout while a password is being checked ends that password', async () => {
     const right = await subscribe(service, '3121110004');
     const gate = holdHashes();

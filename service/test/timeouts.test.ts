@@ -1,5 +1,4 @@
-import { connect, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { startService, type TestService } from './support';
 
 /** Time-outs short enough for a test; the service's own are seconds long. */
