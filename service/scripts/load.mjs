@@ -8,18 +8,16 @@
 // It only ever talks to the service it started, on 127.0.0.1, and stops by itself.
 import autocannon from 'autocannon';
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { createRequire } from 'node:module';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { startService } from '../../bench/lib/service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
 
 const CONNECTIONS = 500;
 const SECONDS = 20;
@@ -43,19 +41,6 @@ const DEAL_LISTS = [
   `${API}listing?os=android&lng=0&sort=createdate&category=food&type=deals&nearby=false&lat=0&city_id=4`,
 ];
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** One GET on a connection of its own; resolves with the status and body, or rejects. */
 function getOnce(base, path, timeoutMs = 10000) {
   return new Promise((resolve, reject) => {
@@ -74,40 +59,6 @@ function getOnce(base, path, timeoutMs = 10000) {
 async function getJson(base, path) {
   const { body } = await getOnce(base, path);
   return JSON.parse(body);
-}
-
-async function startService(dataDir) {
-  const port = await freePort();
-  const logFile = join(dataDir, 'service.log');
-  const out = openSync(logFile, 'a');
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST, DATA_DIR: join(dataDir, 'data'), QUIET: '1', TEST_MODE: '' },
-    stdio: ['ignore', out, out],
-  });
-  const base = `http://${HOST}:${port}`;
-  const deadline = Date.now() + 120000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the service stopped:\n${readFileSync(logFile, 'utf8')}`);
-    try {
-      if ((await getOnce(base, DEAL_LISTS[0], 2000)).status === 200) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the service did not start within 120 s');
-    await sleep(250);
-  }
-  const stop = () =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-      child.once('exit', () => {
-        clearTimeout(force);
-        resolve();
-      });
-      child.kill('SIGTERM');
-    });
-  return { base, stop };
 }
 
 /**
@@ -226,9 +177,10 @@ function slowBodies(base) {
       const socket = connect(Number(port), HOST);
       sockets.push(socket);
       socket.on('connect', () => {
+        // A body the service waits for before it answers.
         socket.write(
-          `POST ${API}changesettings?os=android&name=slow HTTP/1.1\r\nHost: ${HOST}:${port}\r\n` +
-            'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n',
+          `POST /push/send HTTP/1.1\r\nHost: ${HOST}:${port}\r\n` +
+            'Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"all":',
         );
         const drip = setInterval(() => {
           if (socket.writable) socket.write('x');
@@ -264,8 +216,9 @@ async function main() {
   let service;
   try {
     console.log('Starting the service on a fresh data folder (seeding and drawing pictures take a moment)...');
-    service = await startService(dataDir);
-    const { base } = service;
+    // The bench's way of starting it: a free port on 127.0.0.1, its own data folder, no web build needed.
+    service = await startService(root, dataDir, join(dataDir, 'no-web-build'));
+    const base = service.url;
     console.log(`Service under load: ${base}`);
 
     const brands = await getJson(base, `${API}topbrand?os=android&city_id=4`);
