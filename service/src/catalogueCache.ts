@@ -32,9 +32,13 @@ export class CatalogueCache {
     db.exec('CREATE TEMP TABLE IF NOT EXISTS catalogue_version (n INTEGER NOT NULL)');
     db.exec('INSERT INTO temp.catalogue_version (n) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM temp.catalogue_version)');
     for (const table of CATALOGUE_TABLES) {
-      for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+      // A deal's view count is no part of any list: counting a view forgets nothing.
+      const columns = (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[])
+        .filter((name) => !(table === 'deals' && name === 'views'))
+        .join(', ');
+      for (const change of ['INSERT', `UPDATE OF ${columns}`, 'DELETE']) {
         db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS catalogue_${table}_${change.toLowerCase()} AFTER ${change} ON main.${table}
+          `CREATE TEMP TRIGGER IF NOT EXISTS catalogue_${table}_${change.split(' ')[0].toLowerCase()} AFTER ${change} ON main.${table}
            BEGIN UPDATE catalogue_version SET n = n + 1; END`,
         );
       }
