@@ -3,6 +3,7 @@
  * contrast aside, where the brand colours are fixed), every icon-only control is named, and every
  * text field has an accessible name.
  */
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { baseUrl, eventually, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
 
@@ -36,7 +37,8 @@ const noted = new Map<string, Set<string>>();
  * brand colours (green, magenta, greys) are given and not the app's to change.
  */
 async function violations(page: Page, screen: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a <script>: the page's Content-Security-Policy runs no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   const findings = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<{ violations: never[] }> } }).axe;
     const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });

@@ -149,6 +149,19 @@ export class ConsoleRecorder {
     return out;
   }
 
+  /** Lines where the browser reports that the page's Content-Security-Policy blocked something. */
+  policyViolations(): ConsoleLine[] {
+    return this.lines.filter((line) => /Content Security Policy/i.test(line.text));
+  }
+
+  /** Throws, listing them, when the page's Content-Security-Policy blocked anything. */
+  assertNoPolicyViolations(where: string): void {
+    const found = this.policyViolations();
+    if (found.length === 0) return;
+    const list = found.slice(0, 10).map((l) => `  - ${this.masked(l.text).slice(0, 300)}`).join('\n');
+    throw new Error(`${where}: the Content-Security-Policy blocked ${found.length} thing(s):\n${list}`);
+  }
+
   /** Throws, listing the leaks, when any console line holds a credential. */
   assertNoLeaks(where: string): void {
     const leaks = this.leaks();

@@ -53,6 +53,8 @@ export function sharedBrowser(): () => Browser {
     await browser?.close();
     // Nothing the pages of this file logged may hold a credential.
     consoleRecorder.assertNoLeaks('console scan');
+    // Nor did the page's Content-Security-Policy block anything it does.
+    consoleRecorder.assertNoPolicyViolations('console scan');
   });
   return () => {
     if (!browser) throw new Error('the browser is not started yet (sharedBrowser() starts it in beforeAll)');

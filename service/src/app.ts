@@ -2,16 +2,20 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
+import { CatalogueCache, serializeAnswer } from './catalogueCache';
 import type { RouteModule, ServiceContext } from './context';
 import type { Db } from './db';
+import { localOnlyRoutes } from './guards';
 import { RequestLog, kindOf, redactPath } from './log';
 import { registerRoutes, serviceRoutes } from './routes';
 import { notificationRoutes } from './routes/notifications';
 import { testingRoutes } from './routes/testing';
 import { webRoutes } from './routes/web';
 import { Result } from './results';
+import { securityHeaders } from './security';
 import { seedDatabase } from './seed';
 import { outboxGateway } from './sms';
+import { DEFAULT_RATE_LIMITS, makeLimiters, type RateLimits } from './rateLimit';
 import { MAX_PICTURE_BYTES } from './upload';
 
 export interface AppOptions {
@@ -29,7 +33,25 @@ export interface AppOptions {
   serveNotifications?: boolean;
   /** the route modules; the service's own by default */
   modules?: readonly RouteModule[];
+  /** limits on signups, logins and text messages (the defaults where not given) */
+  limits?: Partial<RateLimits>;
+  /** how long a client may take (the defaults where not given) */
+  timeouts?: Partial<Timeouts>;
 }
+
+/** Time-outs in milliseconds, so a slow or stuck client is cut off within seconds. */
+export interface Timeouts {
+  /** from the connection until the request line and headers are in */
+  headersMs: number;
+  /** from the connection until the whole request, body included, is in */
+  requestMs: number;
+  /** a connection with no traffic either way */
+  idleMs: number;
+  /** a kept-alive connection waiting for its next request */
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 5000, requestMs: 15000, idleMs: 15000, keepAliveMs: 5000 };
 
 export interface Service {
   app: FastifyInstance;
@@ -43,26 +65,45 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-/** A request the HTTP parser cannot read (broken request line, headers too large) still gets JSON. */
+/**
+ * A request the HTTP parser cannot read (broken request line, headers too large) or that does not
+ * arrive in time still gets JSON.
+ */
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
-  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-  const body = JSON.stringify({
-    result: Result.INVALID_REQUEST,
-    message: tooLarge ? 'the request line or headers are too large' : 'the request cannot be read',
-  });
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ['431 Request Header Fields Too Large', 'the request line or headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ['408 Request Timeout', 'the request took too long to arrive']
+        : ['400 Bad Request', 'the request cannot be read'];
+  const body = JSON.stringify({ result: Result.INVALID_REQUEST, message });
   socket.end(
-    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+    `HTTP/1.1 ${status}\r\n` +
       `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
 
-function newServer(): FastifyInstance {
-  return Fastify({ logger: false, clientErrorHandler, routerOptions: { maxParamLength: 500 }, bodyLimit: 1024 * 1024 });
+function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
+  const t = { ...DEFAULT_TIMEOUTS, ...timeouts };
+  return Fastify({
+    logger: false,
+    clientErrorHandler,
+    routerOptions: { maxParamLength: 500 },
+    bodyLimit: 1024 * 1024,
+    connectionTimeout: t.idleMs,
+    requestTimeout: t.requestMs,
+    keepAliveTimeout: t.keepAliveMs,
+    // Node looks for connections over their headers or request time at this interval (30 s by default).
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(1000, t.headersMs) },
+  });
 }
 
 /** The hooks and the error handler that both servers share. */
 function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line: string) => void): void {
+  securityHeaders(app);
+  localOnlyRoutes(app);
+  app.setReplySerializer(serializeAnswer);
   app.addHook('onRequest', async (request, reply) => {
     ctx.requestLog.record(request, ctx.now());
     const kind = kindOf(request.url);
@@ -91,16 +132,20 @@ function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line:
 function makeContext(options: AppOptions): ServiceContext {
   const now = options.now ?? (() => new Date());
   mkdirSync(options.imagesDir, { recursive: true });
+  const limiters = makeLimiters({ ...DEFAULT_RATE_LIMITS, ...options.limits }, () => now().getTime());
   return {
     db: options.db,
     imagesDir: options.imagesDir,
     distDir: options.distDir,
     testMode: options.testMode ?? false,
     requestLog: new RequestLog(options.testMode ?? false),
-    sms: outboxGateway(options.db, now, options.printSms),
+    catalogue: new CatalogueCache(options.db),
+    sms: outboxGateway(options.db, now, limiters.smsPerNumber, options.printSms),
+    limiters,
     now,
     reseed: () => {
       seedDatabase(options.db, now());
+      for (const limiter of Object.values(limiters)) limiter.clear();
     },
   };
 }
@@ -108,7 +153,7 @@ function makeContext(options: AppOptions): ServiceContext {
 /** The service: every endpoint, pictures, the web app, and in test runs the /__test/ routes. */
 export async function buildApp(options: AppOptions): Promise<Service> {
   const ctx = makeContext(options);
-  const app = newServer();
+  const app = newServer(options.timeouts);
   configure(app, ctx, options.accessLog);
   await app.register(multipart, {
     limits: { fieldSize: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024, fields: 8, files: 1, parts: 8, fileSize: MAX_PICTURE_BYTES },
@@ -122,8 +167,12 @@ export async function buildApp(options: AppOptions): Promise<Service> {
 }
 
 /** The notification server on a port of its own, sharing the database and request log. */
-export async function buildNotificationServer(ctx: ServiceContext, accessLog?: (line: string) => void): Promise<FastifyInstance> {
-  const app = newServer();
+export async function buildNotificationServer(
+  ctx: ServiceContext,
+  accessLog?: (line: string) => void,
+  timeouts?: Partial<Timeouts>,
+): Promise<FastifyInstance> {
+  const app = newServer(timeouts);
   configure(app, ctx, accessLog);
   notificationRoutes(app, ctx);
   app.setNotFoundHandler(async (request, reply) =>

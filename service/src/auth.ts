@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db';
 import { MSISDN } from './query';
@@ -54,14 +54,49 @@ export interface Subscriber {
   status: string;
 }
 
-/** Salted scrypt; the service keeps no password in clear. */
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+const HASH_BYTES = 32;
+/**
+ * Hashes run in Node's thread pool, which also reads the files the service serves: at most this many
+ * at a time, so a burst of logins leaves threads for the pictures and the web app.
+ */
+const MAX_PARALLEL_HASHES = 2;
+/**
+ * Hashes that may wait for a thread. Past that, a burst (a storm of logins) is refused at once, with
+ * the JSON answer of every refusal, rather than left waiting for seconds and holding its connections.
+ */
+const MAX_WAITING_HASHES = 16;
+let hashesRunning = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scryptHash(password: string, salt: string): Promise<Buffer> {
+  if (waitingHashes.length >= MAX_WAITING_HASHES) refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
+  if (hashesRunning >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  else hashesRunning++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, HASH_BYTES, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    // The slot passes straight to the next waiting hash, if any.
+    const next = waitingHashes.shift();
+    if (next) next();
+    else hashesRunning--;
+  }
 }
 
-export function passwordMatches(password: string, salt: string | null, hash: string | null): boolean {
-  if (!salt || !hash || password.length > 64) return false;
-  const given = scryptSync(password, salt, 32);
+/** Salted scrypt, off the event loop; the service keeps no password in clear. */
+export async function hashPassword(password: string, salt = randomBytes(16).toString('hex')): Promise<{ salt: string; hash: string }> {
+  return { salt, hash: (await scryptHash(password, salt)).toString('hex') };
+}
+
+/** What an unknown number, or one without a password, is checked against: the same work, never a match. */
+const DUMMY_SALT = randomBytes(16).toString('hex');
+
+export async function passwordMatches(password: string, salt: string | null, hash: string | null): Promise<boolean> {
+  // Too long a password is refused before any work; the limit is the same for every number.
+  if (password.length > 64) return false;
+  const given = await scryptHash(password, salt && hash ? salt : DUMMY_SALT);
+  if (!salt || !hash) return false;
   const stored = Buffer.from(hash, 'hex');
   return stored.length === given.length && timingSafeEqual(given, stored);
 }
@@ -71,23 +106,27 @@ interface SubscriberRow extends Subscriber {
   password_hash: string | null;
 }
 
-/** The active subscriber with this number and password, or undefined. */
-export function verifySubscriber(db: Db, msisdn: string, password: string): Subscriber | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, msisdn, name, picture, status, password_salt, password_hash
-       FROM subscribers WHERE msisdn = ? AND status = 'active'`,
-    )
-    .get(msisdn) as SubscriberRow | undefined;
-  if (!row || !passwordMatches(password, row.password_salt, row.password_hash)) return undefined;
-  return { id: row.id, msisdn: row.msisdn, name: row.name, picture: row.picture, status: row.status };
+const SUBSCRIBER_BY_NUMBER = `SELECT id, msisdn, name, picture, status, password_salt, password_hash
+  FROM subscribers WHERE msisdn = ? AND status = 'active'`;
+
+/**
+ * The active subscriber with this number and password, or undefined. An unknown number costs the
+ * same hash as a known one, so the time of the answer tells nothing about which numbers subscribed.
+ */
+export async function verifySubscriber(db: Db, msisdn: string, password: string): Promise<Subscriber | undefined> {
+  const row = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
+  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null)) || !row) return undefined;
+  // The hash took a while: a signout or a new signup meanwhile ends this password.
+  const now = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
+  if (!now || now.id !== row.id || now.password_hash !== row.password_hash) return undefined;
+  return { id: now.id, msisdn: now.msisdn, name: now.name, picture: now.picture, status: now.status };
 }
 
 /**
  * Checks the credential headers: HTTP-X-VERSION must be "2"; HTTP-X-USERNAME and HTTP-X-PASSWORD the
  * Base64 of a subscribed number and its password. Refuses otherwise.
  */
-export function authenticate(db: Db, headers: IncomingHttpHeaders): Subscriber {
+export async function authenticate(db: Db, headers: IncomingHttpHeaders): Promise<Subscriber> {
   const version = header(headers, VERSION_HEADER);
   if (version === undefined) refuse(Result.UNSUPPORTED_VERSION, 'HTTP-X-VERSION is missing');
   if (version.trim() !== API_VERSION) refuse(Result.UNSUPPORTED_VERSION, 'HTTP-X-VERSION must be 2');
@@ -98,7 +137,7 @@ export function authenticate(db: Db, headers: IncomingHttpHeaders): Subscriber {
   const password = decodeBase64Text(pass);
   if (msisdn === undefined || password === undefined) refuse(Result.NOT_AUTHORIZED, 'credentials are not Base64');
   if (!MSISDN.test(msisdn) || password === '') refuse(Result.NOT_AUTHORIZED, 'wrong credentials');
-  const subscriber = verifySubscriber(db, msisdn, password);
+  const subscriber = await verifySubscriber(db, msisdn, password);
   if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong credentials');
   return subscriber;
 }

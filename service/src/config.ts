@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_RATE_LIMITS, type Allowance, type RateLimits } from './rateLimit';
 
 export interface Config {
   port: number;
@@ -10,6 +11,33 @@ export interface Config {
   testMode: boolean;
   reset: boolean;
   quiet: boolean;
+  /** the limits given in the environment; the others keep their defaults */
+  limits: Partial<RateLimits>;
+}
+
+/** The environment names of the limits; each value is "COUNT" or "COUNT/SECONDS" (the window). */
+export const LIMIT_SETTINGS: Readonly<Record<keyof RateLimits, string>> = {
+  signupPerNumber: 'SIGNUP_LIMIT_PER_NUMBER',
+  signupPerAddress: 'SIGNUP_LIMIT_PER_ADDRESS',
+  loginPerNumber: 'LOGIN_LIMIT_PER_NUMBER',
+  loginPerAddress: 'LOGIN_LIMIT_PER_ADDRESS',
+  smsPerNumber: 'SMS_LIMIT_PER_NUMBER',
+};
+
+function allowanceOf(text: string, name: string, fallback: Allowance): Allowance {
+  const match = /^([0-9]{1,9})(?:\/([0-9]{1,9}))?$/.exec(text.trim());
+  const windowSeconds = match?.[2] === undefined ? fallback.windowSeconds : Number(match[2]);
+  if (!match || windowSeconds < 1) throw new Error(`${name} must be a count or count/seconds, such as 10/600, not "${text}"`);
+  return { limit: Number(match[1]), windowSeconds };
+}
+
+function limitsOf(env: NodeJS.ProcessEnv): Partial<RateLimits> {
+  const limits: Partial<RateLimits> = {};
+  for (const [key, name] of Object.entries(LIMIT_SETTINGS) as [keyof RateLimits, string][]) {
+    const text = env[name];
+    if (text !== undefined && text !== '') limits[key] = allowanceOf(text, name, DEFAULT_RATE_LIMITS[key]);
+  }
+  return limits;
 }
 
 function portOf(text: string | undefined, fallback: number | undefined, name: string): number | undefined {
@@ -21,7 +49,8 @@ function portOf(text: string | undefined, fallback: number | undefined, name: st
 
 /**
  * Settings from the environment: PORT (8080), HOST (localhost), NOTIFICATION_PORT, DATA_DIR (./.data),
- * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log); the flag --reset reseeds.
+ * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS; the flag
+ * --reset reseeds.
  */
 export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd = process.cwd()): Config {
   const unknown = argv.filter((a) => a !== '--reset');
@@ -35,5 +64,6 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd 
     testMode: env.TEST_MODE === '1',
     reset: argv.includes('--reset'),
     quiet: env.QUIET === '1',
+    limits: limitsOf(env),
   };
 }

@@ -4,11 +4,17 @@ import { join } from 'node:path';
 import { buildApp, buildNotificationServer } from './app';
 import { readConfig } from './config';
 import { isSeeded, openDatabase } from './db';
+import { lockDataFolder } from './lock';
 import { ensurePictures } from './pictures';
 import { BRAND_NAMES, seedDatabase } from './seed';
 
+const LISTEN_BACKLOG = 4096;
+
 async function main(): Promise<void> {
   const config = readConfig(process.env, process.argv.slice(2));
+  // Before anything reads or reseeds the folder: one service per data folder.
+  const lock = lockDataFolder(config.dataDir);
+  process.on('exit', () => lock.release());
   const db = openDatabase(join(config.dataDir, 'kivo.sqlite'));
   const imagesDir = join(config.dataDir, 'images');
 
@@ -29,16 +35,19 @@ async function main(): Promise<void> {
     distDir: config.distDir,
     testMode: config.testMode,
     printSms: print,
+    limits: config.limits,
     accessLog: config.quiet ? undefined : print,
     serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
   });
-  await app.listen({ port: config.port, host: config.host });
+  // A crowd of new connections at once (a class opening the app) waits in a queue this long instead
+  // of being turned away and retried by the clients seconds later.
+  await app.listen({ port: config.port, host: config.host, backlog: LISTEN_BACKLOG });
   const port = (app.server.address() as AddressInfo).port;
 
   const servers = [app];
   if (config.notificationPort !== undefined && config.notificationPort !== config.port) {
     const notifications = await buildNotificationServer(ctx, config.quiet ? undefined : print);
-    await notifications.listen({ port: config.notificationPort, host: config.host });
+    await notifications.listen({ port: config.notificationPort, host: config.host, backlog: LISTEN_BACKLOG });
     servers.push(notifications);
     console.log(`Notification server: http://localhost:${(notifications.server.address() as AddressInfo).port}/`);
   }

@@ -1,7 +1,11 @@
 import type { Db } from './db';
 import { masked } from './mask';
+import { takeOrRefuse, type RateLimiter } from './rateLimit';
 
-/** Sends a text message to a subscriber. The local service's gateway only keeps them in an outbox. */
+/**
+ * Sends a text message to a subscriber. The local service's gateway only keeps them in an outbox.
+ * A number that has had its share of messages is refused (a Refusal, before anything is sent).
+ */
 export interface SmsGateway {
   send(to: string, text: string): void;
 }
@@ -16,10 +20,11 @@ export interface OutboxMessage {
  * The development gateway: every message goes to the "sms_outbox" table and, when `print` is given,
  * to the console (the developer reads the password there, as a phone would show it).
  */
-export function outboxGateway(db: Db, now: () => Date, print?: (line: string) => void): SmsGateway {
+export function outboxGateway(db: Db, now: () => Date, perNumber: RateLimiter, print?: (line: string) => void): SmsGateway {
   const insert = db.prepare('INSERT INTO sms_outbox (msisdn, text, sent_at) VALUES (?, ?, ?)');
   return {
     send(to, text) {
+      takeOrRefuse([[perNumber, to]], 'text messages to this number');
       insert.run(to, text, now().toISOString());
       print?.(`[sms gateway] to ${masked(to, 0, 3)}: ${text}`);
     },

@@ -20,15 +20,19 @@ export const browseRoutes: RouteModule = (app, ctx) => {
       q.choice('type', ['deals'] as const);
       q.choice('nearby', ['true', 'false'] as const);
       const lat = q.number('lat', -90, 90);
-      const city = cityCondition(ctx.db, q.text('city_id', { max: 10 }));
-      const rows = ctx.db
-        .prepare(`${OFFERS} WHERE d.category = ? AND ${city.sql} AND ${VALID_ON} ${NEWEST_FIRST}`)
-        .all(category, ...city.params, today(ctx.now())) as OfferRow[];
+      const cityId = q.text('city_id', { max: 10 });
+      const city = cityCondition(ctx.db, cityId);
+      const day = today(ctx.now());
+      const key = `listing ${category} ${cityId} ${day}`;
+      const rows = ctx.catalogue.get(key, () =>
+        ctx.db
+          .prepare(`${OFFERS} WHERE d.category = ? AND ${city.sql} AND ${VALID_ON} ${NEWEST_FIRST}`)
+          .all(category, ...city.params, day) as OfferRow[],
+      );
       const position: Position | undefined = isKnownPosition(lat, lng) ? { lat, lng } : undefined;
+      if (!position) return ctx.catalogue.answer(key, () => ({ result: Result.OK, results: rows.map((row) => dealRecord(row)) }));
       const results = rows.map((row) => dealRecord(row, position));
-      if (sort === 'distance' && position) {
-        results.sort((a, b) => (a.distance as number) - (b.distance as number));
-      }
+      if (sort === 'distance') results.sort((a, b) => (a.distance as number) - (b.distance as number));
       return { result: Result.OK, results };
     }),
   );

@@ -7,8 +7,8 @@ import { Result, refuse } from '../results';
 export const feedbackRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}rate`,
-    endpoint((req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+    endpoint(async (req, q) => {
+      const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
       const stars = q.integer('rating', 1, 5);
       const dealId = q.id('id');

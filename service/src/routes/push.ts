@@ -13,7 +13,7 @@ import { Result } from '../results';
  * - GET /push/events?token=... keeps a server-sent-events channel open to that page; each event's data
  *   is one message as JSON: {"messageId", "data": {title, description, businessDetail_id, deal_id,
  *   brand_image, deal_image, business_name}};
- * - POST /push/send, from this machine only, sends one message to one token or to all open channels.
+ * - POST /push/send, from this machine only (not from a page of another origin), sends one message to one token or to all open channels.
  *   Body: {"token"?: text, "all"?: true, "data"?: {field: text}, "dealId"?: number, "businessId"?: number};
  *   with a deal id the fields are filled from the catalogue (the given `data` fields still win).
  *
@@ -49,14 +49,9 @@ export interface SentPush {
 const TOKEN_PATTERN = /^web:[A-Za-z0-9_-]{16,128}$/;
 const HEARTBEAT_MS = 20_000;
 const MAX_FIELD_LENGTH = 2000;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export function isPushToken(value: unknown): value is string {
   return typeof value === 'string' && TOKEN_PATTERN.test(value);
-}
-
-export function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && LOOPBACK.has(address);
 }
 
 /** The open channels, by token; one page may hold several (tabs, reconnects). */
@@ -147,6 +142,8 @@ export const pushRoutes: RouteModule = (app, ctx) => {
       return refuse(cors(reply), 400, Result.INVALID_REQUEST, 'query key "token" must be a push token issued by /push/tokens');
     }
     reply.hijack();
+    // The channel stays open with a heartbeat; the idle time-out of other connections does not apply.
+    request.raw.socket.setTimeout(0);
     const res = reply.raw;
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
@@ -165,10 +162,8 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     });
   });
 
+  // Only this machine sends (see localOnlyRoutes).
   app.post('/push/send', async (request: FastifyRequest, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      return refuse(reply, 403, Result.NOT_AUTHORIZED, 'messages are sent from this machine only');
-    }
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body !== 'object' || Array.isArray(body)) return refuse(reply, 400, Result.INVALID_REQUEST, 'the body must be a JSON object');
     const all = body.all === true;

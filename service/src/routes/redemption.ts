@@ -17,8 +17,8 @@ function voucherCode(): string {
 export const redemptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}redeemdiscount`,
-    endpoint((req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+    endpoint(async (req, q) => {
+      const subscriber = await authenticate(ctx.db, req.headers);
       const outletId = q.id('businessDetail');
       const dealId = q.id('deal');
       q.integer('merchant', 0, 999999999);
@@ -59,8 +59,8 @@ export const redemptionRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     `${API_BASE}redeemedvouchers`,
-    endpoint((req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+    endpoint(async (req, q) => {
+      const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
       const rows = ctx.db
         .prepare(

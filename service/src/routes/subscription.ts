@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { authenticate, hashPassword, verifySubscriber } from '../auth';
 import { API_BASE, endpoint, type RouteModule } from '../context';
 import { readForm } from '../form';
+import { clientAddress } from '../guards';
+import { takeOrRefuse } from '../rateLimit';
 import { Result, refuse } from '../results';
 import { checkPicture, readPictureDataUrl, type Picture } from '../upload';
 import { withoutMetadata } from '../pictureMetadata';
@@ -19,32 +21,41 @@ function newPassword(): string {
 export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}signup`,
-    endpoint((_req, q) => {
+    endpoint(async (req, q) => {
       q.os();
       const msisdn = q.msisdn('msisdn');
       const dealRef = q.text('deal_id', { allowEmpty: true, max: 20 });
+      takeOrRefuse(
+        [
+          [ctx.limiters.signupPerNumber, msisdn],
+          [ctx.limiters.signupPerAddress, clientAddress(req)],
+        ],
+        'signups',
+      );
       const password = newPassword();
-      const { salt, hash } = hashPassword(password);
+      const { salt, hash } = await hashPassword(password);
       const now = ctx.now().toISOString();
-      const existing = ctx.db.prepare('SELECT id, status FROM subscribers WHERE msisdn = ?').get(msisdn) as
-        | { id: number; status: string }
-        | undefined;
-      let result: number = Result.OK;
-      if (!existing) {
-        ctx.db
-          .prepare(
-            `INSERT INTO subscribers (msisdn, password_salt, password_hash, status, signup_deal, created_at)
-             VALUES (?, ?, ?, 'active', ?, ?)`,
-          )
-          .run(msisdn, salt, hash, dealRef, now);
-      } else {
-        // Already subscribed: a fresh password replaces the old one (the subscriber may have lost it).
-        if (existing.status === 'active') result = Result.ALREADY_SUBSCRIBED;
-        ctx.db
-          .prepare("UPDATE subscribers SET password_salt = ?, password_hash = ?, status = 'active' WHERE id = ?")
-          .run(salt, hash, existing.id);
-      }
-      ctx.sms.send(msisdn, `Your Kivo Velluna password is ${password}. Enter it in the app to sign in.`);
+      // One transaction: the new password is kept only when its text message goes out.
+      const result = ctx.db.transaction((): number => {
+        const existing = ctx.db.prepare('SELECT id, status FROM subscribers WHERE msisdn = ?').get(msisdn) as
+          | { id: number; status: string }
+          | undefined;
+        if (!existing) {
+          ctx.db
+            .prepare(
+              `INSERT INTO subscribers (msisdn, password_salt, password_hash, status, signup_deal, created_at)
+               VALUES (?, ?, ?, 'active', ?, ?)`,
+            )
+            .run(msisdn, salt, hash, dealRef, now);
+        } else {
+          // Already subscribed: a fresh password replaces the old one (the subscriber may have lost it).
+          ctx.db
+            .prepare("UPDATE subscribers SET password_salt = ?, password_hash = ?, status = 'active' WHERE id = ?")
+            .run(salt, hash, existing.id);
+        }
+        ctx.sms.send(msisdn, `Your Kivo Velluna password is ${password}. Enter it in the app to sign in.`);
+        return existing?.status === 'active' ? Result.ALREADY_SUBSCRIBED : Result.OK;
+      })();
       return {
         result,
         password,
@@ -55,14 +66,21 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     `${API_BASE}login`,
-    endpoint((_req, q) => {
+    endpoint(async (req, q) => {
       q.os();
       const msisdn = q.msisdn('msisdn');
       const password = q.text('password', { max: 64 });
       q.text('deal_id', { allowEmpty: true, max: 20 });
       const anonymousId = q.text('fake_username', { allowEmpty: true, max: 64 });
       const pushToken = q.text('gcm_token', { allowEmpty: true, max: 4096 });
-      const subscriber = verifySubscriber(ctx.db, msisdn, password);
+      takeOrRefuse(
+        [
+          [ctx.limiters.loginPerNumber, msisdn],
+          [ctx.limiters.loginPerAddress, clientAddress(req)],
+        ],
+        'sign-in attempts',
+      );
+      const subscriber = await verifySubscriber(ctx.db, msisdn, password);
       if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong mobile number or password');
       ctx.db
         .prepare('UPDATE subscribers SET fake_username = ?, gcm_token = ?, last_login_at = ? WHERE id = ?')
@@ -73,8 +91,8 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     `${API_BASE}viewprofile`,
-    endpoint((req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+    endpoint(async (req, q) => {
+      const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
       if (q.msisdn('msisdn') !== subscriber.msisdn) refuse(Result.NOT_AUTHORIZED, 'the number is not the signed-in one');
       return { result: Result.OK, name: subscriber.name, picture: subscriber.picture, msisdn: subscriber.msisdn };
@@ -83,8 +101,8 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     `${API_BASE}signout`,
-    endpoint((req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+    endpoint(async (req, q) => {
+      const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
       // Unsubscribing ends the password too; subscribing again sends a new one.
       ctx.db
@@ -97,7 +115,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.post(
     `${API_BASE}changepicture`,
     endpoint(async (req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
       const form = await readForm(req, { required: true });
       const file = form.files.get('image');
@@ -123,7 +141,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.post(
     `${API_BASE}changesettings`,
     endpoint(async (req, q) => {
-      const subscriber = authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
       const name = q.text('name', { allowEmpty: true, max: 100 });
       // The form carries an empty "image" field; it is read so that a broken body is noticed.

@@ -1,0 +1,94 @@
+import { Result, refuse } from './results';
+
+/** How many tries a key gets in one window. */
+export interface Allowance {
+  limit: number;
+  windowSeconds: number;
+}
+
+/**
+ * The limits on subscribing, signing in and sending SMS. The defaults are far above what one person
+ * using the app (or a demo, or the browser journeys) ever does; tests and the load script lower them.
+ */
+export interface RateLimits {
+  /** signups of one number */
+  signupPerNumber: Allowance;
+  /** signups from one client address */
+  signupPerAddress: Allowance;
+  /** logins of one number */
+  loginPerNumber: Allowance;
+  /** logins from one client address */
+  loginPerAddress: Allowance;
+  /** text messages to one number */
+  smsPerNumber: Allowance;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signupPerNumber: { limit: 10, windowSeconds: 600 },
+  signupPerAddress: { limit: 100, windowSeconds: 600 },
+  loginPerNumber: { limit: 20, windowSeconds: 600 },
+  loginPerAddress: { limit: 200, windowSeconds: 600 },
+  smsPerNumber: { limit: 20, windowSeconds: 3600 },
+};
+
+/** Above this many keys, ended windows are swept out so the table stays small. */
+const SWEEP_AT = 10_000;
+
+/**
+ * Counts tries per key in fixed windows: the first try of a key opens its window, which lasts
+ * `windowSeconds`; within it, `limit` tries pass.
+ */
+export class RateLimiter {
+  private readonly windows = new Map<string, { endsAt: number; count: number }>();
+
+  constructor(
+    private readonly allowance: Allowance,
+    private readonly now: () => number,
+  ) {}
+
+  /** Counts one try of the key; gives the seconds until the key may try again when it is over its limit. */
+  take(key: string): number | undefined {
+    const now = this.now();
+    let window = this.windows.get(key);
+    if (!window || window.endsAt <= now) {
+      if (this.windows.size >= SWEEP_AT) this.sweep(now);
+      window = { endsAt: now + this.allowance.windowSeconds * 1000, count: 0 };
+      this.windows.set(key, window);
+    }
+    if (window.count >= this.allowance.limit) return Math.max(1, Math.ceil((window.endsAt - now) / 1000));
+    window.count++;
+    return undefined;
+  }
+
+  clear(): void {
+    this.windows.clear();
+  }
+
+  private sweep(now: number): void {
+    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+  }
+}
+
+/**
+ * Counts one try on each limiter (all of them, so each sees every try) and refuses the request
+ * when any is over its limit, with the JSON answer every endpoint gives: HTTP 200 and a `result`.
+ */
+export function takeOrRefuse(tries: readonly [RateLimiter, string][], what: string): void {
+  let wait: number | undefined;
+  for (const [limiter, key] of tries) {
+    const seconds = limiter.take(key);
+    if (seconds !== undefined) wait = Math.max(wait ?? 0, seconds);
+  }
+  if (wait !== undefined) refuse(Result.TOO_MANY_REQUESTS, `too many ${what}; try again in ${wait} s`);
+}
+
+/** The limiters of one service, made from its settings. */
+export function makeLimiters(limits: RateLimits, now: () => number): Record<keyof RateLimits, RateLimiter> {
+  return {
+    signupPerNumber: new RateLimiter(limits.signupPerNumber, now),
+    signupPerAddress: new RateLimiter(limits.signupPerAddress, now),
+    loginPerNumber: new RateLimiter(limits.loginPerNumber, now),
+    loginPerAddress: new RateLimiter(limits.loginPerAddress, now),
+    smsPerNumber: new RateLimiter(limits.smsPerNumber, now),
+  };
+}
