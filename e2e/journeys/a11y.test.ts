@@ -4,18 +4,15 @@
  * text field has an accessible name.
  */
 import type { Page } from 'playwright-core';
-import { baseUrl, eventually, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+import { openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
 
-const API = '/v2/index.php/api/en/';
 const AXE = require.resolve('axe-core/axe.min.js');
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 const NUMBER = '3141234567';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 interface Finding {
   rule: string;
@@ -111,48 +108,6 @@ async function open(options: OpenAppOptions = {}): Promise<Page> {
   app = await openApp(browser(), options);
   if ((options.path ?? '/') === '/') await button(app.page, 'Open menu').waitFor({ state: 'visible' });
   return app.page;
-}
-
-async function serviceAnswer(path: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${baseUrl()}${API}${path}`, { headers });
-  return (await res.json()) as { result: number; results?: Record<string, unknown>[]; password?: string };
-}
-
-function credentialHeaders(number: string, password: string): Record<string, string> {
-  return {
-    'HTTP-X-USERNAME': Buffer.from(number).toString('base64'),
-    'HTTP-X-PASSWORD': Buffer.from(password).toString('base64'),
-    'HTTP-X-VERSION': '2',
-  };
-}
-
-type Deal = { id: number; businessId: number; title?: string };
-
-/** A deal of the day; the signed-in journeys claim the second one beforehand and the first one on the page. */
-async function dealOfTheDay(index = 0): Promise<Deal> {
-  return (await serviceAnswer('dealofday?os=android&city_id=4')).results![index] as Deal;
-}
-
-async function freeMealDeal(): Promise<Deal> {
-  const found = (await serviceAnswer('search?os=android&city_id=4&keyword=lucky%20draw')).results ?? [];
-  const deal = found.find((r) => String(r.title).includes('Lucky Draw'));
-  if (!deal) throw new Error('the seeded catalogue has no lucky-draw deal');
-  return deal as Deal;
-}
-
-const detailsPath = (deal: Deal) => `/details?dealId=${deal.id}&businessId=${deal.businessId}&screenName=Home`;
-
-async function openCityPicker(page: Page): Promise<void> {
-  const heading = text(page, 'SELECT CITY');
-  await eventually(async () => {
-    if (!(await heading.isVisible())) await button(page, 'Choose city').tap();
-    await heading.waitFor({ state: 'visible', timeout: 1500 });
-  }, 20000);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await button(page, 'Open menu').tap();
-  await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
 }
 
 beforeAll(async () => {
@@ -286,14 +241,7 @@ describe('signed out', () => {
 describe('signed in', () => {
   let password = '';
   beforeAll(async () => {
-    const signup = await serviceAnswer(`signup?os=android&msisdn=${NUMBER}&deal_id=1`);
-    password = String(signup.password);
-    const deal = await dealOfTheDay(1);
-    const claimed = await serviceAnswer(
-      `redeemdiscount?businessDetail=${deal.businessId}&deal=${deal.id}&merchant=0&os=android`,
-      credentialHeaders(NUMBER, password),
-    );
-    expect(claimed.result).toBe(0);
+    password = await subscriberWithClaim(NUMBER, await dealOfTheDay(1));
   });
 
   /** A login an older version left in plain storage: the app moves it to protected storage and restores it. */

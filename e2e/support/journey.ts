@@ -68,6 +68,8 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** localStorage entries present before the app starts (e.g. { CityId: '3' }) */
   localStorage?: Record<string, string>;
+  /** the screen's size in CSS px, the phone's (390 by 844) unless given */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppPage {
@@ -94,6 +96,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const permissions = options.permissions ?? ['notifications', ...(options.geolocation ? ['geolocation'] : [])];
   const context = await browser.newContext({
     ...PHONE,
+    viewport: options.viewport ?? PHONE.viewport,
     baseURL: origin,
     locale: 'en-US',
     timezoneId: 'Asia/Karachi',

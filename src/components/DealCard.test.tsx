@@ -82,12 +82,13 @@ describe('DealCard', () => {
     expect(onOpenGoogleMap).not.toHaveBeenCalled();
   });
 
-  it('offers directions with the distance for a positive distance', async () => {
+  it.each([
+    ['the icon', () => screen.getByRole('button', { name: 'Directions' })],
+    ['the distance under it', () => screen.getByText('12.3 km')],
+  ])('opens directions from %s: the distance label is part of the one "Directions" button', async (_part, target) => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
-    expect(screen.getByText('12.3 km')).toBeOnTheScreen();
-    // The distance is a text of its own, so the button's name is only "Directions".
-    expect(within(screen.getByRole('button', { name: 'Directions' })).queryByText('12.3 km')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
+    expect(within(screen.getByRole('button', { name: 'Directions' })).getByText('12.3 km')).toBeOnTheScreen();
+    await fireEvent.press(target());
     expect(onOpenGoogleMap).toHaveBeenCalledWith(33.72, 73.05);
     expect(moveToDealDetails).not.toHaveBeenCalled();
   });

@@ -21,8 +21,6 @@ export interface DealCardProps {
 }
 
 const HEADER_HEIGHT = 61;
-/** The directions icon takes taps from about the whole corner it sits in, not only from the icon. */
-const DIRECTIONS_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 
 /** One deal in a list: brand strip, picture, title with price or description, validity. */
 function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome }: DealCardProps) {
@@ -70,19 +68,17 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
         </View>
       </Pressable>
       {showDistance ? (
-        // A sibling laid over the header, not nested in the card's button. The button holds the
-        // icon only, so its name is just "Directions"; the distance is a text of its own under it.
-        <View style={styles.directions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Directions"
-            hitSlop={DIRECTIONS_SLOP}
-            onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
-          >
-            <DirectionsIcon size={26} color={colors.directionsGreen} />
-          </Pressable>
+        // A sibling laid over the header, not nested in the card's button. The button is the whole
+        // corner, icon and distance label; its name stays "Directions".
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Directions"
+          style={styles.directions}
+          onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
+        >
+          <DirectionsIcon size={26} color={colors.directionsGreen} />
           <Text style={styles.distance}>{distanceLabel(Number(deal.distance))}</Text>
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );

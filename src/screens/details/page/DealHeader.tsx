@@ -33,11 +33,15 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
     <View style={styles.picture}>
       {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.topBar}>
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.chip}>
-          <BackArrowIcon size={26} color={colors.white} />
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" style={styles.chipButton}>
+          <View style={styles.chip}>
+            <BackArrowIcon size={26} color={colors.white} />
+          </View>
         </Pressable>
-        <Pressable onPress={onShareBtnPressed} accessibilityRole="button" accessibilityLabel="Share deal" hitSlop={8} style={styles.chip}>
-          <ShareIcon size={22} color={colors.white} />
+        <Pressable onPress={onShareBtnPressed} accessibilityRole="button" accessibilityLabel="Share deal" style={styles.chipButton}>
+          <View style={styles.chip}>
+            <ShareIcon size={22} color={colors.white} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.band}>
@@ -85,8 +89,10 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    padding: 12,
+    // The chips stay 12 from the edges; their buttons reach 2 beyond them.
+    padding: 10,
   },
+  chipButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chip: {
     width: 40,
     height: 40,
@@ -116,6 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  directions: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  // The button is the whole olive part: icon, distance and the ground around them.
+  directions: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   distance: { color: colors.white, fontFamily: fonts.medium, fontSize: 10, marginTop: 4, textAlign: 'center' },
 });
