@@ -64,7 +64,7 @@ function useMouseDrag(ref: RefObject<ScrollView | null>, width: number, count: n
       };
       row.addEventListener('scrollend', snapAgain, { once: true });
       setTimeout(snapAgain, SETTLE_MS);
-      row.scrollTo({ left: to * width, behavior: 'smooth' });
+      ref.current?.scrollTo({ x: to * width, y: 0, animated: true });
     };
     const onPointerCancel = (event: PointerEvent) => {
       if (press && event.pointerId === press.pointerId) onPointerUp(event);
