@@ -33,7 +33,12 @@ async function audit(page: Page, screen: string, { whileWaiting = false } = {}):
   if (!whileWaiting) await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 })
+    // Fades and slides end; spinners turn for ever.
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 3000 },
+    )
     .catch(() => {});
   await page.waitForTimeout(300);
   const size = `${viewport.width}x${viewport.height}`;

@@ -3,9 +3,9 @@
  *
  *   const found = await layoutFindings(page);   // e.g. ['outside the screen: input "Enter Mobile Number" ...']
  *
- * Only what is on top counts: a control that a tap at its centre does not reach, or a text that is
- * not the topmost thing drawn at its centre (asked with every element made hit-testable for the
- * moment), lies under a popup's dim layer, the drawer or another screen and is not looked at. A part cut away by a
+ * Only what is on top counts: a control that a tap at its centre does not reach, or a text with
+ * something painted over its centre (asked with every element made hit-testable for the moment),
+ * lies under a popup's dim layer, the drawer or another screen and is not looked at. A part cut away by a
  * scrolling row or an element that clips its content is not drawn either, so rows that scroll
  * sideways and things wholly off-screen (a closed drawer, the next tab) pass. It reports:
  * - a control or text drawn partly outside the screen;
@@ -92,9 +92,27 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
       };
 
       const findings: string[] = [];
-      const topmostIs = (el: Element, r: R) => {
-        const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+      const centre = (r: R): [number, number] => [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+      /** Whether a tap at the rectangle's centre reaches the element. */
+      const tapReaches = (el: Element, r: R) => {
+        const hit = document.elementFromPoint(...centre(r));
         return hit !== null && (hit === el || el.contains(hit));
+      };
+      /** Paints over what lies under it: a ground colour (even a translucent dim layer) or a picture. */
+      const covers = (el: Element) => {
+        const style = getComputedStyle(el);
+        return !transparent(style.backgroundColor) || style.backgroundImage !== 'none' || ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName);
+      };
+      /**
+       * Whether the element is seen at the rectangle's centre: nothing that covers lies above it
+       * there. Texts and boxes without a ground above it do not hide it (they overlap it).
+       */
+      const seenAt = (el: Element, r: R) => {
+        for (const hit of document.elementsFromPoint(...centre(r))) {
+          if (hit === el || el.contains(hit)) return true;
+          if (!hit.contains(el) && covers(hit)) return false;
+        }
+        return false;
       };
 
       /** Checks a drawn rectangle of `el` against the screen and its popup's box. */
@@ -117,7 +135,7 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         if ((el as HTMLInputElement).type === 'hidden' || !visible(el)) continue;
         const own = rectOf(el.getBoundingClientRect());
         const seen = intersect(clipped(el, own), screen);
-        if (empty(seen) || !topmostIs(el, seen)) continue;
+        if (empty(seen) || !tapReaches(el, seen)) continue;
         const what = nameOf(el);
         checkBounds(el, own, what);
         const name = el.getAttribute('aria-label') ?? '';
@@ -128,7 +146,7 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         }
       }
 
-      // Every element hit-testable for a moment, so the topmost element at a point is the one drawn there.
+      // Every element hit-testable for a moment, so the browser lists all that are drawn at a point.
       const probe = document.createElement('style');
       probe.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
       document.head.appendChild(probe);
@@ -144,7 +162,7 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
           for (const line of Array.from(range.getClientRects())) {
             const own = rectOf(line);
             const seen = intersect(clipped(el, own), screen);
-            if (empty(seen) || !topmostIs(el, seen)) continue;
+            if (empty(seen) || !seenAt(el, seen)) continue;
             checkBounds(el, own, `text "${(node.textContent ?? '').trim().slice(0, 40)}"`);
             lines.push({ node, el, r: seen });
           }
@@ -171,8 +189,8 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         for (const t of toasts) {
           const r = intersect(rectOf(t.getBoundingClientRect()), screen);
           if (empty(r)) findings.push(`toast "${(t.textContent ?? '').trim()}" is off the screen`);
-          else if (!topmostIs(t, r)) {
-            const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+          else if (!seenAt(t, r)) {
+            const hit = document.elementFromPoint(...centre(r));
             findings.push(`toast "${(t.textContent ?? '').trim()}" is covered by ${hit ? nameOf(hit) : 'nothing'}`);
           }
         }
