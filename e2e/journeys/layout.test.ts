@@ -192,6 +192,20 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await audit(page, 'Password popup');
     });
 
+    test('an alert dialog: the stored city cannot be read', async () => {
+      const page = await open({
+        initScript: () => {
+          const getItem = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (this: Storage, key: string) {
+            if (key === 'CityId') throw new Error('The storage is switched off');
+            return getItem.call(this, key);
+          };
+        },
+      });
+      await text(page, 'catch errorThe storage is switched off').waitFor({ state: 'visible' });
+      await audit(page, 'Alert dialog');
+    });
+
     test('Free meal winners and Help', async () => {
       let page = await open({ path: '/winners' });
       await page.getByTestId('winner-card-0').waitFor({ state: 'visible' });

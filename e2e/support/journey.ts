@@ -70,6 +70,8 @@ export interface OpenAppOptions {
   localStorage?: Record<string, string>;
   /** the screen's size in CSS px, the phone's (390 by 844) unless given */
   viewport?: { width: number; height: number };
+  /** runs in the page before the app, at every load (e.g. to make a browser facility fail) */
+  initScript?: () => void;
 }
 
 export interface AppPage {
@@ -112,6 +114,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       sessionStorage.setItem('__seeded', '1');
     }, options.localStorage);
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   consoleRecorder.watch(page);
   for (const key of ['MobileNumber', 'Password']) if (options.localStorage?.[key]) consoleRecorder.addSecret(options.localStorage[key]);

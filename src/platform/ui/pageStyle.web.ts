@@ -4,8 +4,9 @@ import { colors } from '../../components/theme/colors';
 const KEYBOARD_ATTRIBUTE = 'data-keyboard-focus';
 
 // Text fields count as ":focus-visible" even when tapped, so the ring follows the last way of
-// input instead: no browser outline at all, the app's ring only after keyboard navigation. A
-// white band between the control and the magenta ring keeps it visible on the green bars.
+// input instead: no browser outline at all, the app's ring only after keyboard navigation. The
+// ring lies just inside the control's edge, so rows that scroll or clip do not cut it off: magenta
+// over everything the control draws, with a white band inside it that shows on magenta buttons.
 //
 // react-native-web's Switch is drawn 40 by 20 and takes taps only there, through an invisible
 // checkbox laid over it: the checkbox reaches 12 px above and below it and 4 px beside it, so the
@@ -14,8 +15,8 @@ const CSS = `
 :focus { outline: none; }
 html[${KEYBOARD_ATTRIBUTE}] :focus-visible {
   outline: 2px solid ${colors.magenta};
-  outline-offset: 2px;
-  box-shadow: 0 0 0 2px ${colors.white};
+  outline-offset: -2px;
+  box-shadow: inset 0 0 0 4px ${colors.white};
 }
 input[type="checkbox"][role="switch"] {
   top: -12px !important;
