@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
-import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text } from '../support/screens';
+import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text, throughSearch } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -185,21 +185,7 @@ describe('signed out', () => {
 
   test('Search: suggestions, results, then the recent searches', async () => {
     const page = await open();
-    await button(page, 'Search deals').tap();
-    const field = page.getByPlaceholder('Search', { exact: true });
-    await field.pressSequentially('piz');
-    await page.getByTestId('suggestions').waitFor({ state: 'visible' });
-    await button(page, 'Go back').waitFor({ state: 'visible' });
-    await expectAccessible(page);
-    await field.fill('pizza');
-    await field.press('Enter');
-    await page.getByTestId('search-results').getByTestId('deal-card').first().waitFor({ state: 'visible' });
-    await expectAccessible(page);
-    // Opened again, the screen offers the keyword among its recent searches.
-    await button(page, 'Go back').tap();
-    await button(page, 'Search deals').tap();
-    await page.getByTestId('recent-searches').waitFor({ state: 'visible' });
-    await expectAccessible(page);
+    await throughSearch(page, () => expectAccessible(page));
   });
 
   test('Details, and its mobile-number, password and report popups', async () => {

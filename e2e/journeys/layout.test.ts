@@ -6,10 +6,10 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { layoutFindings } from '../support/layoutAudit';
-import { openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
-import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text } from '../support/screens';
+import { holdRequests, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text, throughSearch } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -53,22 +53,6 @@ async function open(options: OpenAppOptions = {}): Promise<Page> {
   app = await openApp(browser(), { viewport, ...options });
   if ((options.path ?? '/') === '/') await button(app.page, 'Open menu').waitFor({ state: 'visible' });
   return app.page;
-}
-
-/** Holds the app's requests to one endpoint until `release()`, so what shows meanwhile can be seen. */
-async function hold(page: Page, endpoint: string): Promise<{ release(): void }> {
-  const waiting: Route[] = [];
-  let open = false;
-  await page.route(`**/v2/index.php/api/en/${endpoint}?*`, async (route) => {
-    if (open) return route.continue();
-    waiting.push(route);
-  });
-  return {
-    release() {
-      open = true;
-      for (const route of waiting.splice(0)) void route.continue();
-    },
-  };
 }
 
 beforeAll(async () => {
@@ -140,19 +124,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
     test('Search: suggestions, results, then the recent searches', async () => {
       const page = await open();
-      await button(page, 'Search deals').tap();
-      const field = page.getByPlaceholder('Search', { exact: true });
-      await field.pressSequentially('piz');
-      await page.getByTestId('suggestions').waitFor({ state: 'visible' });
-      await audit(page, 'Search suggestions');
-      await field.fill('pizza');
-      await field.press('Enter');
-      await page.getByTestId('search-results').getByTestId('deal-card').first().waitFor({ state: 'visible' });
-      await audit(page, 'Search results');
-      await button(page, 'Go back').tap();
-      await button(page, 'Search deals').tap();
-      await page.getByTestId('recent-searches').waitFor({ state: 'visible' });
-      await audit(page, 'Search recent searches');
+      await throughSearch(page, (state) => audit(page, `Search ${state}`));
     });
 
     test('Details and its report, mobile-number and password popups, with their toasts', async () => {
@@ -180,7 +152,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await audit(page, 'Mobile number popup with a toast');
 
       // The toast stays while the overlay of the signup that follows covers the page.
-      const signup = await hold(page, 'signup');
+      const signup = await holdRequests(page, 'signup');
       await page.getByLabel('Enter Mobile Number').fill(number.slice(3));
       await popup.getByRole('button', { name: 'Next' }).tap();
       await text(page, 'PLEASE WAIT...').waitFor({ state: 'visible' });

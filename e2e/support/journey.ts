@@ -8,8 +8,10 @@
  *   expect(await service.apiRequests()).toContainEqual(expect.objectContaining({ endpoint: 'listing' }));
  *   expect(app.consoleErrors).toEqual([]);
  */
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { consoleRecorder } from './consoleScan';
+
+const API_BASE = '/v2/index.php/api/en/';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:e2e"`);
@@ -151,6 +153,26 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 100
   }
 }
 
+/**
+ * Holds the page's requests to one endpoint of the API (e.g. "fullDetails") until `release()`, so
+ * what the app shows meanwhile can be seen; `held()` tells how many wait.
+ */
+export async function holdRequests(page: Page, endpoint: string): Promise<{ release(): void; held(): number }> {
+  const waiting: Route[] = [];
+  let open = false;
+  await page.route(`**${API_BASE}${endpoint}?*`, async (route) => {
+    if (open) return route.continue();
+    waiting.push(route);
+  });
+  return {
+    release() {
+      open = true;
+      for (const route of waiting.splice(0)) void route.continue();
+    },
+    held: () => waiting.length,
+  };
+}
+
 /** Whether the element is drawn inside the phone's screen (not just present, hidden or moved away). */
 export async function isOnScreen(locator: Locator): Promise<boolean> {
   if (!(await locator.isVisible())) return false;
@@ -183,8 +205,6 @@ export interface ApiRequest extends LoggedRequest {
   /** the raw query text after "?" */
   rawQuery: string;
 }
-
-const API_BASE = '/v2/index.php/api/en/';
 
 async function call<T>(method: 'GET' | 'DELETE' | 'POST', path: string): Promise<T> {
   const res = await fetch(`${baseUrl()}${path}`, { method });

@@ -53,6 +53,29 @@ export async function subscriberWithClaim(number: string, deal: Deal): Promise<s
   return password;
 }
 
+export type SearchState = 'suggestions' | 'results' | 'recent searches';
+
+/**
+ * Search from Home: its suggestions for "piz", its results for "pizza", then, opened again, the
+ * keyword among its recent searches. `at` runs in each of the three states.
+ */
+export async function throughSearch(page: Page, at: (state: SearchState) => Promise<void>): Promise<void> {
+  await button(page, 'Search deals').tap();
+  const field = page.getByPlaceholder('Search', { exact: true });
+  await field.pressSequentially('piz');
+  await page.getByTestId('suggestions').waitFor({ state: 'visible' });
+  await button(page, 'Go back').waitFor({ state: 'visible' });
+  await at('suggestions');
+  await field.fill('pizza');
+  await field.press('Enter');
+  await page.getByTestId('search-results').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+  await at('results');
+  await button(page, 'Go back').tap();
+  await button(page, 'Search deals').tap();
+  await page.getByTestId('recent-searches').waitFor({ state: 'visible' });
+  await at('recent searches');
+}
+
 export async function openCityPicker(page: Page): Promise<void> {
   const heading = text(page, 'SELECT CITY');
   await eventually(async () => {

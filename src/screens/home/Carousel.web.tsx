@@ -79,19 +79,17 @@ function useMouseDrag(ref: RefObject<ScrollView | null>, width: number, count: n
     // A picture would otherwise be dragged out of the page instead of turning the slide.
     const onDragStart = (event: DragEvent) => event.preventDefault();
 
-    row.addEventListener('pointerdown', onPointerDown);
-    row.addEventListener('pointermove', onPointerMove);
-    row.addEventListener('pointerup', onPointerUp);
-    row.addEventListener('pointercancel', onPointerCancel);
-    row.addEventListener('click', onClick, true);
-    row.addEventListener('dragstart', onDragStart);
+    const listeners: [string, EventListener, boolean][] = [
+      ['pointerdown', onPointerDown as EventListener, false],
+      ['pointermove', onPointerMove as EventListener, false],
+      ['pointerup', onPointerUp as EventListener, false],
+      ['pointercancel', onPointerCancel as EventListener, false],
+      ['click', onClick as EventListener, true],
+      ['dragstart', onDragStart as EventListener, false],
+    ];
+    for (const [type, listener, capture] of listeners) row.addEventListener(type, listener, capture);
     return () => {
-      row.removeEventListener('pointerdown', onPointerDown);
-      row.removeEventListener('pointermove', onPointerMove);
-      row.removeEventListener('pointerup', onPointerUp);
-      row.removeEventListener('pointercancel', onPointerCancel);
-      row.removeEventListener('click', onClick, true);
-      row.removeEventListener('dragstart', onDragStart);
+      for (const [type, listener, capture] of listeners) row.removeEventListener(type, listener, capture);
     };
   }, [ref, width, count]);
 }
