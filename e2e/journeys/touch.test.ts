@@ -1,13 +1,14 @@
 /**
  * The web app under a mouse, a finger and a keyboard: a mouse drag turns the Home carousel where
- * only a press opens the deal, toasts come one at a time, and the focus ring shows for keyboard
- * users and never on a tap.
+ * only a press opens the deal, the distance under the directions icon is part of its button,
+ * toasts come one at a time, and the focus ring shows for keyboard users and never on a tap.
  */
-import type { Page } from 'playwright-core';
-import { eventually, openApp, sharedBrowser, type AppPage } from '../support/journey';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, isOnScreen, openApp, sharedBrowser, type AppPage } from '../support/journey';
 import { button, dealOfTheDay, detailsPath, text } from '../support/screens';
 
 const browser = sharedBrowser();
+const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 let app: AppPage | undefined;
 
 afterEach(async () => {
@@ -31,6 +32,28 @@ async function dragCarousel(page: Page, dx: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * The first of the locator's elements drawn on the screen and at rest there (the tabs' lists lie
+ * side by side and slide in).
+ */
+async function onScreen(found: Locator): Promise<Locator> {
+  return eventually(async () => {
+    for (const element of await found.all()) {
+      if (!(await isOnScreen(element))) continue;
+      const before = await element.boundingBox();
+      await new Promise((r) => setTimeout(r, 300));
+      if (JSON.stringify(await element.boundingBox()) === JSON.stringify(before)) return element;
+    }
+    throw new Error('none of them is on the screen and at rest yet');
+  });
+}
+
+/** A finger's tap on the middle of what the locator finds, whatever lies on top there. */
+async function tapAtCentre(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** How the focused element's outline is drawn. */
@@ -63,6 +86,36 @@ test('a mouse drag on the Home carousel turns the slide and opens nothing; a pre
   await page.waitForURL(/\/details\?/);
   await text(page, 'CALL').waitFor({ state: 'visible' });
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('a tap on the distance under the directions icon opens the directions, on a card and on the deal page', async () => {
+  app = await openApp(browser(), {
+    geolocation: LAHORE,
+    // Links open in a new tab; the journey notes them instead.
+    initScript: () => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    },
+  });
+  const { page } = app;
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  await page.getByRole('tab', { name: 'Nearby Discounts', exact: true }).tap();
+  await page.getByRole('button', { name: 'Directions' }).first().waitFor({ state: 'visible' });
+  // The list is drawn again once the position has gone out and the pictures have come.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
+  await tapAtCentre(page, await onScreen(page.getByText(/^[0-9.]+ km$/)));
+  await eventually(async () => expect(await opened()).toEqual([expect.stringContaining('/maps/dir/?api=1&travelmode=driving&destination=')]));
+  expect(new URL(page.url()).pathname).toBe('/nearby');
+
+  await page.getByTestId('deal-list').getByTestId('deal-card').first().tap();
+  await text(page, 'CALL').waitFor({ state: 'visible' });
+  await tapAtCentre(page, await onScreen(page.getByText(/^[0-9.]+ km$/)));
+  await eventually(async () => expect(await opened()).toHaveLength(2));
+  expect((await opened())[1]).toContain('/maps/dir/?api=1&travelmode=driving&destination=');
 });
 
 test('toasts come one at a time, each after the one before, also over a popup', async () => {

@@ -82,13 +82,14 @@ describe('DealCard', () => {
     expect(onOpenGoogleMap).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the icon', () => screen.getByRole('button', { name: 'Directions' })],
-    ['the distance under it', () => screen.getByText('12.3 km')],
-  ])('opens directions from %s: the distance label is part of the one "Directions" button', async (_part, target) => {
+  it('offers directions with the distance for a positive distance, drawn on the button and letting taps through to it', async () => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
-    expect(within(screen.getByRole('button', { name: 'Directions' })).getByText('12.3 km')).toBeOnTheScreen();
-    await fireEvent.press(target());
+    // The icon and the distance lie over the button's whole area and take no touches themselves,
+    // so a tap on either reaches the button (the browser journeys tap the distance itself).
+    const drawing = screen.getByTestId('directions-drawing');
+    expect(drawing.props.pointerEvents).toBe('none');
+    expect(within(drawing).getByText('12.3 km')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
     expect(onOpenGoogleMap).toHaveBeenCalledWith(33.72, 73.05);
     expect(moveToDealDetails).not.toHaveBeenCalled();
   });

@@ -68,17 +68,22 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
         </View>
       </Pressable>
       {showDistance ? (
-        // A sibling laid over the header, not nested in the card's button. The button is the whole
-        // corner, icon and distance label; its name stays "Directions".
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Directions"
-          style={styles.directions}
-          onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
-        >
-          <DirectionsIcon size={26} color={colors.directionsGreen} />
-          <Text style={styles.distance}>{distanceLabel(Number(deal.distance))}</Text>
-        </Pressable>
+        // A sibling laid over the header, not nested in the card's button. The directions button is
+        // the whole corner; the icon and the distance are drawn on it and let taps through, so a tap
+        // on the distance is a tap on the button, whose name stays "Directions" while the distance
+        // is read as a text of its own.
+        <View style={styles.directions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Directions"
+            style={StyleSheet.absoluteFill}
+            onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
+          />
+          <View style={styles.directionsDrawing} pointerEvents="none" testID="directions-drawing">
+            <DirectionsIcon size={26} color={colors.directionsGreen} />
+            <Text style={styles.distance}>{distanceLabel(Number(deal.distance))}</Text>
+          </View>
+        </View>
       ) : null}
     </View>
   );
@@ -107,9 +112,8 @@ const styles = StyleSheet.create({
     right: '2.5%',
     width: 70,
     height: HEADER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  directionsDrawing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   distance: { color: colors.distanceRed, fontFamily: fonts.medium, fontSize: 10, marginTop: 2 },
   picture: { width: '100%', height: 130 },
   pictureImage: { width: '100%', height: 130 },

@@ -9,9 +9,9 @@ const snapRow = { scrollSnapType: 'x mandatory' } as object;
 const snapSlide = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object;
 
 /** How far a mouse or pen moves, pressed, before the press is a drag and no longer a tap (CSS px). */
-export const DRAG_START_PX = 6;
+const DRAG_START_PX = 6;
 /** The part of a slide's width a drag must cover to turn to the next slide; a shorter one springs back. */
-export const TURN_FRACTION = 0.2;
+const TURN_FRACTION = 0.2;
 /** How long the row may take to settle on a slide before it snaps on its own again. */
 const SETTLE_MS = 1000;
 

@@ -64,15 +64,20 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
         </View>
         <View style={styles.distancePart}>
           {knowsPosition ? (
-            <Pressable
-              onPress={() => onOpenGoogleMap(deal.latitude as number | string, deal.longitude as number | string)}
-              accessibilityRole="button"
-              accessibilityLabel="Directions"
-              style={styles.directions}
-            >
-              <DirectionsIcon size={30} color={colors.directionsGreen} />
-              {distance ? <Text style={styles.distance}>{distance}</Text> : null}
-            </Pressable>
+            <>
+              {/* The button is the whole olive part; icon and distance are drawn on it and let taps
+                  through, so the button's name stays "Directions" and the distance is a text of its own. */}
+              <Pressable
+                onPress={() => onOpenGoogleMap(deal.latitude as number | string, deal.longitude as number | string)}
+                accessibilityRole="button"
+                accessibilityLabel="Directions"
+                style={StyleSheet.absoluteFill}
+              />
+              <View style={styles.directions} pointerEvents="none">
+                <DirectionsIcon size={30} color={colors.directionsGreen} />
+                {distance ? <Text style={styles.distance}>{distance}</Text> : null}
+              </View>
+            </>
           ) : null}
         </View>
       </View>
@@ -122,7 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The button is the whole olive part: icon, distance and the ground around them.
-  directions: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  directions: { alignItems: 'center', justifyContent: 'center', padding: 4 },
   distance: { color: colors.white, fontFamily: fonts.medium, fontSize: 10, marginTop: 4, textAlign: 'center' },
 });
