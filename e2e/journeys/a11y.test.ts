@@ -5,18 +5,15 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { baseUrl, eventually, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+import { openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text, throughSearch } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
 
-const API = '/v2/index.php/api/en/';
 const AXE = require.resolve('axe-core/axe.min.js');
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 const NUMBER = '3141234567';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 interface Finding {
   rule: string;
@@ -115,48 +112,6 @@ async function open(options: OpenAppOptions = {}): Promise<Page> {
   return app.page;
 }
 
-async function serviceAnswer(path: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${baseUrl()}${API}${path}`, { headers });
-  return (await res.json()) as { result: number; results?: Record<string, unknown>[]; password?: string };
-}
-
-function credentialHeaders(number: string, password: string): Record<string, string> {
-  return {
-    'HTTP-X-USERNAME': Buffer.from(number).toString('base64'),
-    'HTTP-X-PASSWORD': Buffer.from(password).toString('base64'),
-    'HTTP-X-VERSION': '2',
-  };
-}
-
-type Deal = { id: number; businessId: number; title?: string };
-
-/** A deal of the day; the signed-in journeys claim the second one beforehand and the first one on the page. */
-async function dealOfTheDay(index = 0): Promise<Deal> {
-  return (await serviceAnswer('dealofday?os=android&city_id=4')).results![index] as Deal;
-}
-
-async function freeMealDeal(): Promise<Deal> {
-  const found = (await serviceAnswer('search?os=android&city_id=4&keyword=lucky%20draw')).results ?? [];
-  const deal = found.find((r) => String(r.title).includes('Lucky Draw'));
-  if (!deal) throw new Error('the seeded catalogue has no lucky-draw deal');
-  return deal as Deal;
-}
-
-const detailsPath = (deal: Deal) => `/details?dealId=${deal.id}&businessId=${deal.businessId}&screenName=Home`;
-
-async function openCityPicker(page: Page): Promise<void> {
-  const heading = text(page, 'SELECT CITY');
-  await eventually(async () => {
-    if (!(await heading.isVisible())) await button(page, 'Choose city').tap();
-    await heading.waitFor({ state: 'visible', timeout: 1500 });
-  }, 20000);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await button(page, 'Open menu').tap();
-  await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
-}
-
 beforeAll(async () => {
   await service.reset();
 });
@@ -232,21 +187,7 @@ describe('signed out', () => {
 
   test('Search: suggestions, results, then the recent searches', async () => {
     const page = await open();
-    await button(page, 'Search deals').tap();
-    const field = page.getByPlaceholder('Search', { exact: true });
-    await field.pressSequentially('piz');
-    await page.getByTestId('suggestions').waitFor({ state: 'visible' });
-    await button(page, 'Go back').waitFor({ state: 'visible' });
-    await expectAccessible(page);
-    await field.fill('pizza');
-    await field.press('Enter');
-    await page.getByTestId('search-results').getByTestId('deal-card').first().waitFor({ state: 'visible' });
-    await expectAccessible(page);
-    // Opened again, the screen offers the keyword among its recent searches.
-    await button(page, 'Go back').tap();
-    await button(page, 'Search deals').tap();
-    await page.getByTestId('recent-searches').waitFor({ state: 'visible' });
-    await expectAccessible(page);
+    await throughSearch(page, () => expectAccessible(page));
   });
 
   test('Details, and its mobile-number, password and report popups', async () => {
@@ -288,14 +229,7 @@ describe('signed out', () => {
 describe('signed in', () => {
   let password = '';
   beforeAll(async () => {
-    const signup = await serviceAnswer(`signup?os=android&msisdn=${NUMBER}&deal_id=1`);
-    password = String(signup.password);
-    const deal = await dealOfTheDay(1);
-    const claimed = await serviceAnswer(
-      `redeemdiscount?businessDetail=${deal.businessId}&deal=${deal.id}&merchant=0&os=android`,
-      credentialHeaders(NUMBER, password),
-    );
-    expect(claimed.result).toBe(0);
+    password = await subscriberWithClaim(NUMBER, await dealOfTheDay(1));
   });
 
   /** A login an older version left in plain storage: the app moves it to protected storage and restores it. */

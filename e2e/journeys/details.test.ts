@@ -2,8 +2,8 @@
  * The deal page in the browser: the whole claim road of a new user from Home, the lucky draw of a
  * free-meal deal, a rating, and a report sent while signed out.
  */
-import type { Page, Route } from 'playwright-core';
-import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import type { Page } from 'playwright-core';
+import { baseUrl, eventually, holdRequests, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -57,21 +57,7 @@ async function smsPassword(number: string): Promise<string> {
 }
 
 /** Holds the app's full-details requests until `release()`, so the spinner can be seen. */
-async function holdFullDetails(page: Page): Promise<{ release(): void; held(): number }> {
-  const waiting: Route[] = [];
-  let open = false;
-  await page.route(`**${API}fullDetails?*`, async (route) => {
-    if (open) return route.continue();
-    waiting.push(route);
-  });
-  return {
-    release() {
-      open = true;
-      for (const route of waiting.splice(0)) void route.continue();
-    },
-    held: () => waiting.length,
-  };
-}
+const holdFullDetails = (page: Page) => holdRequests(page, 'fullDetails');
 
 /** Signs in through the two popups: prefix, digits, "Next", the SMS password, "Next". */
 async function signInThroughPopups(page: Page, who: { prefix: string; digits: string; number: string }) {

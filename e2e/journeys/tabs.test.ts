@@ -1,6 +1,6 @@
 /** The deal tabs in the browser: Home's sections, opening a deal, the Nearby tab's permission and listing, launch links. */
 import type { Page } from 'playwright-core';
-import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { baseUrl, eventually, holdRequests, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -39,15 +39,7 @@ async function requestsTo(endpoint: string) {
 }
 
 /** Holds the app's full-details requests until `release()`, so Details' spinner can be seen. */
-async function holdFullDetails(page: Page): Promise<{ release(): void }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/fullDetails?*', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
+const holdFullDetails = (page: Page) => holdRequests(page, 'fullDetails');
 
 function detailsParams(page: Page): Record<string, string> {
   const url = new URL(page.url());

@@ -8,8 +8,10 @@
  *   expect(await service.apiRequests()).toContainEqual(expect.objectContaining({ endpoint: 'listing' }));
  *   expect(app.consoleErrors).toEqual([]);
  */
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { consoleRecorder } from './consoleScan';
+
+const API_BASE = '/v2/index.php/api/en/';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:e2e"`);
@@ -79,6 +81,10 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** another service's origin, e.g. one a journey starts and stops itself */
   origin?: string;
+  /** the screen's size in CSS px, the phone's (390 by 844) unless given */
+  viewport?: { width: number; height: number };
+  /** runs in the page before the app, at every load (e.g. to make a browser facility fail) */
+  initScript?: () => void;
 }
 
 export interface AppPage {
@@ -105,6 +111,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const permissions = options.permissions ?? ['notifications', ...(options.geolocation ? ['geolocation'] : [])];
   const context = await browser.newContext({
     ...PHONE,
+    viewport: options.viewport ?? PHONE.viewport,
     baseURL: origin,
     locale: 'en-US',
     timezoneId: 'Asia/Karachi',
@@ -120,6 +127,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       sessionStorage.setItem('__seeded', '1');
     }, options.localStorage);
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   consoleRecorder.watch(page);
   for (const key of ['MobileNumber', 'Password']) if (options.localStorage?.[key]) consoleRecorder.addSecret(options.localStorage[key]);
@@ -156,6 +164,26 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 100
   }
 }
 
+/**
+ * Holds the page's requests to one endpoint of the API (e.g. "fullDetails") until `release()`, so
+ * what the app shows meanwhile can be seen; `held()` tells how many wait.
+ */
+export async function holdRequests(page: Page, endpoint: string): Promise<{ release(): void; held(): number }> {
+  const waiting: Route[] = [];
+  let open = false;
+  await page.route(`**${API_BASE}${endpoint}?*`, async (route) => {
+    if (open) return route.continue();
+    waiting.push(route);
+  });
+  return {
+    release() {
+      open = true;
+      for (const route of waiting.splice(0)) void route.continue();
+    },
+    held: () => waiting.length,
+  };
+}
+
 /** Whether the element is drawn inside the phone's screen (not just present, hidden or moved away). */
 export async function isOnScreen(locator: Locator): Promise<boolean> {
   if (!(await locator.isVisible())) return false;
@@ -188,8 +216,6 @@ export interface ApiRequest extends LoggedRequest {
   /** the raw query text after "?" */
   rawQuery: string;
 }
-
-const API_BASE = '/v2/index.php/api/en/';
 
 async function call<T>(method: 'GET' | 'DELETE' | 'POST', path: string): Promise<T> {
   const res = await fetch(`${baseUrl()}${path}`, { method });

@@ -104,11 +104,13 @@ describe('DealCard', () => {
     expect(onOpenGoogleMap).not.toHaveBeenCalled();
   });
 
-  it('offers directions with the distance for a positive distance', async () => {
+  it('offers directions with the distance for a positive distance, drawn on the button and letting taps through to it', async () => {
     const { moveToDealDetails, onOpenGoogleMap } = await show(deal);
-    expect(screen.getByText('12.3 km')).toBeOnTheScreen();
-    // The distance is a text of its own, so the button's name is only "Directions".
-    expect(within(screen.getByRole('button', { name: 'Directions' })).queryByText('12.3 km')).not.toBeOnTheScreen();
+    // The icon and the distance lie over the button's whole area and take no touches themselves,
+    // so a tap on either reaches the button (the browser journeys tap the distance itself).
+    const drawing = screen.getByTestId('directions-drawing');
+    expect(drawing.props.pointerEvents).toBe('none');
+    expect(within(drawing).getByText('12.3 km')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
     expect(onOpenGoogleMap).toHaveBeenCalledWith(33.72, 73.05);
     expect(moveToDealDetails).not.toHaveBeenCalled();

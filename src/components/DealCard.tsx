@@ -22,8 +22,6 @@ export interface DealCardProps {
 }
 
 const HEADER_HEIGHT = 61;
-/** The directions icon takes taps from about the whole corner it sits in, not only from the icon. */
-const DIRECTIONS_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
 
 /** One deal in a list: brand strip, picture, title with price or description, validity. */
 function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome }: DealCardProps) {
@@ -32,6 +30,7 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
   const picture = imageUri(isHome ? deal.images?.banner : deal.images?.grid);
   const price = priceRow(deal);
   const showDistance = hasDistance(deal.distance);
+  const canOpenDirections = hasCoordinates(deal.latitude, deal.longitude);
 
   return (
     <View style={styles.card}>
@@ -71,20 +70,23 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
         </View>
       </Pressable>
       {showDistance ? (
-        // A sibling laid over the header, not nested in the card's button. The button holds the
-        // icon only, so its name is just "Directions"; the distance is a text of its own under it.
+        // A sibling laid over the header, not nested in the card's button. The directions button is
+        // the whole corner; the icon and the distance are drawn on it and let taps through, so a tap
+        // on the distance is a tap on the button, whose name stays "Directions" while the distance
+        // is read as a text of its own.
         <View style={styles.directions}>
-          {hasCoordinates(deal.latitude, deal.longitude) ? (
+          {canOpenDirections ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Directions"
-              hitSlop={DIRECTIONS_SLOP}
+              style={StyleSheet.absoluteFill}
               onPress={() => onOpenGoogleMap?.(deal.latitude as number | string, deal.longitude as number | string)}
-            >
-              <DirectionsIcon size={26} color={colors.directionsGreen} />
-            </Pressable>
+            />
           ) : null}
-          <Text style={styles.distance}>{distanceLabel(Number(deal.distance))}</Text>
+          <View style={styles.directionsDrawing} pointerEvents="none" testID="directions-drawing">
+            {canOpenDirections ? <DirectionsIcon size={26} color={colors.directionsGreen} /> : null}
+            <Text style={styles.distance}>{distanceLabel(Number(deal.distance))}</Text>
+          </View>
         </View>
       ) : null}
     </View>
@@ -114,9 +116,8 @@ const styles = StyleSheet.create({
     right: '2.5%',
     width: 70,
     height: HEADER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  directionsDrawing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   distance: { color: colors.distanceRed, fontFamily: fonts.medium, fontSize: 10, marginTop: 2 },
   picture: { width: '100%', height: 130 },
   pictureImage: { width: '100%', height: 130 },

@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.magenta, paddingVertical: 14, paddingHorizontal: 16 },
   headerText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 17 },
   rows: { paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10, paddingHorizontal: 16 },
   label: { marginLeft: 14, color: colors.grey, fontFamily: fonts.medium, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
   buttonText: { color: colors.magenta, fontFamily: fonts.semiBold, fontSize: 15 },
 });

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, color: '#424242', lineHeight: 22 },
   link: { color: '#1a73e8', textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  button: { minWidth: 64, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: '#009688' },
 });

@@ -2,24 +2,44 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PlatformUiHost } from './PlatformUiHost';
-import { createPlatformUiStore, TOAST_LONG_MS } from './platformUiStore';
+import { createPlatformUiStore, MAX_QUEUED_TOASTS, TOAST_LONG_MS } from './platformUiStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('platform UI host', () => {
-  it('shows toasts at once and hides each after the long display time', async () => {
+  it('shows one toast at a time: each waits for the long display time of the ones before it', async () => {
     const store = createPlatformUiStore();
     await render(<PlatformUiHost store={store} />);
     await act(() => store.showToast('Picture updated successfully'));
     await act(() => jest.advanceTimersByTime(1000));
     await act(() => store.showToast('Name updated successfully'));
     expect(screen.getByText('Picture updated successfully')).toBeTruthy();
+    expect(screen.queryByText('Name updated successfully')).toBeNull();
     await act(() => jest.advanceTimersByTime(TOAST_LONG_MS - 1000));
     expect(screen.queryByText('Picture updated successfully')).toBeNull();
     expect(screen.getByText('Name updated successfully')).toBeTruthy();
-    await act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('Name updated successfully')).toBeNull();
+    await act(() => jest.advanceTimersByTime(TOAST_LONG_MS - 1));
+    expect(screen.getByText('Name updated successfully')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('keeps as many toasts as Android queues for an app and drops the ones beyond', async () => {
+    const store = createPlatformUiStore();
+    await render(<PlatformUiHost store={store} />);
+    const messages = Array.from({ length: MAX_QUEUED_TOASTS + 2 }, (_, i) => `Toast ${i + 1}`);
+    await act(() => messages.forEach((m) => store.showToast(m)));
+    const shown: string[] = [];
+    for (let i = 0; i < messages.length; i++) {
+      const toast = screen.queryByTestId('toast');
+      if (toast) shown.push(screen.getByText(/^Toast /).props.children);
+      await act(() => jest.advanceTimersByTime(TOAST_LONG_MS));
+    }
+    expect(shown).toEqual(messages.slice(0, MAX_QUEUED_TOASTS));
+    // Once the queue has room again, a new toast is taken.
+    await act(() => store.showToast('Report sent successfully'));
+    expect(screen.getByText('Report sent successfully')).toBeTruthy();
   });
 
   it('draws the newest alert; a button closes it and runs its handler; back closes it without one', async () => {

@@ -3,23 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/text';
 import type { ToastRequest } from './platformUiStore';
+import { TopLayer } from './TopLayer';
 
-/** Toasts at the bottom of the screen; they do not take touches. */
-export function ToastHost({ toasts }: { toasts: ToastRequest[] }) {
-  if (toasts.length === 0) return null;
+/** The toast on screen, near the bottom, above every popup; it takes no touches. */
+export function ToastHost({ toast }: { toast: ToastRequest | null }) {
+  if (!toast) return null;
   return (
-    <View style={styles.area} pointerEvents="none">
-      {toasts.map((t) => (
-        <View key={t.id} style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{t.message}</Text>
+    <TopLayer>
+      <View style={styles.area} pointerEvents="none">
+        <View key={toast.id} style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
+          <Text style={styles.text}>{toast.message}</Text>
         </View>
-      ))}
-    </View>
+      </View>
+    </TopLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
-  toast: { backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18, marginTop: 6, maxWidth: '85%' },
+  area: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  toast: { backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18, maxWidth: '85%' },
   text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
 });

@@ -3,6 +3,8 @@ import type { AlertButton } from '../alertDialog';
 /** Requests for what the platform layer draws in the app itself (web toasts and alerts, the location dialog). */
 
 export const TOAST_LONG_MS = 3500;
+/** Like Android, at most this many toasts of the app wait or show at a time; more are dropped. */
+export const MAX_QUEUED_TOASTS = 5;
 
 export interface ToastRequest {
   id: number;
@@ -28,7 +30,8 @@ export interface SharedTextRequest {
 }
 
 export interface PlatformUiState {
-  toasts: ToastRequest[];
+  /** The toast on screen: one at a time, the others wait their turn, as on Android. */
+  toast: ToastRequest | null;
   /** Open alerts, oldest first; the newest is on top. */
   alerts: AlertRequest[];
   /** The location-services dialog, when it is open. */
@@ -48,14 +51,25 @@ const realTimers: Timers = {
 };
 
 export function createPlatformUiStore(timers: Timers = realTimers) {
-  let state: PlatformUiState = { toasts: [], alerts: [], locationDialog: null, sharedText: null };
+  let state: PlatformUiState = { toast: null, alerts: [], locationDialog: null, sharedText: null };
   let nextId = 1;
   const listeners = new Set<() => void>();
   const locationAnswers: { id: number; resolve: (yes: boolean) => void }[] = [];
+  const waitingToasts: ToastRequest[] = [];
 
   const set = (patch: Partial<PlatformUiState>) => {
     state = { ...state, ...patch };
     for (const l of [...listeners]) l();
+  };
+
+  const showNextToast = () => {
+    if (state.toast || waitingToasts.length === 0) return;
+    const toast = waitingToasts.shift() as ToastRequest;
+    set({ toast });
+    timers.setTimeout(() => {
+      set({ toast: null });
+      showNextToast();
+    }, TOAST_LONG_MS);
   };
 
   const openNextLocationDialog = () => {
@@ -72,12 +86,11 @@ export function createPlatformUiStore(timers: Timers = realTimers) {
       };
     },
 
+    /** Shows the toast for the long display time once the toasts before it have had theirs. */
     showToast(message: string): void {
-      const toast = { id: nextId++, message };
-      set({ toasts: [...state.toasts, toast] });
-      timers.setTimeout(() => {
-        set({ toasts: state.toasts.filter((t) => t.id !== toast.id) });
-      }, TOAST_LONG_MS);
+      if (waitingToasts.length + (state.toast ? 1 : 0) >= MAX_QUEUED_TOASTS) return;
+      waitingToasts.push({ id: nextId++, message });
+      showNextToast();
     },
 
     showAlert(title: string, message: string | undefined, buttons: AlertButton[] | undefined): void {

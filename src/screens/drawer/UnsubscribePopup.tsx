@@ -29,10 +29,10 @@ export function UnsubscribePopup({ visible, onYes, onNo }: UnsubscribePopupProps
         <View style={styles.box}>
           <Text style={styles.question}>Are you sure want to unsubscribe?</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onYes} style={styles.button} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={onYes} style={styles.button}>
               <Text style={styles.buttonText}>Yes</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onNo} style={styles.button} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={onNo} style={styles.button}>
               <Text style={styles.buttonText}>No</Text>
             </Pressable>
           </View>
@@ -44,9 +44,9 @@ export function UnsubscribePopup({ visible, onYes, onNo }: UnsubscribePopupProps
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '85%', backgroundColor: colors.white, borderRadius: 6, paddingTop: 22, paddingHorizontal: 20, paddingBottom: 10 },
+  box: { width: '85%', backgroundColor: colors.white, borderRadius: 6, paddingTop: 22, paddingHorizontal: 20, paddingBottom: 8 },
   question: { color: colors.darkGrey, fontFamily: fonts.medium, fontSize: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14, marginLeft: 6 },
   buttonText: { color: colors.magenta, fontFamily: fonts.semiBold, fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AUTO_PLAY_INTERVAL_MS, CAROUSEL_HEIGHT, drawsPicture, nextSlide, type PromotionCarouselProps } from './carouselTypes';
@@ -8,17 +8,105 @@ import { PromotionSlide } from './PromotionSlide';
 const snapRow = { scrollSnapType: 'x mandatory' } as object;
 const snapSlide = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object;
 
+/** How far a mouse or pen moves, pressed, before the press is a drag and no longer a tap (CSS px). */
+const DRAG_START_PX = 6;
+/** The part of a slide's width a drag must cover to turn to the next slide; a shorter one springs back. */
+const TURN_FRACTION = 0.2;
+/** How long the row may take to settle on a slide before it snaps on its own again. */
+const SETTLE_MS = 1000;
+
+/**
+ * Mouse and pen drags on the row: touch swipes scroll it natively, a pressed mouse does not. The
+ * row follows the pointer, then settles on the next (or previous) slide, or springs back after a
+ * short drag; the click that ends a drag opens no deal. A press without movement stays a tap.
+ */
+function useMouseDrag(ref: RefObject<ScrollView | null>, width: number, count: number): void {
+  useEffect(() => {
+    const row = (ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
+    if (!row || width <= 0 || count === 0) return;
+    let press: { pointerId: number; x: number; scrollLeft: number } | null = null;
+    let dragged = false;
+    let snapBefore = '';
+
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      press = { pointerId: event.pointerId, x: event.clientX, scrollLeft: row.scrollLeft };
+      dragged = false;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (!press || event.pointerId !== press.pointerId) return;
+      const dx = event.clientX - press.x;
+      if (!dragged) {
+        if (Math.abs(dx) < DRAG_START_PX) return;
+        dragged = true;
+        // The row follows the pointer freely until it is let go.
+        snapBefore = row.style.scrollSnapType;
+        row.style.scrollSnapType = 'none';
+        row.setPointerCapture?.(event.pointerId);
+      }
+      row.scrollLeft = press.scrollLeft - dx;
+      event.preventDefault();
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!press || event.pointerId !== press.pointerId) return;
+      const start = press;
+      press = null;
+      if (!dragged) return;
+      const dx = event.clientX - start.x;
+      const from = Math.round(start.scrollLeft / width);
+      const step = Math.abs(dx) >= width * TURN_FRACTION ? (dx < 0 ? 1 : -1) : 0;
+      const to = Math.min(count - 1, Math.max(0, from + step));
+      let snapped = false;
+      const snapAgain = () => {
+        if (snapped) return;
+        snapped = true;
+        row.style.scrollSnapType = snapBefore;
+      };
+      row.addEventListener('scrollend', snapAgain, { once: true });
+      setTimeout(snapAgain, SETTLE_MS);
+      ref.current?.scrollTo({ x: to * width, y: 0, animated: true });
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (press && event.pointerId === press.pointerId) onPointerUp(event);
+    };
+    // Runs before the slide's own click handler: the click that ends a drag is not a tap.
+    const onClick = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // A picture would otherwise be dragged out of the page instead of turning the slide.
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+
+    const listeners: [string, EventListener, boolean][] = [
+      ['pointerdown', onPointerDown as EventListener, false],
+      ['pointermove', onPointerMove as EventListener, false],
+      ['pointerup', onPointerUp as EventListener, false],
+      ['pointercancel', onPointerCancel as EventListener, false],
+      ['click', onClick as EventListener, true],
+      ['dragstart', onDragStart as EventListener, false],
+    ];
+    for (const [type, listener, capture] of listeners) row.addEventListener(type, listener, capture);
+    return () => {
+      for (const [type, listener, capture] of listeners) row.removeEventListener(type, listener, capture);
+    };
+  }, [ref, width, count]);
+}
+
 /**
  * The web carousel: a horizontal paging row. The slide shown is read from
  * the scroll position (half way to the next slide counts as on it), so play
  * and swipe report alike. A timer moves on one slide every 25 000 ms and
- * stops at the last; it starts again whenever the slide changes.
+ * stops at the last; it starts again whenever the slide changes. A mouse
+ * drag turns the slide as a touch swipe does.
  */
 export function PromotionCarousel({ promotionalDeals, activeSlide, setActiveSlide, moveToDealDetails, width }: PromotionCarouselProps) {
   const ref = useRef<ScrollView>(null);
   const scrolledTo = useRef(0);
   const count = promotionalDeals.length;
   const slideAt = (x: number) => (width > 0 ? Math.min(Math.max(count - 1, 0), Math.max(0, Math.round(x / width))) : 0);
+  useMouseDrag(ref, width, count);
 
   useEffect(() => {
     const next = nextSlide(activeSlide, count);

@@ -21,7 +21,6 @@ export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Go back"
-        hitSlop={8}
         style={styles.back}
       >
         <BackArrowIcon size={26} color={colors.white} />
@@ -40,8 +39,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8, color: colors.white, fontFamily: fonts.semiBold, fontSize: 18 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 6, color: colors.white, fontFamily: fonts.semiBold, fontSize: 18 },
 });

@@ -43,10 +43,11 @@ export function ProfileView({
             onPress={onEditPicPressed}
             accessibilityRole="button"
             accessibilityLabel="Edit picture"
-            style={styles.picturePencil}
-            hitSlop={6}
+            style={styles.picturePencilButton}
           >
-            <EditIcon size={22} color={colors.white} />
+            <View style={styles.picturePencil}>
+              <EditIcon size={22} color={colors.white} />
+            </View>
           </Pressable>
         </View>
 
@@ -66,7 +67,6 @@ export function ProfileView({
                 accessibilityRole="button"
                 accessibilityLabel="Save name"
                 style={styles.boxButton}
-                hitSlop={6}
               >
                 <CheckIcon size={24} color={colors.magenta} />
               </Pressable>
@@ -81,7 +81,6 @@ export function ProfileView({
                 accessibilityRole="button"
                 accessibilityLabel="Edit name"
                 style={styles.boxButton}
-                hitSlop={6}
               >
                 <EditIcon size={22} color={colors.magenta} />
               </Pressable>
@@ -104,10 +103,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 12 },
   pictureBox: { width: '94%', height: 250, backgroundColor: colors.white },
   picture: { width: '100%', height: '100%' },
+  // The pencil's circle sits 10 from the corner; its button reaches 2 beyond it.
+  picturePencilButton: { position: 'absolute', right: 8, bottom: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   picturePencil: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -119,7 +117,8 @@ const styles = StyleSheet.create({
     width: '94%',
     minHeight: 50,
     marginTop: 12,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
+    paddingRight: 10,
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: 4,
@@ -128,6 +127,6 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1, color: colors.grey, fontFamily: fonts.medium, fontSize: 16 },
   nameText: { color: colors.black },
-  nameInput: { color: colors.black, paddingVertical: 8 },
-  boxButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  nameInput: { color: colors.black, minHeight: 44, paddingVertical: 8 },
+  boxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

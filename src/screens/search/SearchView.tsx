@@ -63,7 +63,7 @@ export function SearchView(props: SearchViewProps) {
     <View style={styles.screen}>
       <CityPickerPopup {...props} />
       <View style={styles.topBar}>
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.barButton}>
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" style={styles.barButton}>
           <BackArrowIcon size={26} color={colors.white} />
         </Pressable>
         <TextInput
@@ -81,7 +81,7 @@ export function SearchView(props: SearchViewProps) {
           autoCapitalize="none"
           selectionColor={colors.white}
         />
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.barButton}>
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Close" style={styles.barButton}>
           <CloseIcon size={24} color={colors.white} />
         </Pressable>
       </View>
@@ -138,15 +138,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
   },
-  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     // Lets the browser's input shrink below its own width, so the cross stays on screen.
     minWidth: 0,
-    height: 40,
-    marginHorizontal: 6,
+    height: 44,
+    marginHorizontal: 4,
     paddingHorizontal: 4,
     color: colors.white,
     fontFamily: fonts.medium,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
-  recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 14 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 9, paddingHorizontal: 14 },
   recentText: { flex: 1, marginLeft: 10, color: colors.grey, fontFamily: fonts.medium, fontSize: 14 },
   suggestions: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.white },
   suggestionRow: {

@@ -33,11 +33,15 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
     <View style={styles.picture}>
       {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.topBar}>
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.chip}>
-          <BackArrowIcon size={26} color={colors.white} />
+        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" style={styles.chipButton}>
+          <View style={styles.chip}>
+            <BackArrowIcon size={26} color={colors.white} />
+          </View>
         </Pressable>
-        <Pressable onPress={onShareBtnPressed} accessibilityRole="button" accessibilityLabel="Share deal" hitSlop={8} style={styles.chip}>
-          <ShareIcon size={22} color={colors.white} />
+        <Pressable onPress={onShareBtnPressed} accessibilityRole="button" accessibilityLabel="Share deal" style={styles.chipButton}>
+          <View style={styles.chip}>
+            <ShareIcon size={22} color={colors.white} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.band}>
@@ -60,15 +64,20 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
         </View>
         <View style={styles.distancePart}>
           {distance ? (
-            <Pressable
-              onPress={() => onOpenGoogleMap(deal.latitude as number | string, deal.longitude as number | string)}
-              accessibilityRole="button"
-              accessibilityLabel="Directions"
-              style={styles.directions}
-            >
-              <DirectionsIcon size={30} color={colors.directionsGreen} />
-              <Text style={styles.distance}>{distance}</Text>
-            </Pressable>
+            <>
+              {/* The button is the whole olive part; icon and distance are drawn on it and let taps
+                  through, so the button's name stays "Directions" and the distance is a text of its own. */}
+              <Pressable
+                onPress={() => onOpenGoogleMap(deal.latitude as number | string, deal.longitude as number | string)}
+                accessibilityRole="button"
+                accessibilityLabel="Directions"
+                style={StyleSheet.absoluteFill}
+              />
+              <View style={styles.directions} pointerEvents="none">
+                <DirectionsIcon size={30} color={colors.directionsGreen} />
+                <Text style={styles.distance}>{distance}</Text>
+              </View>
+            </>
           ) : null}
         </View>
       </View>
@@ -85,8 +94,10 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    padding: 12,
+    // The chips stay 12 from the edges; their buttons reach 2 beyond them.
+    padding: 10,
   },
+  chipButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chip: {
     width: 40,
     height: 40,

@@ -47,6 +47,8 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
               <Picker.Item key={p.value} label={p.label} value={p.value} style={itemStyle} />
             ))}
           </Picker>
+          {/* Drawn over the picker, which fills the box edge to edge, so the whole box opens it. */}
+          <View style={styles.prefixBorder} pointerEvents="none" />
         </View>
         <TextInput
           style={[popupStyles.field, styles.number]}
@@ -73,13 +75,13 @@ const styles = StyleSheet.create({
   prefix: {
     width: 104,
     height: 44,
-    borderWidth: 1,
-    borderColor: colors.grey,
     borderRadius: 4,
     justifyContent: 'center',
     marginRight: 8,
     overflow: 'hidden',
   },
+  prefixBorder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderWidth: 1, borderColor: colors.grey, borderRadius: 4 },
   picker: { width: '100%', height: 44, fontFamily: fonts.medium, fontSize: PREFIX_FONT_SIZE, borderWidth: 0, backgroundColor: 'transparent' },
-  number: { flex: 1 },
+  // A text field is as wide as its characters unless it may shrink: it takes the row's rest.
+  number: { flex: 1, minWidth: 0 },
 });

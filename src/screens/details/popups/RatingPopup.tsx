@@ -35,7 +35,6 @@ export function RatingPopup({ showRatingPopup, onRatingPressed, onHideRatingPopu
             onPress={() => onRatingPressed(n)}
             accessibilityRole="button"
             accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-            hitSlop={4}
             style={styles.star}
           >
             <StarOutlineIcon size={40} color={colors.magenta} />
@@ -49,5 +48,6 @@ export function RatingPopup({ showRatingPopup, onRatingPressed, onHideRatingPopu
 const styles = StyleSheet.create({
   box: { width: 'auto', paddingHorizontal: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, pointerEvents: 'box-none' },
-  star: { marginHorizontal: 4 },
+  // Each star's button takes the gap around its star too.
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

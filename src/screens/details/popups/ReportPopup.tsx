@@ -54,7 +54,6 @@ export function ReportPopup(props: ReportPopupProps) {
                   accessibilityState={{ checked: false }}
                   aria-checked={false}
                   accessibilityLabel={label}
-                  hitSlop={6}
                   style={styles.radio}
                 >
                   <RadioOffIcon size={24} color={colors.grey} />
@@ -99,8 +98,10 @@ export function ReportPopup(props: ReportPopupProps) {
 
 const styles = StyleSheet.create({
   options: { marginTop: 12 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  radio: { marginRight: 10 },
+  // Rows at least as tall as the circles' buttons, so the buttons never overlap.
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 2 },
+  // 44 px to tap around the 24 px circle; the circle keeps its place at the box's edge, 10 from its label.
+  radio: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   optionLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
   field: { marginTop: 10 },
   multiline: { height: 90, paddingTop: 10 },

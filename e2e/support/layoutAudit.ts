@@ -1,0 +1,204 @@
+/**
+ * The layout audit of one drawn state of the page: what a person would see as broken.
+ *
+ *   const found = await layoutFindings(page);   // e.g. ['outside the screen: input "Enter Mobile Number" ...']
+ *
+ * Only what is on top counts: a control that a tap at its centre does not reach, or a text with
+ * something painted over its centre (asked with every element made hit-testable for the moment),
+ * lies under a popup's dim layer, the drawer or another screen and is not looked at. A part cut away by a
+ * scrolling row or an element that clips its content is not drawn either, so rows that scroll
+ * sideways and things wholly off-screen (a closed drawer, the next tab) pass. It reports:
+ * - a control or text drawn partly outside the screen;
+ * - a control or text inside a popup drawn partly outside the popup's box (or cut off by it);
+ * - two texts drawn over each other;
+ * - a toast that another layer covers, or more than one toast at a time;
+ * - a control whose hit area is under 44 by 44 CSS px, unless it is named in `smallControls`.
+ */
+import type { Page } from 'playwright-core';
+
+/** The smallest hit area a control may have, in CSS px. */
+export const MIN_HIT = 44;
+
+export interface LayoutAuditOptions {
+  /** Accessible names (or "role: name") of controls whose smaller drawn size the app's design fixes. */
+  smallControls?: string[];
+}
+
+export async function layoutFindings(page: Page, options: LayoutAuditOptions = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ minHit, smallControls }) => {
+      type R = { left: number; top: number; right: number; bottom: number };
+      const vw = document.documentElement.clientWidth;
+      const vh = document.documentElement.clientHeight;
+      const screen: R = { left: 0, top: 0, right: vw, bottom: vh };
+      const SLACK = 1;
+
+      const rectOf = (r: DOMRect | R): R => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      const intersect = (a: R, b: R): R => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const empty = (r: R) => r.right - r.left <= 0.5 || r.bottom - r.top <= 0.5;
+      const inside = (r: R, box: R) =>
+        r.left >= box.left - SLACK && r.top >= box.top - SLACK && r.right <= box.right + SLACK && r.bottom <= box.bottom + SLACK;
+      const fmt = (r: R) => `x ${Math.round(r.left)}..${Math.round(r.right)}, y ${Math.round(r.top)}..${Math.round(r.bottom)}`;
+
+      /** The rectangle left of `r` after every ancestor of `el` below `stopAt` that clips its content. */
+      const clipped = (el: Element, r: R, stopAt: Element | null = null): R => {
+        let out = r;
+        for (let a = el.parentElement; a && a !== stopAt; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          const box = rectOf(a.getBoundingClientRect());
+          if (style.overflowX !== 'visible') out = { ...out, left: Math.max(out.left, box.left), right: Math.min(out.right, box.right) };
+          if (style.overflowY !== 'visible') out = { ...out, top: Math.max(out.top, box.top), bottom: Math.min(out.bottom, box.bottom) };
+          // A fixed layer is not clipped by what lies outside it.
+          if (style.position === 'fixed') break;
+        }
+        return out;
+      };
+
+      const visible = (el: Element) =>
+        (el as Element & { checkVisibility(o: object): boolean }).checkVisibility({
+          checkOpacity: true,
+          checkVisibilityCSS: true,
+          opacityProperty: true,
+          visibilityProperty: true,
+        });
+
+      const transparent = (color: string) => color === 'transparent' || /rgba\(.*,\s*0\)$/.test(color);
+
+      /** The popup (modal dialog) an element is drawn in, and the popup's box: its outermost visible ground smaller than the screen. */
+      const popupOf = (el: Element): { dialog: Element; box: Element | null } | null => {
+        const dialog = el.closest('[aria-modal="true"]');
+        if (!dialog) return null;
+        let box: Element | null = null;
+        for (let a = el.parentElement; a && a !== dialog; a = a.parentElement) {
+          const r = a.getBoundingClientRect();
+          const opaque = !transparent(getComputedStyle(a).backgroundColor);
+          if (opaque && (r.width < vw - SLACK || r.height < vh - SLACK)) box = a;
+        }
+        return { dialog, box };
+      };
+
+      const nameOf = (el: Element): string => {
+        const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        const name =
+          el.getAttribute('aria-label') ??
+          (el as HTMLInputElement).placeholder ??
+          (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        return `${role} "${name ?? ''}"`;
+      };
+
+      const findings: string[] = [];
+      const centre = (r: R): [number, number] => [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+      /** Whether a tap at the rectangle's centre reaches the element. */
+      const tapReaches = (el: Element, r: R) => {
+        const hit = document.elementFromPoint(...centre(r));
+        return hit !== null && (hit === el || el.contains(hit));
+      };
+      /** Paints over what lies under it: a ground colour (even a translucent dim layer) or a picture. */
+      const covers = (el: Element) => {
+        const style = getComputedStyle(el);
+        return !transparent(style.backgroundColor) || style.backgroundImage !== 'none' || ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName);
+      };
+      /**
+       * Whether the element is seen at the rectangle's centre: nothing that covers lies above it
+       * there. Texts and boxes without a ground above it do not hide it (they overlap it).
+       */
+      const seenAt = (el: Element, r: R) => {
+        for (const hit of document.elementsFromPoint(...centre(r))) {
+          if (hit === el || el.contains(hit)) return true;
+          if (!hit.contains(el) && covers(hit)) return false;
+        }
+        return false;
+      };
+
+      /** Checks a drawn rectangle of `el` against the screen and its popup's box. */
+      const checkBounds = (el: Element, own: R, what: string) => {
+        const seen = clipped(el, own);
+        if (empty(intersect(seen, screen))) return;
+        if (!inside(seen, screen)) findings.push(`outside the screen: ${what} at ${fmt(seen)} on a ${vw}x${vh} screen`);
+        const popup = popupOf(el);
+        if (popup?.box) {
+          const inBox = clipped(el, own, popup.box);
+          const box = rectOf(popup.box.getBoundingClientRect());
+          if (!inside(inBox, box)) findings.push(`outside its popup's box: ${what} at ${fmt(inBox)}, the box at ${fmt(box)}`);
+        }
+      };
+
+      // Controls, as a tap finds them: one that a tap at its centre does not reach is not on top.
+      const CONTROLS =
+        '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="radio"],[role="checkbox"],[role="combobox"],a[href],button,input,select,textarea';
+      for (const el of Array.from(document.querySelectorAll(CONTROLS))) {
+        if ((el as HTMLInputElement).type === 'hidden' || !visible(el)) continue;
+        const own = rectOf(el.getBoundingClientRect());
+        const seen = intersect(clipped(el, own), screen);
+        if (empty(seen) || !tapReaches(el, seen)) continue;
+        const what = nameOf(el);
+        checkBounds(el, own, what);
+        const name = el.getAttribute('aria-label') ?? '';
+        const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        const small = own.right - own.left < minHit - 0.5 || own.bottom - own.top < minHit - 0.5;
+        if (small && !smallControls.includes(name) && !smallControls.includes(`${role}: ${name}`)) {
+          findings.push(`hit area under ${minHit}x${minHit}: ${what} is ${Math.round(own.right - own.left)}x${Math.round(own.bottom - own.top)}`);
+        }
+      }
+
+      // Every element hit-testable for a moment, so the browser lists all that are drawn at a point.
+      const probe = document.createElement('style');
+      probe.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
+      document.head.appendChild(probe);
+      try {
+        // Texts: every drawn line of every text node.
+        const lines: { node: Text; el: Element; r: R }[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          const el = node.parentElement;
+          if (!el || (node.textContent ?? '').trim() === '' || el.closest('style,script,noscript') || !visible(el)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const line of Array.from(range.getClientRects())) {
+            const own = rectOf(line);
+            const seen = intersect(clipped(el, own), screen);
+            if (empty(seen) || !seenAt(el, seen)) continue;
+            checkBounds(el, own, `text "${(node.textContent ?? '').trim().slice(0, 40)}"`);
+            lines.push({ node, el, r: seen });
+          }
+        }
+        for (let i = 0; i < lines.length; i++) {
+          for (let j = i + 1; j < lines.length; j++) {
+            const a = lines[i];
+            const b = lines[j];
+            if (a.node === b.node) continue;
+            const o = intersect(a.r, b.r);
+            const height = Math.min(a.r.bottom - a.r.top, b.r.bottom - b.r.top);
+            // Line boxes of neighbouring lines may touch; glyphs over glyphs overlap by a good part of a line.
+            if (o.right - o.left > 2 && o.bottom - o.top > height * 0.3) {
+              findings.push(
+                `texts overlap: "${(a.node.textContent ?? '').trim().slice(0, 30)}" at ${fmt(a.r)} and "${(b.node.textContent ?? '').trim().slice(0, 30)}" at ${fmt(b.r)}`,
+              );
+            }
+          }
+        }
+
+        // Toasts: one at a time, above everything.
+        const toasts = Array.from(document.querySelectorAll('[data-testid="toast"]')).filter(visible);
+        if (toasts.length > 1) findings.push(`${toasts.length} toasts at once: ${toasts.map((t) => `"${(t.textContent ?? '').trim()}"`).join(', ')}`);
+        for (const t of toasts) {
+          const r = intersect(rectOf(t.getBoundingClientRect()), screen);
+          if (empty(r)) findings.push(`toast "${(t.textContent ?? '').trim()}" is off the screen`);
+          else if (!seenAt(t, r)) {
+            const hit = document.elementFromPoint(...centre(r));
+            findings.push(`toast "${(t.textContent ?? '').trim()}" is covered by ${hit ? nameOf(hit) : 'nothing'}`);
+          }
+        }
+      } finally {
+        probe.remove();
+      }
+      return findings;
+    },
+    { minHit: MIN_HIT, smallControls: options.smallControls ?? [] },
+  );
+}
