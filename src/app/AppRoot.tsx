@@ -19,7 +19,7 @@ import { webLinking } from './navigation/linking';
 import { useEscapeBack } from './navigation/useEscapeBack';
 import { ServicesProvider } from './services';
 
-/** How long the first drawing waits for the two font faces before going on without them. */
+/** How long the phone's first drawing waits for the two font faces before going on without them. */
 export const FONT_WAIT_MS = 3000;
 
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
@@ -41,9 +41,11 @@ function useFontsSettled(log: AppDeps['log']): boolean {
 }
 
 /**
- * The root: hides the splash screen and switches analytics collection on when
- * mounted, and draws the store's provider around the services and the
- * navigation (drawer > stack > tab row), with the platform's popups above it.
+ * The root: switches analytics collection on when mounted, and draws the
+ * store's provider around the services and the navigation (drawer > stack >
+ * tab row), with the platform's popups above it. The splash screen is hidden
+ * once the font faces are settled, so the phone shows it until the first
+ * drawing is in the app's faces (on the web the page's faces never hold it).
  */
 export function AppRoot() {
   const [store] = useState(getAppStore);
@@ -53,7 +55,10 @@ export function AppRoot() {
   useEscapeBack(navigationRef);
 
   useEffect(() => {
-    deps.splashScreen.hide();
+    if (fontsSettled) deps.splashScreen.hide();
+  }, [deps, fontsSettled]);
+
+  useEffect(() => {
     deps.analytics.setCollectionEnabled(true).catch((error: unknown) => {
       deps.log.warn('Analytics collection could not be switched on', error);
     });

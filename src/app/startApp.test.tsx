@@ -36,6 +36,9 @@ jest.mock('../store/AppStateStore', () => {
     },
   };
 });
+jest.mock('../platform/splashScreen', () => ({
+  splashScreen: { preventAutoHide: () => mockSteps.push('splash screen kept up'), hide: () => {} },
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps }));
 // The two font faces: loaded, still loading, or failed.
@@ -63,8 +66,9 @@ beforeAll(() => {
   onTheWeb.restore();
 });
 
-test('starts in order: font scaling off, root and background task registered, store created, then run', () => {
+test('starts in order: splash kept up, font scaling off, root and background task registered, store created, then run', () => {
   expect(mockSteps).toEqual([
+    'splash screen kept up',
     'font scaling off',
     'root registered as kivovelluna',
     'background task registered',
@@ -113,9 +117,12 @@ describe('while the fonts are not there', () => {
     jest.useFakeTimers();
     mockFonts = [false, null];
     const AppRoot = registered!();
+    mockDeps.fakes.splashScreen.calls.length = 0;
     await render(<AppRoot />);
     expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(mockDeps.fakes.splashScreen.hidden).toBe(false);
     await act(() => jest.advanceTimersByTime(FONT_WAIT_MS));
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    expect(mockDeps.fakes.splashScreen.hidden).toBe(true);
   });
 });

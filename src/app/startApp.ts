@@ -2,17 +2,20 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { disableFontScaling } from '../components/text/textDefaults';
 import { registerBackgroundMessageHandler } from '../notifications/registerBackgroundHandler';
+import { splashScreen } from '../platform/splashScreen';
 import { createAppStore } from './appStore';
 
 export const APP_NAME = 'kivovelluna';
 
 /**
- * Start-up, in this order: texts stop scaling with the system font size; the
+ * Start-up, in this order: the splash screen is kept up (the root hides it once
+ * the font faces are there); texts stop scaling with the system font size; the
  * root component and the background push task are registered; the app state
  * store is created (once, before the root is first mounted); on the web the
  * application is then run in the page.
  */
 export function startApp(): void {
+  splashScreen.preventAutoHide();
   disableFontScaling();
   // The root's module (and the whole app behind it) loads only when the root is first drawn.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
