@@ -11,6 +11,8 @@
 //   BENCH_RUNS=5            runs per timed figure (default 3)
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse runs on each of the two (default 1)
 //   BENCH_DIST=<dir>        measure this build instead of dist/ (no build is made then)
+//   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, roads, lighthouse),
+//                           for a quick look while working; the full run is the one to compare
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +30,9 @@ import { copyBuild, removeDir, startService } from './lib/service.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1));
+const PARTS = ['startup', 'lists', 'pictures', 'roads', 'lighthouse'];
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : PARTS;
+const runs = (part) => ONLY.includes(part);
 /** How long Home's answers are held in the second start-up measurement: a phone network's round trip. */
 const PHONE_NETWORK_DELAY_MS = 150;
 /** One frame of the page at 60 frames a second. */
@@ -37,7 +42,7 @@ const FRAME_MS = 1000 / 60;
  * long the run takes: a start-up of the app and one of the anchor (at 4x and at full speed), a
  * large list, Home's pictures, the two roads, one Lighthouse run.
  */
-const SECONDS = { appStartup: 7, anchorStartup: 4, fullSpeedStartup: 3, largeList: 40, pictures: 8, roads: 30, lighthouse: 25 };
+const SECONDS = { appStartup: 7, anchorStartup: 4, fullSpeedStartup: 3, deals2000: 95, deals20: 15, pictures: 8, roads: 30, lighthouse: 25 };
 
 function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -120,7 +125,20 @@ function targets(r) {
   const add = (name, target, value, met, note) => list.push({ name, target, value, met, ...(note ? { note } : {}) });
   add('web JavaScript', 'at most 340 KB after gzip', `${r.bundle.gzipKB} KB`, r.bundle.gzipKB <= 340);
   add('web JavaScript against the anchor', 'at most 1.15 times', `${r.ratios.javaScriptGzip} times (${r.bundle.gzipKB} KB, anchor ${r.anchor.bundle.gzipKB} KB)`,
-    r.ratios.javaScriptGzip !== null && r.ratios.javaScriptGzip <= 1.15);
+    r.bundle.gzipKB <= 1.15 * r.anchor.bundle.gzipKB);
+  if (r.startup) startupTargets(r, add);
+  if (r.largeLists) listTargets(r, add);
+  if (r.pictures) pictureTargets(r, add);
+  if (r.requests) requestTargets(r, add);
+  if (r.lighthouse) {
+    const lh = r.lighthouse;
+    add('Lighthouse performance (mobile preset, served by the local service)', 'at least 90 and at least the anchor\'s',
+      `${m(lh.app.score)} (anchor ${m(lh.anchor.score)})`, m(lh.app.score) !== null && m(lh.app.score) >= 90 && m(lh.app.score) >= m(lh.anchor.score));
+  }
+  return list;
+}
+
+function startupTargets(r, add) {
   const s = r.ratios.startup;
   add(`first deal card against the anchor's first content (${CPU_SLOWDOWN}x)`, 'at most 1.2 times',
     `${s.firstContent} times (${m(r.startup.firstDealCardPaintedMs)} ms, anchor ${m(r.anchor.startup.firstContentPaintedMs)} ms)`,
@@ -146,6 +164,9 @@ function targets(r) {
       `${frames} frame(s), ${m(run.cardAnswerReadByAppToFirstCardPaintedMs)} ms at ${CPU_SLOWDOWN}x; from the answer's arrival ${m(run.framesFromCardAnswerToFirstCard)} frame(s), ${m(run.cardAnswerToFirstCardPaintedMs)} ms`,
       frames !== null && frames <= 1);
   }
+}
+
+function listTargets(r, add) {
   const { domRatio, listDomRatio, listDomRatioAtEnd } = r.largeLists;
   add('DOM of a 2,000-deal listing (the page)', 'at most 1.5 times that of a 20-deal listing', `${domRatio} times`, domRatio !== null && domRatio <= 1.5);
   const worst = Math.max(listDomRatio ?? Infinity, listDomRatioAtEnd ?? Infinity);
@@ -160,11 +181,17 @@ function targets(r) {
       r.largeLists.deals2000.reachedEnd ? null : 'the end of the list was not reached',
       r.largeLists.deals2000.warmUpReachedEnd ? null : 'the warm-up scroll did not reach its end',
     ].filter(Boolean).join('; ') || undefined);
+}
+
+function pictureTargets(r, add) {
   const p = r.pictures;
   const slidesOk = p.promotionalSlides.every((i) => i <= 1) || p.promotionalSlides.length <= 3;
   add('promotional pictures at Home\'s start', 'only the active slide and its neighbours', `slides ${p.promotionalSlides.join(', ') || 'none'}`, slidesOk);
   add('brand logos at Home\'s start', 'the first ones (5 drawn at once)', `${p.logos.length} of ${p.offered.brands}`, p.logos.length <= 5);
   add('card pictures at Home\'s start', 'the first cards (3 drawn at once)', `${p.cardPictures.length} of ${p.offered.cards}`, p.cardPictures.length <= 3);
+}
+
+function requestTargets(r, add) {
   const claim = r.requests.claimRoad.byEndpoint;
   const claimExpected = { fullDetails: 1, incrementviews: 1, signup: 1, login: 1, redeemdiscount: 1 };
   add('requests of the claim road', JSON.stringify(claimExpected), JSON.stringify(claim), JSON.stringify(sorted(claim)) === JSON.stringify(sorted(claimExpected)));
@@ -173,10 +200,6 @@ function targets(r) {
   add('requests of a first tab tour (city unchanged)', JSON.stringify(tourExpected), JSON.stringify(tour.first.byEndpoint),
     JSON.stringify(sorted(tour.first.byEndpoint)) === JSON.stringify(sorted(tourExpected)));
   add('requests of a second tab tour', '{}', JSON.stringify(tour.second.byEndpoint), tour.second.service === 0);
-  const lh = r.lighthouse;
-  add('Lighthouse performance (mobile preset, served by the local service)', 'at least 90 and at least the anchor\'s',
-    `${m(lh.app.score)} (anchor ${m(lh.anchor.score)})`, m(lh.app.score) !== null && m(lh.app.score) >= 90 && m(lh.app.score) >= m(lh.anchor.score));
-  return list;
 }
 
 const sorted = (o) => Object.fromEntries(Object.entries(o).sort(([a], [b]) => a.localeCompare(b)));
@@ -279,14 +302,69 @@ const minutes = (seconds) => Math.max(1, Math.round(seconds / 60));
 
 function plannedSeconds() {
   const s = SECONDS;
-  return (
-    RUNS * 2 * (s.appStartup + s.anchorStartup) +
-    RUNS * 2 * s.fullSpeedStartup +
-    RUNS * 2 * s.largeList +
-    s.pictures +
-    s.roads +
-    LIGHTHOUSE_RUNS * 2 * s.lighthouse
+  const parts = {
+    startup: RUNS * 2 * (s.appStartup + s.anchorStartup) + RUNS * 2 * s.fullSpeedStartup,
+    lists: RUNS * (s.deals2000 + s.deals20),
+    pictures: s.pictures,
+    roads: s.roads,
+    lighthouse: LIGHTHOUSE_RUNS * 2 * s.lighthouse,
+  };
+  return ONLY.reduce((sum, part) => sum + (parts[part] ?? 0), 0);
+}
+
+/** The three start-ups of the app, each alternating with the anchor's. */
+async function measureStartup(results, browser, service, anchorService) {
+  const local = await alternate('start-up', () => startup(browser, service), () => anchorStartup(browser, anchorService));
+  results.startup = local.app;
+  results.anchor.startup = local.anchor;
+  results.ratios.startup = startupRatios(local);
+  printStartup(`2. Start-up (CPU ${CPU_SLOWDOWN}x slower, the local service answering at once)`, local.app, local.anchor, results.ratios.startup);
+
+  const held = await alternate(
+    'start-up, answers held',
+    () => startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS }),
+    () => anchorStartup(browser, anchorService),
   );
+  results.startupPhoneNetwork = held.app;
+  results.anchor.startupPhoneNetwork = held.anchor;
+  const budgetMs = m(held.anchor.firstContentPaintedMs) === null ? null : round(m(held.anchor.firstContentPaintedMs) + PHONE_NETWORK_DELAY_MS + FRAME_MS);
+  const card = m(held.app.firstDealCardPaintedMs);
+  results.ratios.startupPhoneNetwork = {
+    ...startupRatios(held),
+    budgetMs,
+    overBudgetMs: budgetMs === null || card === null ? null : round(card - budgetMs),
+  };
+  printStartup(`   Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would (CPU ${CPU_SLOWDOWN}x slower)`, held.app, held.anchor, results.ratios.startupPhoneNetwork, [
+    `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame (${budgetMs} ms): ${results.ratios.startupPhoneNetwork.overBudgetMs} ms`,
+  ]);
+
+  const fullSpeed = await alternate(
+    'start-up, answers held, CPU at full speed',
+    () => startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS, cpuSlowdown: 1 }),
+    () => anchorStartup(browser, anchorService, { cpuSlowdown: 1 }),
+  );
+  results.startupPhoneNetworkFullSpeed = fullSpeed.app;
+  results.anchor.startupFullSpeed = fullSpeed.anchor;
+  results.ratios.startupPhoneNetworkFullSpeed = startupRatios(fullSpeed);
+  printStartup(`   the same with the CPU at full speed`, fullSpeed.app, fullSpeed.anchor, results.ratios.startupPhoneNetworkFullSpeed);
+}
+
+/** The Food Deals listing of 2,000 deals against one of 20. */
+async function measureLargeLists(browser, service) {
+  const deals2000 = await repeat('2,000 deals', () => largeList(browser, service));
+  const deals20 = await repeat('20 deals', () => largeList(browser, service, 20));
+  const largeLists = {
+    deals2000,
+    deals20,
+    domRatio: round(deals2000.domNodes.median / deals20.domNodes.median),
+    listDomRatio: round(deals2000.listNodes.median / deals20.listNodes.median),
+    listDomRatioAtEnd: round(deals2000.listNodesAtEnd.median / deals20.listNodesAtEnd.median),
+  };
+  const keptMB = deals2000.heapGrowthMB.median - deals20.heapGrowthMB.median;
+  largeLists.heapKeptForMoreDealsMB = round(keptMB);
+  largeLists.heapKeptForMoreDealsPercent = round((keptMB / deals2000.heapBeforeScrollMB.median) * 100);
+  largeLists.heapKeptPerDealBytes = Math.round((keptMB * 1048576) / (deals2000.deals.median - deals20.deals.median));
+  return largeLists;
 }
 
 async function main() {
@@ -315,77 +393,37 @@ async function main() {
       `Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs per timed figure (medians), Lighthouse ${LIGHTHOUSE_RUNS} run(s) on each`,
       `This run takes about ${minutes(plannedSeconds())} minutes on a quiet machine (longer on a busy one).`,
     );
-    const results = { generatedAt: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
+    const results = { generatedAt: new Date().toISOString(), runs: RUNS, parts: ONLY, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
     results.bundle = bundle(appBuild.dist);
     results.anchor = { bundle: bundle(anchorBuild.dist) };
     results.ratios = { javaScriptGzip: ratio(results.bundle.gzipKB, results.anchor.bundle.gzipKB) };
     printBundles(results);
 
-    const local = await alternate('start-up', () => startup(browser, service), () => anchorStartup(browser, anchorService));
-    results.startup = local.app;
-    results.anchor.startup = local.anchor;
-    results.ratios.startup = startupRatios(local);
-    printStartup(`2. Start-up (CPU ${CPU_SLOWDOWN}x slower, the local service answering at once)`, local.app, local.anchor, results.ratios.startup);
-
-    const held = await alternate(
-      'start-up, answers held',
-      () => startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS }),
-      () => anchorStartup(browser, anchorService),
-    );
-    results.startupPhoneNetwork = held.app;
-    results.anchor.startupPhoneNetwork = held.anchor;
-    const budgetMs = m(held.anchor.firstContentPaintedMs) === null ? null : round(m(held.anchor.firstContentPaintedMs) + PHONE_NETWORK_DELAY_MS + FRAME_MS);
-    const card = m(held.app.firstDealCardPaintedMs);
-    results.ratios.startupPhoneNetwork = {
-      ...startupRatios(held),
-      budgetMs,
-      overBudgetMs: budgetMs === null || card === null ? null : round(card - budgetMs),
-    };
-    printStartup(`   Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would (CPU ${CPU_SLOWDOWN}x slower)`, held.app, held.anchor, results.ratios.startupPhoneNetwork, [
-      `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame (${budgetMs} ms): ${results.ratios.startupPhoneNetwork.overBudgetMs} ms`,
-    ]);
-
-    const fullSpeed = await alternate(
-      'start-up, answers held, CPU at full speed',
-      () => startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS, cpuSlowdown: 1 }),
-      () => anchorStartup(browser, anchorService, { cpuSlowdown: 1 }),
-    );
-    results.startupPhoneNetworkFullSpeed = fullSpeed.app;
-    results.anchor.startupFullSpeed = fullSpeed.anchor;
-    results.ratios.startupPhoneNetworkFullSpeed = startupRatios(fullSpeed);
-    printStartup(`   the same with the CPU at full speed`, fullSpeed.app, fullSpeed.anchor, results.ratios.startupPhoneNetworkFullSpeed);
-
-    const deals2000 = await repeat('2,000 deals', () => largeList(browser, service));
-    const deals20 = await repeat('20 deals', () => largeList(browser, service, 20));
-    results.largeLists = {
-      deals2000,
-      deals20,
-      domRatio: round(deals2000.domNodes.median / deals20.domNodes.median),
-      listDomRatio: round(deals2000.listNodes.median / deals20.listNodes.median),
-      listDomRatioAtEnd: round(deals2000.listNodesAtEnd.median / deals20.listNodesAtEnd.median),
-    };
-    const keptMB = deals2000.heapGrowthMB.median - deals20.heapGrowthMB.median;
-    results.largeLists.heapKeptForMoreDealsMB = round(keptMB);
-    results.largeLists.heapKeptForMoreDealsPercent = round((keptMB / deals2000.heapBeforeScrollMB.median) * 100);
-    results.largeLists.heapKeptPerDealBytes = Math.round((keptMB * 1048576) / (deals2000.deals.median - deals20.deals.median));
-    printLargeLists(results.largeLists);
-
-    results.pictures = await pictures(browser, service);
-    printPictures(results.pictures);
-    results.requests = await roads(browser, service);
-    printRequests(results.requests);
-
+    if (runs('startup')) await measureStartup(results, browser, service, anchorService);
+    if (runs('lists')) {
+      results.largeLists = await measureLargeLists(browser, service);
+      printLargeLists(results.largeLists);
+    }
+    if (runs('pictures')) {
+      results.pictures = await pictures(browser, service);
+      printPictures(results.pictures);
+    }
+    if (runs('roads')) {
+      results.requests = await roads(browser, service);
+      printRequests(results.requests);
+    }
     await browser.close();
     browser = undefined;
-    const lighthouse = { app: [], anchor: [] };
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      process.stdout.write(`  Lighthouse: run ${i + 1} of ${LIGHTHOUSE_RUNS} (app, anchor)\r`);
-      lighthouse.app.push(await lighthouseRun(chromium, `${service.url}/`));
-      lighthouse.anchor.push(await lighthouseRun(chromium, `${anchorService.url}/`));
+    if (runs('lighthouse')) {
+      const lighthouse = { app: [], anchor: [] };
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        process.stdout.write(`  Lighthouse: run ${i + 1} of ${LIGHTHOUSE_RUNS} (app, anchor)\r`);
+        lighthouse.app.push(await lighthouseRun(chromium, `${service.url}/`));
+        lighthouse.anchor.push(await lighthouseRun(chromium, `${anchorService.url}/`));
+      }
+      results.lighthouse = { app: summarize(lighthouse.app), anchor: summarize(lighthouse.anchor) };
+      printLighthouse(results.lighthouse);
     }
-    results.lighthouse = { app: summarize(lighthouse.app), anchor: summarize(lighthouse.anchor) };
-    printLighthouse(results.lighthouse);
-
     results.targets = targets(results);
     printTargets(results.targets);
     results.durationSeconds = Math.round((Date.now() - began) / 1000);

@@ -40,7 +40,9 @@ jest.mock('../platform/splashScreen', () => ({
   splashScreen: { preventAutoHide: () => mockSteps.push('splash screen kept up'), hide: () => {} },
 }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps }));
+// Home's requests asked for early on the web.
+const mockAskedEarly: string[] = [];
+jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps, earlyAnswers: { ask: (path: string) => mockAskedEarly.push(path) } }));
 // The two font faces: loaded, still loading, or failed.
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('../components/theme/fonts', () => ({ useAppFonts: () => mockFonts }));
@@ -76,6 +78,10 @@ test('starts in order: splash kept up, font scaling off, root and background tas
     'kivovelluna run in the page',
   ]);
   expect(textDefaults.allowFontScaling).toBe(false);
+});
+
+test('on the web, Home\'s three requests are sent at start, before the root is drawn', () => {
+  expect(mockAskedEarly.map((path) => path.split('?')[0])).toEqual(['promotionaldeals', 'dealofday', 'topbrand']);
 });
 
 test('the root hides the splash screen, switches analytics on, and mounting it again keeps the one store', async () => {
