@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -23,8 +24,26 @@ import { ServicesProvider } from './services';
 export const FONT_WAIT_MS = 3000;
 
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
-const linking = Platform.OS === 'web' ? (webLinking as LinkingOptions<ParamListBase>) : undefined;
+const linking = Platform.OS === 'web' ? startingAtHome(webLinking as LinkingOptions<ParamListBase>) : undefined;
 const documentTitle = { formatter: () => 'kivovelluna' };
+
+/**
+ * The page opened at "/" starts on the navigators' first routes, which is what the address means:
+ * that first address is not worked through the whole path configuration (a good share of the
+ * start-up on a slow phone). Every other address, and every later one, is.
+ */
+function startingAtHome(options: LinkingOptions<ParamListBase>): LinkingOptions<ParamListBase> {
+  let first = true;
+  const fromPath = options.getStateFromPath ?? getStateFromPath;
+  return {
+    ...options,
+    getStateFromPath: (path, config) => {
+      const atStart = first && (path === '/' || path === '');
+      first = false;
+      return atStart ? undefined : fromPath(path, config);
+    },
+  };
+}
 
 /** True once the fonts are loaded, have failed, or the wait is over (texts then use the system face). */
 function useFontsSettled(log: AppDeps['log']): boolean {
