@@ -7,8 +7,9 @@ export interface EarlyAnswers {
   /**
    * Sends the GET for `path` now, for the first `getApi` of the same path to take instead of sending
    * it again. Nothing is sent when that `getApi` has been made already or the path is asked for.
+   * Returns the answer on its way, or null when nothing was sent.
    */
-  ask(path: string): void;
+  ask(path: string): Promise<ApiResponse> | null;
 }
 
 /**
@@ -21,11 +22,12 @@ export function withEarlyAnswers(api: BackendClient, now: () => number = Date.no
   const readSoFar = new Set<string>();
   const early: EarlyAnswers = {
     ask(path) {
-      if (readSoFar.has(path) || waiting.has(path)) return;
+      if (readSoFar.has(path) || waiting.has(path)) return null;
       const answer = api.getApi(path);
       // A failure is its reader's to handle; one that nobody reads ends here.
       answer.catch(() => {});
       waiting.set(path, { answer, at: now() });
+      return answer;
     },
   };
   const getApi = (path: string): Promise<ApiResponse> => {

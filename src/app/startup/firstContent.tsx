@@ -48,15 +48,13 @@ function useHomeFirstContentDrawn(): boolean {
   return ready;
 }
 
-const onTheWeb = Platform.OS === 'web';
-
 /**
  * A tab screen that is created with the tab row at start but, on the web, draws its content once
  * Home's first content is drawn; a tab brought on screen before that draws at once. On the phone
  * (behind its splash screen) it is the screen itself.
  */
 export function drawnAfterHome<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  if (!onTheWeb) return Screen;
+  if (Platform.OS !== 'web') return Screen;
   function AfterHome(props: P) {
     const ready = useHomeFirstContentDrawn();
     const focused = useIsFocused();
@@ -68,7 +66,7 @@ export function drawnAfterHome<P extends object>(Screen: ComponentType<P>): Comp
 
 /** The drawer's content, on the web drawn once Home's first content is drawn (the drawer is closed at start). */
 export function drawerContentAfterHome<P extends object>(Content: ComponentType<P>): ComponentType<P> {
-  if (!onTheWeb) return Content;
+  if (Platform.OS !== 'web') return Content;
   function AfterHome(props: P) {
     return useHomeFirstContentDrawn() ? <Content {...props} /> : null;
   }
