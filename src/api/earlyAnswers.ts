@@ -7,9 +7,8 @@ export interface EarlyAnswers {
   /**
    * Sends the GET for `path` now, for the first `getApi` of the same path to take instead of sending
    * it again. Nothing is sent when that `getApi` has been made already or the path is asked for.
-   * Returns the answer on its way, or null when nothing was sent.
    */
-  ask(path: string): Promise<ApiResponse> | null;
+  ask(path: string): void;
 }
 
 /**
@@ -22,12 +21,11 @@ export function withEarlyAnswers(api: BackendClient, now: () => number = Date.no
   const readSoFar = new Set<string>();
   const early: EarlyAnswers = {
     ask(path) {
-      if (readSoFar.has(path) || waiting.has(path)) return null;
+      if (readSoFar.has(path) || waiting.has(path)) return;
       const answer = api.getApi(path);
       // A failure is its reader's to handle; one that nobody reads ends here.
       answer.catch(() => {});
       waiting.set(path, { answer, at: now() });
-      return answer;
     },
   };
   const getApi = (path: string): Promise<ApiResponse> => {
@@ -37,18 +35,8 @@ export function withEarlyAnswers(api: BackendClient, now: () => number = Date.no
     if (held && now() - held.at <= EARLY_ANSWER_MS) return held.answer;
     return api.getApi(path);
   };
-  const client: BackendClient = {
-    get baseURL() {
-      return api.baseURL;
-    },
-    get imageUrl() {
-      return api.imageUrl;
-    },
-    getApi,
-    getApiWithHeader: (path, userName, password, version) => api.getApiWithHeader(path, userName, password, version),
-    postApi: (path, userName, password, version, body) => api.postApi(path, userName, password, version, body),
-    createFormData: () => api.createFormData(),
-    getUrl: (url) => api.getUrl(url),
-  };
+  // Everything else is the backend's own.
+  const client: BackendClient = Object.create(api);
+  client.getApi = getApi;
   return { api: client, early };
 }

@@ -10,18 +10,14 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../components/theme/fonts';
+import { useFontsSettled } from '../components/theme/fontsSettled';
 import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
 import { getAppStore } from './appStore';
-import type { AppDeps } from './deps';
 import { AppNavigator } from './navigation/AppNavigator';
 import { webLinking } from './navigation/linking';
 import { useEscapeBack } from './navigation/useEscapeBack';
 import { ServicesProvider } from './services';
-
-/** How long the phone's first drawing waits for the two font faces before going on without them. */
-export const FONT_WAIT_MS = 3000;
 
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
 const linking = Platform.OS === 'web' ? startingAtHome(webLinking as LinkingOptions<ParamListBase>) : undefined;
@@ -43,20 +39,6 @@ function startingAtHome(options: LinkingOptions<ParamListBase>): LinkingOptions<
       return atStart ? undefined : fromPath(path, config);
     },
   };
-}
-
-/** True once the fonts are loaded, have failed, or the wait is over (texts then use the system face). */
-function useFontsSettled(log: AppDeps['log']): boolean {
-  const [loaded, error] = useAppFonts();
-  const [waitedOut, setWaitedOut] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (error) log.warn('The font faces could not be loaded', error.message);
-  }, [error, log]);
-  return loaded || error !== null || waitedOut;
 }
 
 /**

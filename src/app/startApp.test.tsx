@@ -5,7 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { createTestDeps } from '../testing';
 import { textDefaults } from '../components/text';
-import { FONT_WAIT_MS } from './AppRoot';
+import { FONT_WAIT_MS } from '../components/theme/fontsSettled';
 import { getAppStore } from './appStore';
 import { startApp } from './startApp';
 

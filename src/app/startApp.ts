@@ -24,13 +24,10 @@ export function startApp(): void {
   registerBackgroundMessageHandler();
   createAppStore();
   if (Platform.OS === 'web') {
-    // Home's first requests leave now, while the app is drawn, not once its tab is up; the first
-    // slide's picture follows its answer.
+    // Home's first requests leave now, while the app is drawn, not once its tab is up.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { prefetchFirstSlide } = require('./startup/firstSlide') as typeof import('./startup/firstSlide');
-    void askHomeSectionsEarly(getAppDeps(), earlyAnswers).then((promotional) => promotional && prefetchFirstSlide(promotional));
+    void askHomeSectionsEarly(getAppDeps(), earlyAnswers);
     const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById('root');
     AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
   }

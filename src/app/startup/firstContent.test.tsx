@@ -4,12 +4,12 @@ import { Platform } from 'react-native';
 
 import { Text } from '../../components/text';
 
-import { drawerContentAfterHome, drawnAfterHome, FIRST_CONTENT_WAIT_MS, homeFirstContentDrawn } from './firstContent';
+import { drawnAfterHome, FIRST_CONTENT_WAIT_MS, homeFirstContentDrawn } from './firstContent';
 
 /** The drawer's content as the web build wraps it. */
-function onTheWeb<P extends object>(wrap: (c: React.ComponentType<P>) => React.ComponentType<P>, content: React.ComponentType<P>) {
+function onTheWeb<P extends object>(content: React.ComponentType<P>) {
   const web = jest.replaceProperty(Platform, 'OS', 'web');
-  const wrapped = wrap(content);
+  const wrapped = drawnAfterHome(content, 'drawer content');
   web.restore();
   return wrapped;
 }
@@ -21,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 // Home's first content is drawn once per run: the wait is tested first.
 test('without Home\'s first content it is drawn after the longest wait', async () => {
-  const Deferred = onTheWeb(drawerContentAfterHome, Menu);
+  const Deferred = onTheWeb(Menu);
   await render(<Deferred />);
   await act(() => jest.advanceTimersByTime(FIRST_CONTENT_WAIT_MS - 100));
   expect(screen.queryByText('menu content')).toBeNull();
@@ -30,7 +30,7 @@ test('without Home\'s first content it is drawn after the longest wait', async (
 });
 
 test('on the web the drawer\'s content is drawn once Home\'s first content is drawn', async () => {
-  const Deferred = onTheWeb(drawerContentAfterHome, Menu);
+  const Deferred = onTheWeb(Menu);
   await render(<Deferred />);
   expect(screen.queryByText('menu content')).toBeNull();
   await act(() => homeFirstContentDrawn());
@@ -42,6 +42,6 @@ test('on the web the drawer\'s content is drawn once Home\'s first content is dr
 });
 
 test('on the phone the screens are their own', () => {
-  expect(drawerContentAfterHome(Menu)).toBe(Menu);
+  expect(drawnAfterHome(Menu, 'drawer content')).toBe(Menu);
   expect(drawnAfterHome(Menu)).toBe(Menu);
 });

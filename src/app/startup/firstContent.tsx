@@ -49,27 +49,25 @@ function useHomeFirstContentDrawn(): boolean {
 }
 
 /**
- * A tab screen that is created with the tab row at start but, on the web, draws its content once
- * Home's first content is drawn; a tab brought on screen before that draws at once. On the phone
- * (behind its splash screen) it is the screen itself.
+ * A screen created at start but, on the web, drawn once Home's first content is drawn: the three
+ * other tabs (one brought on screen before that draws at once) and the drawer's content (closed at
+ * start). On the phone (behind its splash screen) it is the screen itself.
  */
-export function drawnAfterHome<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export function drawnAfterHome<P extends object>(Screen: ComponentType<P>, kind: 'tab' | 'drawer content' = 'tab'): ComponentType<P> {
   if (Platform.OS !== 'web') return Screen;
-  function AfterHome(props: P) {
-    const ready = useHomeFirstContentDrawn();
-    const focused = useIsFocused();
-    return ready || focused ? <Screen {...props} /> : null;
-  }
+  const AfterHome: ComponentType<P> =
+    kind === 'tab'
+      ? function AfterHome(props: P) {
+          const ready = useHomeFirstContentDrawn();
+          const focused = useIsFocused();
+          // Once drawn it stays, even if the tab loses focus before Home's content is there.
+          const [drawn, setDrawn] = useState(false);
+          if ((ready || focused) && !drawn) setDrawn(true);
+          return drawn || ready || focused ? <Screen {...props} /> : null;
+        }
+      : function AfterHome(props: P) {
+          return useHomeFirstContentDrawn() ? <Screen {...props} /> : null;
+        };
   AfterHome.displayName = `AfterHome(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return AfterHome;
-}
-
-/** The drawer's content, on the web drawn once Home's first content is drawn (the drawer is closed at start). */
-export function drawerContentAfterHome<P extends object>(Content: ComponentType<P>): ComponentType<P> {
-  if (Platform.OS !== 'web') return Content;
-  function AfterHome(props: P) {
-    return useHomeFirstContentDrawn() ? <Content {...props} /> : null;
-  }
-  AfterHome.displayName = `AfterHome(${Content.displayName ?? Content.name ?? 'Content'})`;
   return AfterHome;
 }

@@ -8,10 +8,8 @@ test.each([
   ['offline', {}, false, [], null],
 ])('at start-up, %s', async (_, storage, connected, endpoints, city) => {
   const deps = createTestDeps({ storage, connected });
-  deps.fakes.api.answer(() => true, { result: 0, results: [] });
   const { early } = withEarlyAnswers(deps.fakes.api);
-  const promotional = await askHomeSectionsEarly(deps, early);
-  expect(promotional === null).toBe(!connected);
+  await askHomeSectionsEarly(deps, early);
   const sent = deps.fakes.api.requests;
   expect(sent.map((r) => r.endpoint)).toEqual(endpoints);
   for (const r of sent) expect(r.query).toEqual([['os', 'android'], ['city_id', city]]);

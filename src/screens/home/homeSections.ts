@@ -1,4 +1,3 @@
-import type { ApiResponse } from '../../api/BackendClient';
 import type { EarlyAnswers } from '../../api/earlyAnswers';
 import { buildPath } from '../../api/query';
 import type { ScreenDeps } from '../../app/deps';
@@ -19,13 +18,12 @@ export function sectionPath(endpoint: string, cityId: string): string {
  * At start-up in the page: asks for Home's three sections of the city its first focus will load
  * (the stored "CityId", else the store's), while the app is still being drawn, so Home's first load
  * finds its answers on their way. Nothing is asked offline or when the stored city can't be read
- * (Home itself then shows what it shows). Resolves with the promotional deals' answer once it is
- * there (null when none came: Home's load reports that).
+ * (Home itself then shows what it shows).
  */
 export async function askHomeSectionsEarly(
   deps: Pick<ScreenDeps, 'store' | 'keyValueStore' | 'networkMonitor'>,
   early: EarlyAnswers,
-): Promise<ApiResponse | null> {
+): Promise<void> {
   // The monitor's first report is the current state.
   const connected = await new Promise<boolean>((resolve) => {
     let first: boolean | null = null;
@@ -36,14 +34,13 @@ export async function askHomeSectionsEarly(
       queueMicrotask(() => stop());
     });
   });
-  if (!connected) return null;
+  if (!connected) return;
   let cityId = deps.store.getState().Reducers.cityId;
   try {
     const stored = await deps.keyValueStore.getItem(StorageKeys.cityId);
     if (isPresent(stored)) cityId = stored;
   } catch {
-    return null;
+    return;
   }
-  const [promotional] = HOME_LOAD_ORDER.map((endpoint) => early.ask(sectionPath(endpoint, cityId)));
-  return promotional ? promotional.catch(() => null) : null;
+  for (const endpoint of HOME_LOAD_ORDER) early.ask(sectionPath(endpoint, cityId));
 }
