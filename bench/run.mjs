@@ -42,7 +42,7 @@ const FRAME_MS = 1000 / 60;
  * long the run takes: a start-up of the app and one of the anchor (at 4x and at full speed), a
  * large list, Home's pictures, the two roads, one Lighthouse run.
  */
-const SECONDS = { appStartup: 7, anchorStartup: 4, fullSpeedStartup: 3, deals2000: 95, deals20: 15, pictures: 8, roads: 30, lighthouse: 25 };
+const SECONDS = { appStartup: 7, anchorStartup: 4, fullSpeedStartup: 3, deals2000: 110, deals20: 20, pictures: 8, roads: 30, lighthouse: 25 };
 
 function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
