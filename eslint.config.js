@@ -5,7 +5,7 @@ const noCredentialLog = require('./eslint/no-credential-log');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'coverage/*', 'bench/results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'coverage/*', 'bench/results/*', 'bench/anchor/dist/*', 'bench/anchor/.expo/*'],
   },
   {
     plugins: { app: { rules: { 'no-credential-log': noCredentialLog } } },

@@ -1,26 +1,48 @@
 // `npm run bench`: figures of the web build against the local service, in Chromium at a phone's size
-// with the CPU slowed down four times. Several runs; medians printed and written to
-// bench/results/latest.json and a timestamped copy, so two runs can be compared. It reports and never
-// fails on a figure.
+// with the CPU slowed down four times. Several runs; medians printed as each figure is known and
+// written to bench/results/latest.json and a timestamped copy, so two runs can be compared. It
+// reports and never fails on a figure.
 //
-//   BENCH_RUNS=5        runs per timed figure (default 3)
-//   BENCH_DIST=<dir>    measure this build instead of dist/ (no build is made then)
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// Start-up is also measured on the anchor (bench/anchor/: the bare stack the app is built on, with
+// one text on its first tab), built the same way, served beside the app by a second local service
+// and started cold in alternation with the app. The ratios of the two are the figures to compare
+// across machines. Lighthouse's mobile preset runs on both too.
+//
+//   BENCH_RUNS=5            runs per timed figure (default 3)
+//   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse runs on each of the two (default 1)
+//   BENCH_DIST=<dir>        measure this build instead of dist/ (no build is made then)
+//   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, roads, lighthouse),
+//                           for a quick look while working; the full run is the one to compare
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { ensureWebBuild } from '../service/scripts/webBuild.mjs';
 import { moduleShares } from './bundle-sizes.mjs';
+import { ensureAnchorBuild } from './lib/anchor.mjs';
 import { CPU_SLOWDOWN, PHONE, launch } from './lib/browser.mjs';
-import { largeList, pictures, roads, startup } from './lib/measure.mjs';
+import { lighthouseRun } from './lib/lighthouse.mjs';
+import { anchorStartup, largeList, pictures, roads, startup } from './lib/measure.mjs';
 import { copyBuild, removeDir, startService } from './lib/service.mjs';
+import { javaScriptSizes } from '../scripts/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1));
+const PARTS = ['startup', 'lists', 'pictures', 'roads', 'lighthouse'];
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : PARTS;
+const runs = (part) => ONLY.includes(part);
 /** How long Home's answers are held in the second start-up measurement: a phone network's round trip. */
 const PHONE_NETWORK_DELAY_MS = 150;
+/** One frame of the page at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
+/**
+ * About how long each measurement takes on a quiet machine, in seconds, for the line that says how
+ * long the run takes: a start-up of the app and one of the anchor (at 4x and at full speed), a
+ * large list, Home's pictures, the two roads, one Lighthouse run.
+ */
+const SECONDS = { appStartup: 7, anchorStartup: 4, fullSpeedStartup: 3, deals2000: 110, deals20: 20, pictures: 8, roads: 30, lighthouse: 25 };
 
 function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -46,16 +68,8 @@ function summarize(runs) {
 
 const round = (n) => (typeof n === 'number' && Number.isFinite(n) ? Math.round(n * 10) / 10 : n);
 
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    return statSync(p).isDirectory() ? files(p) : [p];
-  });
-}
-
 function bundle(distDir) {
-  const js = files(distDir).filter((f) => f.endsWith('.js'));
-  const sizes = js.map((f) => ({ file: relative(distDir, f), gzipKB: round(gzipSync(readFileSync(f)).length / 1024) }));
+  const sizes = javaScriptSizes(distDir).map(({ file, gzipBytes }) => ({ file: relative(distDir, file), gzipKB: round(gzipBytes / 1024) }));
   const shares = moduleShares(distDir) ?? [];
   return {
     gzipKB: round(sizes.reduce((a, s) => a + s.gzipKB, 0)),
@@ -70,29 +84,81 @@ async function repeat(label, fn) {
     process.stdout.write(`  ${label}: run ${i + 1} of ${RUNS}\r`);
     runs.push(await fn());
   }
-  process.stdout.write(`  ${label}: ${RUNS} runs done          \n`);
+  process.stdout.write(`  ${label}: ${RUNS} runs done          \r`);
   return summarize(runs);
 }
 
+/** Cold starts of the app and of the anchor, one after the other, RUNS times. */
+async function alternate(label, appFn, anchorFn, runs = RUNS) {
+  const app = [];
+  const anchor = [];
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`  ${label}: run ${i + 1} of ${runs} (app, anchor)\r`);
+    app.push(await appFn());
+    anchor.push(await anchorFn());
+  }
+  process.stdout.write(`${' '.repeat(label.length + 40)}\r`);
+  return { app: summarize(app), anchor: summarize(anchor) };
+}
+
+const m = (f) => f?.median ?? null;
+const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? Math.round((a / b) * 100) / 100 : null);
+
+/** The app's figures against the anchor's. */
+function startupRatios(pair) {
+  return {
+    firstContent: ratio(m(pair.app.firstDealCardPaintedMs), m(pair.anchor.firstContentPaintedMs)),
+    firstContentfulPaint: ratio(m(pair.app.firstContentfulPaintMs), m(pair.anchor.firstContentfulPaintMs)),
+  };
+}
+
 function targets(r) {
-  const m = (f) => f?.median ?? null;
   const list = [];
   const add = (name, target, value, met, note) => list.push({ name, target, value, met, ...(note ? { note } : {}) });
   add('web JavaScript', 'at most 340 KB after gzip', `${r.bundle.gzipKB} KB`, r.bundle.gzipKB <= 340);
-  // "Within one frame" counted in frames: from the moment the app's code has the last of Home's
-  // answers, the next frame the page draws must show the card (no spinner frame, no later pass).
-  // Under a 4x slower CPU that frame lasts longer than 16.7 ms; its length is given beside it.
-  // With the local service the answers arrive during start-up, before the app can read them: the
-  // figures from their arrival are given too.
+  add('web JavaScript against the anchor', 'at most 1.15 times', `${r.ratios.javaScriptGzip} times (${r.bundle.gzipKB} KB, anchor ${r.anchor.bundle.gzipKB} KB)`,
+    r.bundle.gzipKB <= 1.15 * r.anchor.bundle.gzipKB);
+  if (r.startup) startupTargets(r, add);
+  if (r.largeLists) listTargets(r, add);
+  if (r.pictures) pictureTargets(r, add);
+  if (r.requests) requestTargets(r, add);
+  if (r.lighthouse) {
+    const lh = r.lighthouse;
+    add('Lighthouse performance (mobile preset, served by the local service)', 'at least 90 and at least the anchor\'s',
+      `${m(lh.app.score)} (anchor ${m(lh.anchor.score)})`, m(lh.app.score) !== null && m(lh.app.score) >= 90 && m(lh.app.score) >= m(lh.anchor.score));
+  }
+  return list;
+}
+
+function startupTargets(r, add) {
+  const s = r.ratios.startup;
+  add(`first deal card against the anchor's first content (${CPU_SLOWDOWN}x)`, 'at most 1.2 times',
+    `${s.firstContent} times (${m(r.startup.firstDealCardPaintedMs)} ms, anchor ${m(r.anchor.startup.firstContentPaintedMs)} ms)`,
+    s.firstContent !== null && s.firstContent <= 1.2);
+  add(`first contentful paint against the anchor's (${CPU_SLOWDOWN}x)`, 'at most 1.1 times',
+    `${s.firstContentfulPaint} times (${m(r.startup.firstContentfulPaintMs)} ms, anchor ${m(r.anchor.startup.firstContentfulPaintMs)} ms)`,
+    s.firstContentfulPaint !== null && s.firstContentfulPaint <= 1.1);
+  const held = r.ratios.startupPhoneNetwork;
+  add(`first deal card, answers held ${PHONE_NETWORK_DELAY_MS} ms (${CPU_SLOWDOWN}x)`, `at most the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame`,
+    `${m(r.startupPhoneNetwork.firstDealCardPaintedMs)} ms against ${held.budgetMs} ms (${held.overBudgetMs > 0 ? '+' : ''}${held.overBudgetMs} ms)`,
+    held.overBudgetMs !== null && held.overBudgetMs <= 0);
+  // "Within one frame" counted in frames: from the moment the app's code has the deals of the day
+  // (the card's own answer), the next frame the page draws must show the card (no spinner frame, no
+  // later pass). Under a 4x slower CPU that frame lasts longer than 16.7 ms; its length is given
+  // beside it. With the local service the answers arrive during start-up, before the app can read
+  // them: the figures from their arrival are given too.
   for (const [label, run] of [
     ['local service', r.startup],
     [`answers held ${PHONE_NETWORK_DELAY_MS} ms`, r.startupPhoneNetwork],
   ]) {
-    const frames = m(run.framesFromLastHomeAnswerReadByAppToFirstCard);
-    add(`first deal card after Home's last answer (${label})`, 'painted by the first frame drawn once the app has the answer',
-      `${frames} frame(s), ${m(run.lastHomeAnswerReadByAppToFirstCardPaintedMs)} ms at ${CPU_SLOWDOWN}x; from the answer's arrival ${m(run.framesFromLastHomeAnswerToFirstCard)} frame(s), ${m(run.lastHomeAnswerToFirstCardPaintedMs)} ms`,
+    const frames = m(run.framesFromCardAnswerReadByAppToFirstCard);
+    add(`first deal card after its answer (${label})`, 'painted by the first frame drawn once the app has the answer',
+      `${frames} frame(s), ${m(run.cardAnswerReadByAppToFirstCardPaintedMs)} ms at ${CPU_SLOWDOWN}x; from the answer's arrival ${m(run.framesFromCardAnswerToFirstCard)} frame(s), ${m(run.cardAnswerToFirstCardPaintedMs)} ms`,
       frames !== null && frames <= 1);
   }
+}
+
+function listTargets(r, add) {
   const { domRatio, listDomRatio, listDomRatioAtEnd } = r.largeLists;
   add('DOM of a 2,000-deal listing (the page)', 'at most 1.5 times that of a 20-deal listing', `${domRatio} times`, domRatio !== null && domRatio <= 1.5);
   const worst = Math.max(listDomRatio ?? Infinity, listDomRatioAtEnd ?? Infinity);
@@ -107,11 +173,17 @@ function targets(r) {
       r.largeLists.deals2000.reachedEnd ? null : 'the end of the list was not reached',
       r.largeLists.deals2000.warmUpReachedEnd ? null : 'the warm-up scroll did not reach its end',
     ].filter(Boolean).join('; ') || undefined);
+}
+
+function pictureTargets(r, add) {
   const p = r.pictures;
   const slidesOk = p.promotionalSlides.every((i) => i <= 1) || p.promotionalSlides.length <= 3;
   add('promotional pictures at Home\'s start', 'only the active slide and its neighbours', `slides ${p.promotionalSlides.join(', ') || 'none'}`, slidesOk);
   add('brand logos at Home\'s start', 'the first ones (5 drawn at once)', `${p.logos.length} of ${p.offered.brands}`, p.logos.length <= 5);
   add('card pictures at Home\'s start', 'the first cards (3 drawn at once)', `${p.cardPictures.length} of ${p.offered.cards}`, p.cardPictures.length <= 3);
+}
+
+function requestTargets(r, add) {
   const claim = r.requests.claimRoad.byEndpoint;
   const claimExpected = { fullDetails: 1, incrementviews: 1, signup: 1, login: 1, redeemdiscount: 1 };
   add('requests of the claim road', JSON.stringify(claimExpected), JSON.stringify(claim), JSON.stringify(sorted(claim)) === JSON.stringify(sorted(claimExpected)));
@@ -120,65 +192,171 @@ function targets(r) {
   add('requests of a first tab tour (city unchanged)', JSON.stringify(tourExpected), JSON.stringify(tour.first.byEndpoint),
     JSON.stringify(sorted(tour.first.byEndpoint)) === JSON.stringify(sorted(tourExpected)));
   add('requests of a second tab tour', '{}', JSON.stringify(tour.second.byEndpoint), tour.second.service === 0);
-  return list;
 }
 
 const sorted = (o) => Object.fromEntries(Object.entries(o).sort(([a], [b]) => a.localeCompare(b)));
 
-function print(results) {
-  const lines = [];
-  const fig = (label, f, unit = 'ms') =>
-    lines.push(`  ${label.padEnd(52)} ${f?.median ?? '-'} ${unit}${f?.runs ? `   (min ${f.min}, max ${f.max})` : ''}`);
-  lines.push('', `Kivo Velluna web build, Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (medians)`);
-  lines.push('', '1. Web JavaScript', `  ${results.bundle.gzipKB} KB after gzip; largest parts (gzip of their sources, share of all sources):`);
+/** Printing, one section at a time as its figures come in. */
+const say = (...lines) => console.log(lines.join('\n'));
+const fig = (label, f, unit = 'ms') => `  ${label.padEnd(60)} ${f?.median ?? '-'} ${unit}${f?.runs ? `   (min ${f.min}, max ${f.max})` : ''}`;
+
+function printBundles(results) {
+  const lines = ['', '1. Web JavaScript', `  ${results.bundle.gzipKB} KB after gzip, the anchor ${results.anchor.bundle.gzipKB} KB: ${results.ratios.javaScriptGzip} times`];
+  lines.push('  largest parts (gzip of their sources, share of all sources):');
   for (const s of results.bundle.largest.slice(0, 10)) lines.push(`  ${String(s.gzipKB).padStart(7)} KB ${String(s.sharePercent).padStart(5)} %  ${s.name}`);
-  lines.push('', '2. Start-up');
-  fig('navigation start to the first request at the service', results.startup.navigationToFirstServiceRequestMs);
-  fig('first contentful paint', results.startup.firstContentfulPaintMs);
-  const answerFigures = (run, indent) => {
-    fig(`${indent}Home's last answer arrived, to the first deal card painted`, run.lastHomeAnswerToFirstCardPaintedMs);
-    fig(`${indent}  frames begun in between, the card's own included`, run.framesFromLastHomeAnswerToFirstCard, 'frames');
-    fig(`${indent}the app read Home's last answer, to the first card painted`, run.lastHomeAnswerReadByAppToFirstCardPaintedMs);
-    fig(`${indent}  frames begun in between, the card's own included`, run.framesFromLastHomeAnswerReadByAppToFirstCard, 'frames');
-    fig(`${indent}first card in the DOM to painted`, run.firstCardInDomToPaintedMs);
-  };
-  answerFigures(results.startup, '');
-  lines.push(`  Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would:`);
-  answerFigures(results.startupPhoneNetwork, '  ');
-  lines.push('  the same with the CPU at full speed:');
-  answerFigures(results.startupPhoneNetworkFullSpeed, '  ');
-  lines.push('', '3. Large lists (Food Deals of the benchmark city)');
+  say(...lines);
+}
+
+function printStartup(title, app, anchor, ratios, extra = []) {
+  const lines = ['', title];
+  lines.push(fig('first contentful paint', app.firstContentfulPaintMs));
+  lines.push(fig('  the anchor', anchor.firstContentfulPaintMs));
+  lines.push(fig('first deal card painted', app.firstDealCardPaintedMs));
+  lines.push(fig('  the anchor\'s first content painted', anchor.firstContentPaintedMs));
+  lines.push(`  ratios to the anchor: first content ${ratios.firstContent}, first contentful paint ${ratios.firstContentfulPaint}`);
+  lines.push(fig('the script arrived', app.scriptArrivedMs));
+  lines.push(fig('  the anchor', anchor.scriptArrivedMs));
+  lines.push(fig('Home\'s requests: the first left', app.homeRequestsFirstSentMs));
+  lines.push(fig('  the last left', app.homeRequestsLastSentMs));
+  lines.push(fig('  navigation start to the first at the service', app.navigationToFirstServiceRequestMs));
+  lines.push(fig('  the last answer arrived', app.lastHomeAnswerMs));
+  lines.push(fig('the deals of the day arrived, to the first card painted', app.cardAnswerToFirstCardPaintedMs));
+  lines.push(fig('  frames begun in between, the card\'s own included', app.framesFromCardAnswerToFirstCard, 'frames'));
+  lines.push(fig('the app read the deals of the day, to the first card painted', app.cardAnswerReadByAppToFirstCardPaintedMs));
+  lines.push(fig('  frames begun in between, the card\'s own included', app.framesFromCardAnswerReadByAppToFirstCard, 'frames'));
+  lines.push(fig('first card in the DOM to painted', app.firstCardInDomToPaintedMs));
+  say(...lines, ...extra);
+}
+
+function printLargeLists(largeLists) {
+  const lines = ['', '3. Large lists (Food Deals of the benchmark city)'];
   for (const [label, r] of [
-    ['2,000 deals', results.largeLists.deals2000],
-    ['20 deals', results.largeLists.deals20],
+    ['2,000 deals', largeLists.deals2000],
+    ['20 deals', largeLists.deals20],
   ]) {
-    fig(`${label}: tab tap to first card painted`, r.tapToFirstCardPaintedMs);
-    fig(`${label}: listing answer to first card painted`, r.answerToFirstCardPaintedMs);
-    fig(`${label}: DOM nodes once drawn`, r.domNodes, 'nodes');
-    fig(`${label}: DOM nodes at the end of the list`, r.domNodesAtEnd, 'nodes');
-    fig(`${label}: the list's own DOM nodes once drawn`, r.listNodes, 'nodes');
-    fig(`${label}: the list's own DOM nodes at the end`, r.listNodesAtEnd, 'nodes');
-    fig(`${label}: cards drawn at first`, r.cardsDrawn, 'cards');
-    fig(`${label}: cards drawn at the end`, r.cardsDrawnAtEnd, 'cards');
-    fig(`${label}: JS heap before scrolling`, r.heapBeforeScrollMB, 'MB');
-    fig(`${label}: JS heap after scrolling to the end`, r.heapAfterScrollMB, 'MB');
-    fig(`${label}: JS heap grown while scrolling`, r.heapGrowthMB, 'MB');
-    fig(`${label}: scrolling to the end`, r.scrollToEndMs);
+    lines.push(fig(`${label}: tab tap to first card painted`, r.tapToFirstCardPaintedMs));
+    lines.push(fig(`${label}: listing answer to first card painted`, r.answerToFirstCardPaintedMs));
+    lines.push(fig(`${label}: DOM nodes once drawn`, r.domNodes, 'nodes'));
+    lines.push(fig(`${label}: DOM nodes at the end of the list`, r.domNodesAtEnd, 'nodes'));
+    lines.push(fig(`${label}: the list's own DOM nodes once drawn`, r.listNodes, 'nodes'));
+    lines.push(fig(`${label}: the list's own DOM nodes at the end`, r.listNodesAtEnd, 'nodes'));
+    lines.push(fig(`${label}: cards drawn at first`, r.cardsDrawn, 'cards'));
+    lines.push(fig(`${label}: cards drawn at the end`, r.cardsDrawnAtEnd, 'cards'));
+    lines.push(fig(`${label}: JS heap before scrolling`, r.heapBeforeScrollMB, 'MB'));
+    lines.push(fig(`${label}: JS heap after scrolling to the end`, r.heapAfterScrollMB, 'MB'));
+    lines.push(fig(`${label}: JS heap grown while scrolling`, r.heapGrowthMB, 'MB'));
+    lines.push(fig(`${label}: scrolling to the end`, r.scrollToEndMs));
   }
-  lines.push(`  DOM nodes, 2,000 against 20: the page ${results.largeLists.domRatio} times; the list ${results.largeLists.listDomRatio} times drawn, ${results.largeLists.listDomRatioAtEnd} times at its end`);
-  lines.push(`  JS heap kept for the 1,980 more deals scrolled past: ${results.largeLists.heapKeptForMoreDealsMB} MB (${results.largeLists.heapKeptPerDealBytes} bytes per deal)`);
+  lines.push(`  DOM nodes, 2,000 against 20: the page ${largeLists.domRatio} times; the list ${largeLists.listDomRatio} times drawn, ${largeLists.listDomRatioAtEnd} times at its end`);
+  lines.push(`  JS heap kept for the 1,980 more deals scrolled past: ${largeLists.heapKeptForMoreDealsMB} MB (${largeLists.heapKeptPerDealBytes} bytes per deal)`);
   lines.push('  (before the heap is read, the Life Style listing is scrolled to its end once, so code compiled once is not counted)');
-  const p = results.pictures;
-  lines.push('', `4. Pictures at Home's start (${p.offered.promotional} promotional deals, ${p.offered.brands} brands, ${p.offered.cards} deals of the day)`);
-  lines.push(`  promotional slides asked for: ${p.promotionalSlides.join(', ') || 'none'}`);
-  lines.push(`  brand logos asked for: ${p.logos.length}; card pictures: ${p.cardPictures.length}; card logos: ${p.cardLogos.length}`);
-  const q = results.requests;
-  lines.push('', '5. Requests per road');
-  lines.push(`  claim road: ${q.claimRoad.service} service requests ${JSON.stringify(q.claimRoad.byEndpoint)}, ${q.claimRoad.analytics} analytics events`);
-  lines.push(`  tab tour, first: ${q.tabTour.first.service} ${JSON.stringify(q.tabTour.first.byEndpoint)}; second: ${q.tabTour.second.service} ${JSON.stringify(q.tabTour.second.byEndpoint)}`);
-  lines.push('', 'Targets');
-  for (const t of results.targets) lines.push(`  ${t.met ? 'met   ' : 'MISSED'} ${t.name}: ${t.value} (target: ${t.target})${t.note ? ` - ${t.note}` : ''}`);
-  console.log(lines.join('\n'));
+  say(...lines);
+}
+
+function printPictures(p) {
+  say(
+    '',
+    `4. Pictures at Home's start (${p.offered.promotional} promotional deals, ${p.offered.brands} brands, ${p.offered.cards} deals of the day)`,
+    `  promotional slides asked for: ${p.promotionalSlides.join(', ') || 'none'}`,
+    `  brand logos asked for: ${p.logos.length}; card pictures: ${p.cardPictures.length}; card logos: ${p.cardLogos.length}`,
+  );
+}
+
+function printRequests(q) {
+  say(
+    '',
+    '5. Requests per road',
+    `  claim road: ${q.claimRoad.service} service requests ${JSON.stringify(q.claimRoad.byEndpoint)}, ${q.claimRoad.analytics} analytics events`,
+    `  tab tour, first: ${q.tabTour.first.service} ${JSON.stringify(q.tabTour.first.byEndpoint)}; second: ${q.tabTour.second.service} ${JSON.stringify(q.tabTour.second.byEndpoint)}`,
+  );
+}
+
+function printLighthouse(lh) {
+  const lines = ['', `6. Lighthouse ${lh.app.lighthouseVersion ?? ''} (mobile preset, simulated slow 4G and 4x CPU; served by the local service)`];
+  for (const [label, key, unit] of [
+    ['performance score', 'score', ''],
+    ['first contentful paint', 'firstContentfulPaintMs', 'ms'],
+    ['largest contentful paint', 'largestContentfulPaintMs', 'ms'],
+    ['speed index', 'speedIndexMs', 'ms'],
+    ['total blocking time', 'totalBlockingTimeMs', 'ms'],
+    ['cumulative layout shift', 'cumulativeLayoutShift', ''],
+  ]) {
+    lines.push(`  ${label.padEnd(30)} app ${String(m(lh.app[key])).padStart(7)} ${unit.padEnd(3)} anchor ${String(m(lh.anchor[key])).padStart(7)} ${unit}`);
+  }
+  say(...lines);
+}
+
+function printTargets(targetList) {
+  say('', 'Targets', ...targetList.map((t) => `  ${t.met ? 'met   ' : 'MISSED'} ${t.name}: ${t.value} (target: ${t.target})${t.note ? ` - ${t.note}` : ''}`));
+}
+
+const minutes = (seconds) => Math.max(1, Math.round(seconds / 60));
+
+function plannedSeconds() {
+  const s = SECONDS;
+  const parts = {
+    startup: RUNS * 2 * (s.appStartup + s.anchorStartup) + RUNS * 2 * s.fullSpeedStartup,
+    lists: RUNS * (s.deals2000 + s.deals20),
+    pictures: s.pictures,
+    roads: s.roads,
+    lighthouse: LIGHTHOUSE_RUNS * 2 * s.lighthouse,
+  };
+  return ONLY.reduce((sum, part) => sum + (parts[part] ?? 0), 0);
+}
+
+/** The three start-ups of the app, each alternating with the anchor's. */
+async function measureStartup(results, browser, service, anchorService) {
+  const local = await alternate('start-up', () => startup(browser, service), () => anchorStartup(browser, anchorService));
+  results.startup = local.app;
+  results.anchor.startup = local.anchor;
+  results.ratios.startup = startupRatios(local);
+  printStartup(`2. Start-up (CPU ${CPU_SLOWDOWN}x slower, the local service answering at once)`, local.app, local.anchor, results.ratios.startup);
+
+  const held = await alternate(
+    'start-up, answers held',
+    () => startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS }),
+    () => anchorStartup(browser, anchorService),
+  );
+  results.startupPhoneNetwork = held.app;
+  results.anchor.startupPhoneNetwork = held.anchor;
+  const budgetMs = m(held.anchor.firstContentPaintedMs) === null ? null : round(m(held.anchor.firstContentPaintedMs) + PHONE_NETWORK_DELAY_MS + FRAME_MS);
+  const card = m(held.app.firstDealCardPaintedMs);
+  results.ratios.startupPhoneNetwork = {
+    ...startupRatios(held),
+    budgetMs,
+    overBudgetMs: budgetMs === null || card === null ? null : round(card - budgetMs),
+  };
+  printStartup(`   Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would (CPU ${CPU_SLOWDOWN}x slower)`, held.app, held.anchor, results.ratios.startupPhoneNetwork, [
+    `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame (${budgetMs} ms): ${results.ratios.startupPhoneNetwork.overBudgetMs} ms`,
+  ]);
+
+  const fullSpeed = await alternate(
+    'start-up, answers held, CPU at full speed',
+    () => startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS, cpuSlowdown: 1 }),
+    () => anchorStartup(browser, anchorService, { cpuSlowdown: 1 }),
+  );
+  results.startupPhoneNetworkFullSpeed = fullSpeed.app;
+  results.anchor.startupFullSpeed = fullSpeed.anchor;
+  results.ratios.startupPhoneNetworkFullSpeed = startupRatios(fullSpeed);
+  printStartup(`   the same with the CPU at full speed`, fullSpeed.app, fullSpeed.anchor, results.ratios.startupPhoneNetworkFullSpeed);
+}
+
+/** The Food Deals listing of 2,000 deals against one of 20. */
+async function measureLargeLists(browser, service) {
+  const deals2000 = await repeat('2,000 deals', () => largeList(browser, service));
+  const deals20 = await repeat('20 deals', () => largeList(browser, service, 20));
+  const largeLists = {
+    deals2000,
+    deals20,
+    domRatio: round(deals2000.domNodes.median / deals20.domNodes.median),
+    listDomRatio: round(deals2000.listNodes.median / deals20.listNodes.median),
+    listDomRatioAtEnd: round(deals2000.listNodesAtEnd.median / deals20.listNodesAtEnd.median),
+  };
+  const keptMB = deals2000.heapGrowthMB.median - deals20.heapGrowthMB.median;
+  largeLists.heapKeptForMoreDealsMB = round(keptMB);
+  largeLists.heapKeptForMoreDealsPercent = round((keptMB / deals2000.heapBeforeScrollMB.median) * 100);
+  largeLists.heapKeptPerDealBytes = Math.round((keptMB * 1048576) / (deals2000.deals.median - deals20.deals.median));
+  return largeLists;
 }
 
 async function main() {
@@ -187,51 +365,73 @@ async function main() {
     console.error('The bench needs Chromium: install it with "apt-get install chromium" (or set CHROMIUM_PATH).');
     process.exit(1);
   }
+  const began = Date.now();
   const source = process.env.BENCH_DIST ?? join(root, 'dist');
   if (!process.env.BENCH_DIST) ensureWebBuild(root);
-  const { dir, dist } = copyBuild(source);
+  const anchorDist = ensureAnchorBuild(root);
+  const appBuild = copyBuild(source);
+  const anchorBuild = copyBuild(anchorDist);
   let service;
+  let anchorService;
   let browser;
   try {
-    service = await startService(root, dir, dist);
+    [service, anchorService] = await Promise.all([
+      startService(root, appBuild.dir, appBuild.dist),
+      startService(root, anchorBuild.dir, anchorBuild.dist),
+    ]);
     browser = await launch(chromium);
-    console.log(`Measuring ${source} on ${service.url}`);
-    const results = { generatedAt: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
-    results.bundle = bundle(dist);
-    results.startup = await repeat('start-up', () => startup(browser, service));
-    results.startupPhoneNetwork = await repeat('start-up, answers held', () =>
-      startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS }),
+    say(
+      `Measuring ${source} on ${service.url}, the anchor on ${anchorService.url}`,
+      `Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs per timed figure (medians), Lighthouse ${LIGHTHOUSE_RUNS} run(s) on each`,
+      `This run takes about ${minutes(plannedSeconds())} minutes on a quiet machine (longer on a busy one).`,
     );
-    results.startupPhoneNetworkFullSpeed = await repeat('start-up, answers held, CPU at full speed', () =>
-      startup(browser, service, { answerDelayMs: PHONE_NETWORK_DELAY_MS, cpuSlowdown: 1 }),
-    );
-    const deals2000 = await repeat('2,000 deals', () => largeList(browser, service));
-    const deals20 = await repeat('20 deals', () => largeList(browser, service, 20));
-    results.largeLists = {
-      deals2000,
-      deals20,
-      domRatio: round(deals2000.domNodes.median / deals20.domNodes.median),
-      listDomRatio: round(deals2000.listNodes.median / deals20.listNodes.median),
-      listDomRatioAtEnd: round(deals2000.listNodesAtEnd.median / deals20.listNodesAtEnd.median),
-    };
-    const keptMB = deals2000.heapGrowthMB.median - deals20.heapGrowthMB.median;
-    results.largeLists.heapKeptForMoreDealsMB = round(keptMB);
-    results.largeLists.heapKeptForMoreDealsPercent = round((keptMB / deals2000.heapBeforeScrollMB.median) * 100);
-    results.largeLists.heapKeptPerDealBytes = Math.round((keptMB * 1048576) / (deals2000.deals.median - deals20.deals.median));
-    results.pictures = await pictures(browser, service);
-    results.requests = await roads(browser, service);
+    const results = { generatedAt: new Date().toISOString(), runs: RUNS, parts: ONLY, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
+    results.bundle = bundle(appBuild.dist);
+    results.anchor = { bundle: bundle(anchorBuild.dist) };
+    results.ratios = { javaScriptGzip: ratio(results.bundle.gzipKB, results.anchor.bundle.gzipKB) };
+    printBundles(results);
+
+    if (runs('startup')) await measureStartup(results, browser, service, anchorService);
+    if (runs('lists')) {
+      results.largeLists = await measureLargeLists(browser, service);
+      printLargeLists(results.largeLists);
+    }
+    if (runs('pictures')) {
+      results.pictures = await pictures(browser, service);
+      printPictures(results.pictures);
+    }
+    if (runs('roads')) {
+      results.requests = await roads(browser, service);
+      printRequests(results.requests);
+    }
+    await browser.close();
+    browser = undefined;
+    if (runs('lighthouse')) {
+      const lighthouse = { app: [], anchor: [] };
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        process.stdout.write(`  Lighthouse: run ${i + 1} of ${LIGHTHOUSE_RUNS} (app, anchor)\r`);
+        lighthouse.app.push(await lighthouseRun(chromium, `${service.url}/`));
+        lighthouse.anchor.push(await lighthouseRun(chromium, `${anchorService.url}/`));
+      }
+      results.lighthouse = { app: summarize(lighthouse.app), anchor: summarize(lighthouse.anchor) };
+      printLighthouse(results.lighthouse);
+    }
     results.targets = targets(results);
-    print(results);
+    printTargets(results.targets);
+    results.durationSeconds = Math.round((Date.now() - began) / 1000);
     const out = join(root, 'bench', 'results');
     mkdirSync(out, { recursive: true });
     const text = `${JSON.stringify(results, null, 2)}\n`;
+    const stamped = `${results.generatedAt.replace(/[:.]/g, '-')}.json`;
     writeFileSync(join(out, 'latest.json'), text);
-    writeFileSync(join(out, `${results.generatedAt.replace(/[:.]/g, '-')}.json`), text);
-    console.log(`\nWritten to bench/results/latest.json and bench/results/${results.generatedAt.replace(/[:.]/g, '-')}.json`);
+    writeFileSync(join(out, stamped), text);
+    say('', `Written to bench/results/latest.json and bench/results/${stamped}`, `The run took ${minutes(results.durationSeconds)} minutes.`);
   } finally {
     await browser?.close();
     await service?.stop();
-    removeDir(dir);
+    await anchorService?.stop();
+    removeDir(appBuild.dir);
+    removeDir(anchorBuild.dir);
   }
 }
 

@@ -11,13 +11,18 @@ export async function launch(executablePath) {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
+/** The app's first content: the first deal card of Home's deals of the day. */
+export const APP_FIRST_CONTENT = '[data-testid="deals-of-the-day"] [data-testid="deal-card"]';
+
 /**
- * Installed in every page before the app's scripts: `__bench.watchCard(scope)` resolves once a deal
- * card inside `scope` has been painted on screen, with the time its DOM arrived (`seen`) and the
- * time the browser presented the frame that shows it (`painted`, from Element Timing). A card that
- * is already on screen when the watch starts resolves at once.
+ * Installed in every page before the app's scripts: `__bench.watch(selector)` resolves once an
+ * element matching `selector` has been painted on screen, with the time it arrived in the DOM
+ * (`seen`) and the time the browser painted the frame that shows it (`painted`, from Element
+ * Timing). One already on screen when the watch starts resolves at once. `__bench.watchCard(scope)`
+ * watches for a deal card inside `scope`; `__bench.firstContent` is the watch of the page's first
+ * content (`firstContent`), from the very start.
  */
-function pageHelpers() {
+function pageHelpers(firstContent) {
   const bench = (window.__bench = {});
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
@@ -28,9 +33,8 @@ function pageHelpers() {
   // marked texts are painted, with where on screen. Cards that were in the DOM before the watch
   // (a tab's page coming into view) were painted before and are not reported again: they are looked
   // at once a frame instead.
-  bench.watchCard = (scope) =>
+  bench.watch = (selector) =>
     new Promise((resolve) => {
-      const selector = `${scope} [data-testid="deal-card"]`;
       const now = performance.now();
       const before = document.documentElement ? [...document.querySelectorAll(selector)] : [];
       if (before.some(onScreen)) return resolve({ seen: now, painted: now });
@@ -71,6 +75,7 @@ function pageHelpers() {
         requestAnimationFrame(poll);
       }
     });
+  bench.watchCard = (scope) => bench.watch(`${scope} [data-testid="deal-card"]`);
   // When the app's code gets each answer body (it reads them as text): the answer is then in the
   // app's hands, which can be later than its arrival when the page is busy.
   bench.bodies = [];
@@ -82,9 +87,9 @@ function pageHelpers() {
       return body;
     });
   };
-  // Home's first card is watched from the very start, and the time of every frame until a second
+  // The first content is watched from the very start, and the time of every frame until a second
   // after it is painted, so the frames between an answer and the card can be counted.
-  bench.homeCard = bench.watchCard('[data-testid="deals-of-the-day"]');
+  bench.firstContent = bench.watch(firstContent);
   bench.frames = [];
   let stopAt = Infinity;
   const tick = () => {
@@ -93,12 +98,15 @@ function pageHelpers() {
     if (now < stopAt) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  bench.homeCard.then((card) => {
+  bench.firstContent.then((card) => {
     stopAt = card.painted + 1000;
   });
 }
 
-/** A fresh phone-sized page with the CPU slowed down, on the service. */
+/**
+ * A fresh phone-sized page with the CPU slowed down, on the service. `firstContent`: the selector of
+ * the page's first content (the app's first deal card unless given).
+ */
 export async function phonePage(browser, baseURL, options = {}) {
   const context = await browser.newContext({
     ...PHONE,
@@ -116,7 +124,7 @@ export async function phonePage(browser, baseURL, options = {}) {
       sessionStorage.setItem('__seeded', '1');
     }, options.localStorage);
   }
-  await context.addInitScript(pageHelpers);
+  await context.addInitScript(pageHelpers, options.firstContent ?? APP_FIRST_CONTENT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });

@@ -15,13 +15,29 @@ function endpointOf(path) {
   return path.split('?')[0].slice(API.length);
 }
 
+/** The page's own marks common to the app and the anchor: first contentful paint and the script's arrival. */
+async function pageMarks(page) {
+  return page.evaluate(() => {
+    const script = performance.getEntriesByType('resource').find((e) => /\/_expo\/static\/js\/web\/.*\.js/.test(e.name));
+    return {
+      firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      scriptArrivedMs: script ? script.responseEnd : null,
+    };
+  });
+}
+
 /**
- * Navigation start to the first request reaching the service (the service's own clock; both run on
- * this machine), and the last of Home's three answers to the first deal card painted.
+ * A cold start of the app: first contentful paint, the first deal card painted, when Home's three
+ * requests left and their answers arrived, and how many frames the card took once the app had its
+ * answer. Navigation start to the first request reaching the service is timed on the service's
+ * clock (both run on this machine).
+ *
+ * The card is drawn from the deals of the day alone, so its answer is the mark the card is timed
+ * from: the other two answers may still be on their way when the card is painted.
  *
  * The local service answers in a few milliseconds, before the app has drawn its first frame; with
  * `answerDelayMs` Home's three answers are held that long, as a phone network would, so they arrive
- * when the app is ready for them and the figure is the app's own time from the answers to the card.
+ * when the app is ready for them and the figure is the app's own time from the answer to the card.
  * `cpuSlowdown` replaces the usual slowdown (1: the machine's full speed).
  */
 export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown } = {}) {
@@ -40,41 +56,56 @@ export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown
       }
     }
     await page.goto('/');
-    const card = await page.evaluate(() => window.__bench.homeCard);
+    const card = await page.evaluate(() => window.__bench.firstContent);
     await sleep(300);
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const first = (await apiLog(service))[0];
-    const ends = await Promise.all(SECTIONS.map((s) => responseEnd(page, `${API}${s}?`)));
-    const lastAnswer = Math.max(...ends.map((e) => e ?? NaN));
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
-    // When the app's code had the last of the three answers.
-    const handled = await page.evaluate(
-      ({ api, sections }) => {
-        const at = sections.map((s) => window.__bench.bodies.find((b) => b.url.includes(`${api}${s}?`))?.at ?? NaN);
-        return Math.max(...at);
-      },
+    // Each of Home's three requests: when it left, when its answer arrived, when the app's code read it.
+    const sections = await page.evaluate(
+      ({ api, sections }) =>
+        sections.map((s) => {
+          const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(`${api}${s}?`));
+          const read = window.__bench.bodies.find((b) => b.url.includes(`${api}${s}?`));
+          return { sent: entry?.startTime ?? null, arrived: entry?.responseEnd ?? null, read: read?.at ?? null };
+        }),
       { api: API, sections: SECTIONS },
     );
+    const cardAnswer = sections[SECTIONS.indexOf('dealofday')];
+    const known = (values) => values.filter((v) => typeof v === 'number');
+    const lastAnswer = Math.max(...known(sections.map((x) => x.arrived)));
     // The frames that began after a moment, up to and including the one that paints the card.
     const framesSince = (from) =>
-      page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, { from, to: card.painted });
-    const frames = await framesSince(lastAnswer);
-    const framesAfterHandled = Number.isFinite(handled) ? await framesSince(handled) : null;
+      from === null ? null : page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, { from, to: card.painted });
     return {
+      ...(await pageMarks(page)),
       navigationToFirstServiceRequestMs: first ? Date.parse(first.at) - timeOrigin : null,
       firstServiceRequest: first ? endpointOf(first.path) : null,
-      firstContentfulPaintMs: fcp,
-      lastHomeAnswer: SECTIONS[ends.indexOf(lastAnswer)] ?? null,
+      homeRequestsFirstSentMs: Math.min(...known(sections.map((x) => x.sent))),
+      homeRequestsLastSentMs: Math.max(...known(sections.map((x) => x.sent))),
       lastHomeAnswerMs: lastAnswer,
       firstDealCardPaintedMs: card.painted,
-      lastHomeAnswerToFirstCardPaintedMs: card.painted - lastAnswer,
-      framesFromLastHomeAnswerToFirstCard: frames,
-      lastHomeAnswerReadByAppMs: Number.isFinite(handled) ? handled : null,
-      lastHomeAnswerReadByAppToFirstCardPaintedMs: Number.isFinite(handled) ? card.painted - handled : null,
-      framesFromLastHomeAnswerReadByAppToFirstCard: framesAfterHandled,
-      dealsOfTheDayAnswerToFirstCardPaintedMs: ends[2] === null ? null : card.painted - ends[2],
+      cardAnswerArrivedMs: cardAnswer.arrived,
+      cardAnswerToFirstCardPaintedMs: cardAnswer.arrived === null ? null : card.painted - cardAnswer.arrived,
+      framesFromCardAnswerToFirstCard: await framesSince(cardAnswer.arrived),
+      cardAnswerReadByAppMs: cardAnswer.read,
+      cardAnswerReadByAppToFirstCardPaintedMs: cardAnswer.read === null ? null : card.painted - cardAnswer.read,
+      framesFromCardAnswerReadByAppToFirstCard: await framesSince(cardAnswer.read),
       firstCardInDomToPaintedMs: card.painted - card.seen,
     };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** A cold start of the anchor: its first contentful paint and its one text painted. */
+export async function anchorStartup(browser, service, { cpuSlowdown } = {}) {
+  const tab = await phonePage(browser, service.url, { cpuSlowdown, firstContent: '[data-testid="anchor-first-content"]' });
+  try {
+    const { page } = tab;
+    await page.goto('/');
+    const content = await page.evaluate(() => window.__bench.firstContent);
+    await sleep(300);
+    return { ...(await pageMarks(page)), firstContentPaintedMs: content.painted };
   } finally {
     await tab.close();
   }
@@ -147,7 +178,7 @@ export async function largeList(browser, service, limit) {
       await route.fulfill({ response, json: answer });
     });
     await page.goto('/');
-    await page.evaluate(() => window.__bench.homeCard);
+    await page.evaluate(() => window.__bench.firstContent);
     await sleep(500);
     const tapAt = await page.evaluate(() => {
       window.__bench.listCard = window.__bench.watchCard('[data-testid="deal-list"]');
@@ -237,7 +268,7 @@ export async function pictures(browser, service, counts = { promotional: 20, bra
       if (mark) asked.push({ kind: mark[1], index: Number(mark[2]) });
     });
     await page.goto('/');
-    await page.evaluate(() => window.__bench.homeCard);
+    await page.evaluate(() => window.__bench.firstContent);
     // Home at rest: whatever the lists draw ahead of time has been asked for by now.
     await sleep(4000);
     const of = (kind) => [...new Set(asked.filter((a) => a.kind === kind).map((a) => a.index))].sort((a, b) => a - b);
@@ -282,7 +313,7 @@ export async function roads(browser, service) {
     try {
       const { page } = tab;
       await page.goto('/');
-      await page.evaluate(() => window.__bench.homeCard);
+      await page.evaluate(() => window.__bench.firstContent);
       await sleep(1500);
       await service.call('DELETE', '/__test/requests');
       await service.call('DELETE', '/__test/sms');
@@ -313,7 +344,7 @@ export async function roads(browser, service) {
     try {
       const { page } = tab;
       await page.goto('/');
-      await page.evaluate(() => window.__bench.homeCard);
+      await page.evaluate(() => window.__bench.firstContent);
       await sleep(1500);
       await service.call('DELETE', '/__test/requests');
       const visit = async (label, ready) => {

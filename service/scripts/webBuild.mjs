@@ -19,6 +19,7 @@ const INPUTS = [
   'scripts/build-web.mjs',
   'scripts/build-pwa.mjs',
   'scripts/service-worker.js',
+  'scripts/web-export.mjs',
 ];
 const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)src\/quality\//, /(^|\/)testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
 

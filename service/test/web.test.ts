@@ -1,3 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
 import { buildNotificationServer } from '../src/app';
 import { redactPath } from '../src/log';
 import { API, credentials, pictureCache, startService, subscribe } from './support';
@@ -18,6 +22,44 @@ describe('the web app and pictures from the same origin', () => {
     expect((await service.app.inject({ method: 'GET', url: '/_expo/missing.js' })).statusCode).toBe(404);
     const hidden = await service.app.inject({ method: 'GET', url: '/.build-hash' });
     expect(hidden.body).not.toContain('secret-ish');
+    await service.close();
+  });
+
+  test.each([
+    ['/', 'br', 'br', 'no-cache'],
+    ['/deal_detail?id=1?bid=2', 'gzip, deflate, br', 'br', 'no-cache'],
+    ['/deal_detail?id=1?bid=2', 'gzip', 'gzip', 'no-cache'],
+    [`/_expo/static/js/web/index-${'ab12'.repeat(8)}.js`, 'gzip, br', 'br', 'public, max-age=31536000, immutable'],
+    [`/_expo/static/js/web/index-${'ab12'.repeat(8)}.js`, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    [`/_expo/static/js/web/index-${'ab12'.repeat(8)}.js`, '', undefined, 'public, max-age=31536000, immutable'],
+    [`/fonts/geogtq-md.${'cd34'.repeat(8)}.woff2`, 'gzip, br', undefined, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'gzip, br', undefined, 'no-cache'],
+  ])('GET %s accepting "%s": sent as %s, cache-control %s', async (url, accepted, encoding, cacheControl) => {
+    const service = await startService();
+    const dist = service.ctx.distDir;
+    const page = '<!doctype html><title>kivovelluna</title><div id="root"></div>';
+    const script = 'console.log("the bundle")';
+    mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(dist, 'fonts'), { recursive: true });
+    for (const [file, text] of [
+      ['index.html', page],
+      [`_expo/static/js/web/index-${'ab12'.repeat(8)}.js`, script],
+    ]) {
+      writeFileSync(join(dist, `${file}.br`), brotliCompressSync(text));
+      writeFileSync(join(dist, `${file}.gz`), gzipSync(text));
+    }
+    writeFileSync(join(dist, `_expo/static/js/web/index-${'ab12'.repeat(8)}.js`), script);
+    writeFileSync(join(dist, `fonts/geogtq-md.${'cd34'.repeat(8)}.woff2`), 'wOF2');
+    writeFileSync(join(dist, 'metadata.json'), '{}');
+    const res = await service.app.inject({ method: 'GET', url, headers: accepted ? { 'accept-encoding': accepted } : {} });
+    expect([res.statusCode, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, encoding, cacheControl]);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    const body = decode(res.rawPayload).toString();
+    if (url.endsWith('.js')) expect(body).toBe(script);
+    if (!url.includes('.')) {
+      expect(body).toBe(page);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+    }
     await service.close();
   });
 

@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -9,41 +10,43 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../components/theme/fonts';
+import { useFontsSettled } from '../components/theme/fontsSettled';
 import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
 import { getAppStore } from './appStore';
-import type { AppDeps } from './deps';
 import { AppNavigator } from './navigation/AppNavigator';
 import { webLinking } from './navigation/linking';
 import { useEscapeBack } from './navigation/useEscapeBack';
 import { ServicesProvider } from './services';
 
-/** How long the first drawing waits for the two font faces before going on without them. */
-export const FONT_WAIT_MS = 3000;
-
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
-const linking = Platform.OS === 'web' ? (webLinking as LinkingOptions<ParamListBase>) : undefined;
+const linking = Platform.OS === 'web' ? startingAtHome(webLinking as LinkingOptions<ParamListBase>) : undefined;
 const documentTitle = { formatter: () => 'kivovelluna' };
 
-/** True once the fonts are loaded, have failed, or the wait is over (texts then use the system face). */
-function useFontsSettled(log: AppDeps['log']): boolean {
-  const [loaded, error] = useAppFonts();
-  const [waitedOut, setWaitedOut] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (error) log.warn('The font faces could not be loaded', error.message);
-  }, [error, log]);
-  return loaded || error !== null || waitedOut;
+/**
+ * The page opened at "/" starts on the navigators' first routes, which is what the address means:
+ * that first address is not worked through the whole path configuration (a good share of the
+ * start-up on a slow phone). Every other address, and every later one, is.
+ */
+function startingAtHome(options: LinkingOptions<ParamListBase>): LinkingOptions<ParamListBase> {
+  let first = true;
+  const fromPath = options.getStateFromPath ?? getStateFromPath;
+  return {
+    ...options,
+    getStateFromPath: (path, config) => {
+      const atStart = first && (path === '/' || path === '');
+      first = false;
+      return atStart ? undefined : fromPath(path, config);
+    },
+  };
 }
 
 /**
- * The root: hides the splash screen and switches analytics collection on when
- * mounted, and draws the store's provider around the services and the
- * navigation (drawer > stack > tab row), with the platform's popups above it.
+ * The root: switches analytics collection on when mounted, and draws the
+ * store's provider around the services and the navigation (drawer > stack >
+ * tab row), with the platform's popups above it. The splash screen is hidden
+ * once the font faces are settled, so the phone shows it until the first
+ * drawing is in the app's faces (on the web the page's faces never hold it).
  */
 export function AppRoot() {
   const [store] = useState(getAppStore);
@@ -53,7 +56,10 @@ export function AppRoot() {
   useEscapeBack(navigationRef);
 
   useEffect(() => {
-    deps.splashScreen.hide();
+    if (fontsSettled) deps.splashScreen.hide();
+  }, [deps, fontsSettled]);
+
+  useEffect(() => {
     deps.analytics.setCollectionEnabled(true).catch((error: unknown) => {
       deps.log.warn('Analytics collection could not be switched on', error);
     });

@@ -7,7 +7,8 @@ describe('the app deps', () => {
     createAppStore();
     const deps = createAppDeps();
     expect(deps.store).toBe(getAppStore());
-    expect(deps.api).toBe(backendClient);
+    // The one backend client, with Home's answers asked for early at start-up in front of it.
+    expect([deps.api.baseURL, deps.api.getApiWithHeader, deps.api.postApi]).toEqual([backendClient.baseURL, backendClient.getApiWithHeader, backendClient.postApi]);
     expect(typeof deps.clock.now()).toBe('number');
     expect(getAppDeps()).toBe(getAppDeps());
   });

@@ -1,4 +1,5 @@
 import { backendClient } from '../api';
+import { withEarlyAnswers } from '../api/earlyAnswers';
 import { settings } from '../api/settings';
 import { alertDialog } from '../platform/alertDialog';
 import { analytics } from '../platform/analytics';
@@ -21,6 +22,10 @@ import { createCredentialStore } from '../store/credentials';
 import { getAppStore } from './appStore';
 import type { AppDeps, Clock } from './deps';
 
+/** The backend client of the run, with Home's answers that start-up may ask for early. */
+const client = withEarlyAnswers(backendClient);
+export const earlyAnswers = client.early;
+
 export const realClock: Clock = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -31,7 +36,7 @@ export const realClock: Clock = {
 export function createAppDeps(): AppDeps {
   return {
     store: getAppStore(),
-    api: backendClient,
+    api: client.api,
     settings,
     keyValueStore,
     credentials: createCredentialStore(secureStorage, keyValueStore),

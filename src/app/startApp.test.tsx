@@ -5,7 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { createTestDeps } from '../testing';
 import { textDefaults } from '../components/text';
-import { FONT_WAIT_MS } from './AppRoot';
+import { FONT_WAIT_MS } from '../components/theme/fontsSettled';
 import { getAppStore } from './appStore';
 import { startApp } from './startApp';
 
@@ -36,8 +36,13 @@ jest.mock('../store/AppStateStore', () => {
     },
   };
 });
+jest.mock('../platform/splashScreen', () => ({
+  splashScreen: { preventAutoHide: () => mockSteps.push('splash screen kept up'), hide: () => {} },
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps }));
+// Home's requests asked for early on the web.
+const mockAskedEarly: string[] = [];
+jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps, earlyAnswers: { ask: (path: string) => mockAskedEarly.push(path) } }));
 // The two font faces: loaded, still loading, or failed.
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('../components/theme/fonts', () => ({ useAppFonts: () => mockFonts }));
@@ -63,8 +68,9 @@ beforeAll(() => {
   onTheWeb.restore();
 });
 
-test('starts in order: font scaling off, root and background task registered, store created, then run', () => {
+test('starts in order: splash kept up, font scaling off, root and background task registered, store created, then run', () => {
   expect(mockSteps).toEqual([
+    'splash screen kept up',
     'font scaling off',
     'root registered as kivovelluna',
     'background task registered',
@@ -72,6 +78,10 @@ test('starts in order: font scaling off, root and background task registered, st
     'kivovelluna run in the page',
   ]);
   expect(textDefaults.allowFontScaling).toBe(false);
+});
+
+test('on the web, Home\'s three requests are sent at start, before the root is drawn', () => {
+  expect(mockAskedEarly.map((path) => path.split('?')[0])).toEqual(['promotionaldeals', 'dealofday', 'topbrand']);
 });
 
 test('the root hides the splash screen, switches analytics on, and mounting it again keeps the one store', async () => {
@@ -113,9 +123,12 @@ describe('while the fonts are not there', () => {
     jest.useFakeTimers();
     mockFonts = [false, null];
     const AppRoot = registered!();
+    mockDeps.fakes.splashScreen.calls.length = 0;
     await render(<AppRoot />);
     expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(mockDeps.fakes.splashScreen.hidden).toBe(false);
     await act(() => jest.advanceTimersByTime(FONT_WAIT_MS));
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    expect(mockDeps.fakes.splashScreen.hidden).toBe(true);
   });
 });

@@ -8,6 +8,14 @@ import { Result } from '../results';
 /** Paths that belong to the service's machine interfaces; an unknown one there is a JSON 404. */
 const SERVICE_PREFIXES = [API_BASE, '/plx/', '/analytics/', '/__test/', '/images/', '/push/'];
 
+/**
+ * Files named by their content (the bundles, fonts and assets of the web build): a new build gives
+ * them new names, so a browser may keep them for good. Everything else, the page first, is
+ * revalidated on every use.
+ */
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 const WEB_BUILD_MISSING = `<!doctype html><html><head><meta charset="utf-8"><title>kivovelluna</title></head>
 <body><p>The web build of the app is missing. Run <code>npm run build:web</code> (or <code>npm start</code>) and reload.</p></body></html>`;
 
@@ -25,14 +33,16 @@ export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
     serveDotFiles: false,
     maxAge: '1h',
   });
+  // The build holds a brotli and a gzip copy beside each text file: sent as the browser accepts.
   await app.register(fastifyStatic, {
     root: ctx.distDir,
     prefix: '/',
     serveDotFiles: false,
+    preCompressed: true,
     setHeaders(reply, path) {
-      // The page names its hashed bundles; it must be fetched fresh so a rebuild is seen at once.
-      // So must the service worker and the manifest, which name the build's files and icons.
-      if (/(\.html|\/sw\.js|\.webmanifest)$/.test(path)) reply.header('cache-control', 'no-cache');
+      // The page, the offline worker and the manifest name the content-named files; they are
+      // revalidated so a rebuild is seen at once, while content-named files never change.
+      reply.header('cache-control', CONTENT_NAMED.test(path) ? IMMUTABLE : 'no-cache');
     },
   });
 

@@ -1,5 +1,4 @@
 import { readAnswer, resultCode, resultsList } from '../../api/answers';
-import { buildPath } from '../../api/query';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import {
@@ -18,6 +17,7 @@ import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from '../shared/scrollToTop';
 import { subscribeTabFocus } from '../shared/tabFocus';
+import { sectionPath } from './homeSections';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
 export interface BrandRecord {
@@ -263,7 +263,7 @@ export class HomeScreen extends Controller<HomeState> {
     this.running[section]++;
     try {
       const answer = await readAnswer(
-        await this.deps.api.getApi(buildPath(endpoint, [['os', 'android'], ['city_id', cityId]])),
+        await this.deps.api.getApi(sectionPath(endpoint, cityId)),
       );
       const list = resultsList(answer);
       if (resultCode(answer) === 0 && list !== null) records = recordsOf(list);

@@ -1,12 +1,24 @@
+import React, { useEffect } from 'react';
+
 import { bindScreen } from '../../app/controller/bindScreen';
+import { homeFirstContentDrawn } from '../../app/startup/firstContent';
 import { HomeScreen, type HomeActions, type HomeState } from './HomeScreen';
 import { HomeView } from './HomeView';
+
+/** Home's view, telling the start-up once its first deals of the day are drawn (or not to come). */
+function HomeViewAtStart(props: HomeState & HomeActions) {
+  const settled = !props.dealOfTheDayLoading || props.errorFound;
+  useEffect(() => {
+    if (settled) homeFirstContentDrawn();
+  }, [settled]);
+  return <HomeView {...props} />;
+}
 
 /**
  * The `Home` tab: created with the tab row at start and kept for the whole run. Its three sections
  * are asked for together and their answers arrive together: they are drawn once per frame, so the
  * page paints them in one go.
  */
-export const HomeRoute = bindScreen<HomeState, HomeActions, HomeScreen>((deps) => new HomeScreen(deps), HomeView, {
+export const HomeRoute = bindScreen<HomeState, HomeActions, HomeScreen>((deps) => new HomeScreen(deps), HomeViewAtStart, {
   drawOncePerFrame: true,
 });
