@@ -94,7 +94,7 @@ test('after one visit the app opens offline with its header and "No Internet Con
   await offlineCopyReady(page);
 
   const kept = await shellPaths(page);
-  for (const file of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-\w+\.js$/, /\/Poppins_\w+\.\w+\.ttf$/, /\/Images\/logo\.\w+\.png$/, /^\/manifest\.webmanifest$/]) {
+  for (const file of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-\w+\.js$/, /^\/fonts\/geogtq-(md|sb)\.\w+\.woff2$/, /\/Images\/logo\.\w+\.png$/, /^\/manifest\.webmanifest$/]) {
     expect(kept).toContainEqual(expect.stringMatching(file));
   }
   expect(kept.filter((path) => SERVICE_PATH.test(path) || /\.(map|gz|br)$|^\/sw\.js$|\.json$/.test(path))).toEqual([]);
