@@ -151,7 +151,11 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await text(page, 'Please enter correct mobile number').waitFor({ state: 'visible' });
       await audit(page, 'Mobile number popup with a toast');
 
-      // The toast stays while the overlay of the signup that follows covers the page.
+      // The toast stays while the overlay of the signup that follows covers the page. A fresh toast
+      // (the one above may have run out during its audit) just before the signup starts.
+      await text(page, 'Please enter correct mobile number').waitFor({ state: 'hidden' });
+      await popup.getByRole('button', { name: 'Next' }).tap();
+      await text(page, 'Please enter correct mobile number').waitFor({ state: 'visible' });
       const signup = await holdRequests(page, 'signup');
       await page.getByLabel('Enter Mobile Number').fill(number.slice(3));
       await popup.getByRole('button', { name: 'Next' }).tap();

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Page, type Response } from 'playwright-core';
 import { baseUrl, eventually, launchOptions, openApp, PHONE, sharedBrowser, type AppPage } from '../support/journey';
 import { pull } from '../support/pull';
@@ -159,7 +160,7 @@ test('Chromium finds the app installable, from its manifest', async () => {
   }
 });
 
-/** Turns the build in `dir` into a newer one: a new bundle (marked) under a new name, and its worker made again. */
+/** Turns the build in `dir` into a newer one: a new bundle (marked) under a new name, its worker and compressed copies made again. */
 function deployNextBuild(dir: string): void {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   const bundle = readdirSync(scripts).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
@@ -170,6 +171,9 @@ function deployNextBuild(dir: string): void {
   const page = join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, next));
   execFileSync(process.execPath, [join(ROOT, 'scripts', 'build-pwa.mjs'), dir]);
+  // As the build does, the compressed copies the service sends are made again from the new files.
+  const exporter = pathToFileURL(join(ROOT, 'scripts', 'web-export.mjs')).href;
+  execFileSync(process.execPath, ['--input-type=module', '-e', `(await import(${JSON.stringify(exporter)})).precompress(${JSON.stringify(dir)})`]);
 }
 
 const workerVersion = (dir: string) => /"version":"([0-9a-f]+)"/.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))?.[1];

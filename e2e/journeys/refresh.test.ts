@@ -21,10 +21,15 @@ async function requestsTo(endpoints: string[]) {
 }
 
 test('Home: a pull on the page and on its message panel retries, with the spinner while pulled', async () => {
+  await service.clearRequests();
   app = await openApp(browser());
   const { page, context } = app;
   const homePage = page.getByTestId('home-page');
   await homePage.getByTestId('deal-card').first().waitFor({ state: 'visible' });
+  // The rest of the start-up (the device's registration, the menu's pictures) is done before the
+  // connection goes, so what fails offline is only what the pull asks for.
+  await eventually(async () => expect(await requestsTo(['setgcmtoken'])).toEqual(['setgcmtoken']));
+  await eventually(async () => expect(await page.evaluate(() => Array.from(document.images).every((image) => image.complete))).toBe(true));
 
   // Offline, a pull on the page answers with the panel, as the phone does.
   await context.setOffline(true);
@@ -50,7 +55,9 @@ test('Home: a pull on the page and on its message panel retries, with the spinne
     }
   }
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(app.consoleErrors).toEqual([]);
+  // Chromium itself reports each load that fails while it is offline (the push channel's reconnects,
+  // pictures of the pages drawn then); anything else is the app's.
+  expect(app.consoleErrors.filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
 test('Home: a short pull and a pull after scrolling down refresh nothing', async () => {
