@@ -1,7 +1,6 @@
 import type { AppDeps } from '../app/deps';
 import type { ScreenNavigation } from '../app/navigation/types';
-import { buildPath } from '../api/query';
-import { readAnswer, resultCode } from '../api/answers';
+import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging';
 import { StorageKeys, isPresent } from '../store/keys';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
@@ -108,29 +107,15 @@ export class HomePush {
   }
 
   async fetchFCMToken(token: string): Promise<void> {
-    const path = buildPath('setgcmtoken', [
-      ['os', 'android'],
-      ['gcm_token', token],
-    ]);
-    let answer;
-    try {
-      answer = await readAnswer(await this.deps.api.getApi(path));
-    } catch {
-      answer = null;
-    }
-    if (answer === null) {
-      this.deps.log.warn('error');
-      return;
-    }
-    if (resultCode(answer) !== 0) return;
-    const anonymousId = answer.msisdn;
-    if (!(typeof anonymousId === 'number' && Number.isFinite(anonymousId)) && !(typeof anonymousId === 'string' && anonymousId.length > 0)) {
-      // Without the anonymous id the device could never sign in: keep nothing, so the next start registers again.
-      this.deps.log.warn('error');
+    const anonymousId = await registerPushToken(this.deps.api, token);
+    if (!anonymousId.ok) {
+      // A refusal is let go. Without an answer, or without the anonymous id in it, the device
+      // could never sign in: keep nothing, so the next start registers again.
+      if (anonymousId.reason !== 'refused') this.deps.log.warn('error');
       return;
     }
     void this.storeFCMToken(token);
-    void this.storeFakeName(String(anonymousId));
+    void this.storeFakeName(anonymousId.value);
   }
 
   async storeFCMToken(token: string): Promise<void> {

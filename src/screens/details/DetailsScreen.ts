@@ -1,3 +1,4 @@
+import { idText, recordOrNull } from '../../api/records';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import type { DetailsRouteParams } from '../../app/navigation/types';
@@ -15,10 +16,6 @@ export type DetailsActions = Omit<PageOperations, 'open'> &
   SignInOperations &
   RatingReportOperations &
   LuckyDrawOperations;
-
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function readRoute(params: Partial<DetailsRouteParams> | undefined): DetailsRoute {
   const screenName = params?.screenName;
@@ -51,8 +48,7 @@ export class DetailsScreen extends Controller<DetailsState> {
     private readonly deps: ScreenDeps,
     params: Partial<DetailsRouteParams> | undefined,
   ) {
-    const item = params?.item;
-    const held = item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as DealDetails) : null;
+    const held = recordOrNull<DealDetails>(params?.item);
     const { lat, long, mobileNumber } = deps.store.getState().Reducers;
     super({
       ...initialDetailsState,

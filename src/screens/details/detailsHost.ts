@@ -1,5 +1,4 @@
-import type { ApiResponse } from '../../api/BackendClient';
-import { receiveAnswer, resultCode, type Answer } from '../../api/answers';
+import type { Credentials } from '../../api/serviceCalls';
 import type { ScreenDeps } from '../../app/deps';
 import type { DealDetails, DetailsState } from './DetailsState';
 
@@ -32,32 +31,7 @@ export function signedIn(host: DetailsHost): boolean {
 }
 
 /** The store's credentials. */
-export function storeCredentials(host: DetailsHost): { mobileNumber: string; password: string } {
+export function storeCredentials(host: DetailsHost): Credentials {
   const { mobileNumber, password } = host.deps.store.getState().Reducers;
   return { mobileNumber, password };
-}
-
-export type ServiceOutcome =
-  | { ok: true; answer: Answer; result: number }
-  | { ok: false; reason: 'no answer' | 'unreadable answer' };
-
-/**
- * Sends one request and reads its answer. Never rejects: no answer and an
- * answer that is not a JSON object both come back as a failure.
- */
-export async function askService(send: () => Promise<ApiResponse>): Promise<ServiceOutcome> {
-  let answer: Answer | null;
-  try {
-    // An answer whose body was cut off or ran out of time is as lost as no answer at all.
-    answer = await receiveAnswer(await send());
-  } catch {
-    return { ok: false, reason: 'no answer' };
-  }
-  if (!answer) return { ok: false, reason: 'unreadable answer' };
-  return { ok: true, answer, result: resultCode(answer) };
-}
-
-/** True when the outcome is an answer whose `result` is one of the codes. */
-export function isResult(outcome: ServiceOutcome, ...codes: number[]): outcome is ServiceOutcome & { ok: true } {
-  return outcome.ok && codes.includes(outcome.result);
 }

@@ -1,5 +1,5 @@
-import { buildPath } from '../../api/query';
-import { askService, isResult, signedIn, storeCredentials, type DetailsHost } from './detailsHost';
+import { enterLuckyDraw } from '../../api/serviceCalls';
+import { signedIn, storeCredentials, type DetailsHost } from './detailsHost';
 
 export interface LuckyDrawOperations {
   onLuckyDrawPressed(): void;
@@ -40,17 +40,8 @@ export function createLuckyDraw(host: DetailsHost): LuckyDrawOperations {
 
     async fetchLuckyDraw(dealId, msisdn, name) {
       host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('addluckydraw', [
-            ['os', 'android'],
-            ['msisdn', msisdn],
-            ['name', name],
-            ['deal_id', dealId],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0)) {
+      const entered = await enterLuckyDraw(deps.api, dealId, msisdn, name);
+      if (entered.ok) {
         host.updateDeal({ isEnteredInLuckyDraw: true });
         host.setState({ isLoadingPopup: false });
       } else {

@@ -1,9 +1,9 @@
-import { buildPath } from '../../api/query';
+import { countDealView, fetchFullDetails } from '../../api/serviceCalls';
 import { openDirections } from '../../components/directions';
 import { setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, isPresent } from '../../store/keys';
 import { dialableNumber } from './dealFields';
-import { askService, type DetailsHost } from './detailsHost';
+import type { DetailsHost } from './detailsHost';
 import type { DealDetails } from './DetailsState';
 import { SHARE_TITLE, shareMessage } from './shareText';
 
@@ -25,23 +25,6 @@ export interface PageOperations {
   onMakePhoneCall(contact: unknown): void;
   onHowWorksPressed(page?: ScrollHandle | null): void;
   onTermsPressed(page?: ScrollHandle | null): void;
-}
-
-export function isRecord(value: unknown): value is DealDetails {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The full-details request of a deal, for the subscriber's number when there is one. */
-export function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
-  const pairs: [string, string][] = [
-    ['os', 'android'],
-    ['businessDetail', businessId],
-    ['id', dealId],
-    ['type', 'deals'],
-  ];
-  if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
-  pairs.push(['lat', '0'], ['long', '0']);
-  return buildPath('fullDetails', pairs);
 }
 
 export function createPageOperations(host: DetailsHost): PageOperations {
@@ -82,11 +65,10 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     },
 
     async fetchFullDetailsOfDeal(businessId, dealId, mobileNumber) {
-      const outcome = await askService(() => deps.api.getApi(fullDetailsPath(businessId, dealId, mobileNumber)));
-      const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
-      if (isRecord(results)) {
+      const details = await fetchFullDetails<DealDetails>(deps.api, businessId, dealId, mobileNumber);
+      if (details.ok) {
         // A screen closed meanwhile draws nothing, but the view still counts.
-        if (host.isOpen()) host.setState({ dealDetails: results, isLoading: false });
+        if (host.isOpen()) host.setState({ dealDetails: details.value, isLoading: false });
         void ops.fetchDealViews(dealId);
         return;
       }
@@ -98,7 +80,7 @@ export function createPageOperations(host: DetailsHost): PageOperations {
 
     async fetchDealViews(dealId) {
       // The answer and any failure are of no interest.
-      await askService(() => deps.api.getApi(buildPath('incrementviews', [['os', 'android'], ['id', dealId], ['type', 'deals']])));
+      await countDealView(deps.api, dealId);
     },
 
     onBackBtnPressed() {

@@ -1,6 +1,5 @@
-import { base64Encode } from '../../api/base64';
-import { buildPath } from '../../api/query';
-import { askService, isResult, signedIn, storeCredentials, type DetailsHost } from './detailsHost';
+import { rateDeal, reportDeal } from '../../api/serviceCalls';
+import { signedIn, storeCredentials, type DetailsHost } from './detailsHost';
 import { REFUSED_MESSAGE, REPORT_OTHER, REPORT_REFUSED } from './DetailsState';
 
 export interface RatingReportOperations {
@@ -38,16 +37,8 @@ export function createRatingReport(host: DetailsHost): RatingReportOperations {
 
     async fetchRateDeal(stars, dealId, msisdn, password) {
       host.setState({ isLoadingPopup: true });
-      const path = buildPath('rate', [
-        ['os', 'android'],
-        ['rating', stars],
-        ['id', dealId],
-        ['type', 'deals'],
-      ]);
-      const outcome = await askService(() =>
-        deps.api.getApiWithHeader(path, base64Encode(msisdn), base64Encode(password), 2),
-      );
-      deps.toast.show(isResult(outcome, 0) ? 'Successfully rated ' + stars + ' stars' : 'Unable to rate the deal');
+      const rated = await rateDeal(deps.api, { mobileNumber: msisdn, password }, stars, dealId);
+      deps.toast.show(rated.ok ? 'Successfully rated ' + stars + ' stars' : 'Unable to rate the deal');
       host.setState({ isLoadingPopup: false });
     },
 
@@ -101,18 +92,8 @@ export function createRatingReport(host: DetailsHost): RatingReportOperations {
 
     async fetchReportDeal(message, dealId, businessId, msisdn) {
       host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('report', [
-            ['os', 'android'],
-            ['reportmessage', message],
-            ['dealId', dealId],
-            ['businessId', businessId],
-            ['msisdn', msisdn],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0)) {
+      const sent = await reportDeal(deps.api, message, dealId, businessId, msisdn);
+      if (sent.ok) {
         host.setState({ isLoadingPopup: false, showReportPopup: false });
         deps.toast.show('Report sent successfully');
       } else {

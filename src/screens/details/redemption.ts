@@ -1,9 +1,7 @@
-import { base64Encode } from '../../api/base64';
-import { buildPath } from '../../api/query';
-import { askService, signedIn, storeCredentials, type DetailsHost } from './detailsHost';
+import { fetchFullDetails, redeemDiscount } from '../../api/serviceCalls';
+import { signedIn, storeCredentials, type DetailsHost } from './detailsHost';
 import { textOf } from './dealFields';
 import type { DealDetails } from './DetailsState';
-import { fullDetailsPath, isRecord } from './page';
 
 export interface RedemptionOperations {
   onDiscountBtnPressed(): void;
@@ -23,11 +21,10 @@ export function createRedemption(host: DetailsHost): RedemptionOperations {
    * when this fails too, the page stays as it is, without a message.
    */
   async function refreshClaims(businessId: string, dealId: string, msisdn: string): Promise<void> {
-    const outcome = await askService(() => deps.api.getApi(fullDetailsPath(businessId, dealId, msisdn)));
-    const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
-    if (!isRecord(results) || !host.isOpen()) return;
+    const details = await fetchFullDetails<DealDetails>(deps.api, businessId, dealId, msisdn);
+    if (!details.ok || !host.isOpen()) return;
     const claims: Partial<DealDetails> = {};
-    for (const field of CLAIM_FIELDS) if (field in results) Object.assign(claims, { [field]: results[field] });
+    for (const field of CLAIM_FIELDS) if (field in details.value) Object.assign(claims, { [field]: details.value[field] });
     host.updateDeal(claims);
   }
 
@@ -47,23 +44,14 @@ export function createRedemption(host: DetailsHost): RedemptionOperations {
 
     async fetchDiscount(businessId, dealId, msisdn, password) {
       host.setState({ isLoadingPopup: true });
-      const path = buildPath('redeemdiscount', [
-        ['businessDetail', businessId],
-        ['deal', dealId],
-        ['merchant', '0'],
-        ['os', 'android'],
-      ]);
-      const outcome = await askService(() =>
-        deps.api.getApiWithHeader(path, base64Encode(msisdn), base64Encode(password), 2),
-      );
-      const result = outcome.ok ? outcome.result : NaN;
-      if (outcome.ok && (result === 0 || result === 1)) {
-        const { answer } = outcome;
-        const counts = { vouchers_max_allowed: answer.max_allowed, vouchers_claimed: answer.vouchers_claimed };
-        if (result === 0) {
-          host.updateDeal({ ...counts, redeem_date: answer.redeem_date, redeem_time: answer.redeem_time });
+      const outcome = await redeemDiscount(deps.api, { mobileNumber: msisdn, password }, businessId, dealId);
+      if (outcome.ok) {
+        const redemption = outcome.value;
+        const counts = { vouchers_max_allowed: redemption.max_allowed, vouchers_claimed: redemption.vouchers_claimed };
+        if (!redemption.limitReached) {
+          host.updateDeal({ ...counts, redeem_date: redemption.redeem_date, redeem_time: redemption.redeem_time });
           const deal = host.getState().dealDetails ?? {};
-          host.setState({ voucher: textOf(answer.voucher), isLoadingPopup: false });
+          host.setState({ voucher: redemption.voucher, isLoadingPopup: false });
           void deps.analytics.logEvent('Deal_Redeem', {
             business: textOf(deal.businessName),
             deal_desc: textOf(deal.description),

@@ -1,7 +1,8 @@
-import { buildPath } from '../../api/query';
+import { logIn, signUp } from '../../api/serviceCalls';
 import { setIsLogin, setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
-import { askService, isResult, type DetailsHost } from './detailsHost';
+import type { DetailsHost } from './detailsHost';
+import { UNABLE_TO_SUBSCRIBE } from '../shared/messages';
 import { isOn } from './dealFields';
 
 /** The operator prefixes of the number popup: the label shown and the value taken. */
@@ -79,26 +80,17 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
 
     async fetchUserSignUp(msisdn, dealId) {
       host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('signup', [
-            ['os', 'android'],
-            ['msisdn', msisdn],
-            ['deal_id', dealId],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0, 2)) {
-        const sent = outcome.answer.password;
+      const sentPassword = await signUp(deps.api, msisdn, dealId);
+      if (sentPassword.ok) {
         host.setState({
-          signupPassword: typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '',
+          signupPassword: sentPassword.value,
           showEnterPasswordPopup: true,
           isLoadingPopup: false,
         });
         return;
       }
       host.setState({ isLoadingPopup: false });
-      deps.toast.show('Unable To Subscribe');
+      deps.toast.show(UNABLE_TO_SUBSCRIBE);
     },
 
     onPasswordChanged(text) {
@@ -141,19 +133,8 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
 
     async fetchUserLogin(msisdn, password, dealId, fakeName, fcmToken) {
       host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('login', [
-            ['os', 'android'],
-            ['msisdn', msisdn],
-            ['password', password],
-            ['deal_id', dealId],
-            ['fake_username', fakeName],
-            ['gcm_token', fcmToken],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0)) {
+      const loggedIn = await logIn(deps.api, { msisdn, password, dealId, fakeName, fcmToken });
+      if (loggedIn.ok) {
         deps.store.dispatch(setMobileNumber(msisdn));
         deps.store.dispatch(setPassword(password));
         deps.store.dispatch(setIsLogin(true));
@@ -169,12 +150,12 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
         }
         return;
       }
-      if (!outcome.ok) {
+      if (loggedIn.reason !== 'refused') {
         // Only the kind of failure: the request's address carries the number and the password.
-        deps.log.warn('Login failed: ' + outcome.reason);
+        deps.log.warn('Login failed: ' + loggedIn.reason);
       }
       host.setState({ isLoadingPopup: false });
-      deps.toast.show('Unable To Subscribe');
+      deps.toast.show(UNABLE_TO_SUBSCRIBE);
     },
 
     storeMobileNumber(mobileNumber) {

@@ -1,8 +1,4 @@
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
-import type { ApiResponse } from '../../api/BackendClient';
-import { base64Encode } from '../../api/base64';
-import { pictureUrl } from '../../api/pictures';
-import { buildPath } from '../../api/query';
+import { fetchProfile, signOut } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import type { StackRouteName } from '../../app/navigation/types';
@@ -14,6 +10,7 @@ import {
   setUserName,
 } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
+import { NO_INTERNET } from '../shared/messages';
 import { privacyPageUrl, shareContent, storeAppLink, storeWebPage } from './drawerLinks';
 
 export interface DrawerMenuState {
@@ -52,7 +49,6 @@ export interface DrawerMenuActions {
 }
 
 export const SETTINGS_SCROLL_DELAY_MS = 500;
-export const NO_INTERNET = 'No Internet Connection';
 export const UNSUBSCRIBED = 'Successfully Unsubscribed';
 export const UNSUBSCRIBE_FAILED = 'Unable to Unsubscribe';
 
@@ -156,17 +152,10 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
 
   async fetchProfileInfo(): Promise<void> {
     const { mobileNumber, password } = this.app;
-    const path = buildPath('viewprofile', [
-      ['os', 'android'],
-      ['msisdn', mobileNumber],
-    ]);
-    const answer = await this.request(() =>
-      this.deps.api.getApiWithHeader(path, base64Encode(mobileNumber), base64Encode(password), 2),
-    );
-    if (resultCode(answer) !== 0 || !answer) return;
-    const { name, picture } = answer;
-    if (typeof name === 'string' && name.length > 0) this.deps.store.dispatch(setUserName(name));
-    const pictureAddress = pictureUrl(this.deps.api.imageUrl, picture);
+    const profile = await fetchProfile(this.deps.api, { mobileNumber, password });
+    if (!profile.ok) return;
+    const { name, pictureAddress } = profile.value;
+    if (name.length > 0) this.deps.store.dispatch(setUserName(name));
     if (pictureAddress) {
       // The time text makes the address new at each start, so a changed picture is loaded again.
       const stamp = String(this.deps.clock.now());
@@ -281,15 +270,8 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
     if (this.state.isLoading) return;
     this.setState({ isLoading: true });
     const { mobileNumber, password } = this.app;
-    const answer = await this.request(() =>
-      this.deps.api.getApiWithHeader(
-        buildPath('signout', [['os', 'android']]),
-        base64Encode(mobileNumber),
-        base64Encode(password),
-        2,
-      ),
-    );
-    if (resultCode(answer) !== 0) {
+    const signedOut = await signOut(this.deps.api, { mobileNumber, password });
+    if (!signedOut.ok) {
       this.unsubscribeFailed();
       return;
     }
@@ -312,14 +294,5 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
   private unsubscribeFailed(): void {
     this.setState({ isLoading: false });
     this.deps.toast.show(UNSUBSCRIBE_FAILED);
-  }
-
-  /** One request and its answer; any failure is a null answer. */
-  private async request(send: () => Promise<ApiResponse>): Promise<Answer | null> {
-    try {
-      return await readAnswer(await send());
-    } catch {
-      return null;
-    }
   }
 }

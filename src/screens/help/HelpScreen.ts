@@ -1,5 +1,4 @@
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
-import { buildPath } from '../../api/query';
+import { sendFeedback } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 
@@ -75,18 +74,8 @@ export class HelpScreen extends Controller<HelpState> {
   /** Sends the typed message with the given number; no credentials, also when signed in. */
   async fetchFeedback(number: string): Promise<void> {
     this.setState({ isLoading: true });
-    const path = buildPath('sendfeedback', [
-      ['os', 'android'],
-      ['feedback', this.state.feedbackmsg],
-      ['msisdn', number],
-    ]);
-    let answer: Answer | null = null;
-    try {
-      answer = await readAnswer(await this.deps.api.getApi(path));
-    } catch {
-      answer = null;
-    }
-    if (resultCode(answer) === 0) {
+    const sent = await sendFeedback(this.deps.api, this.state.feedbackmsg, number);
+    if (sent.ok) {
       this.deps.toast.show('FeedBack sent successfully');
       // Close only this screen: after leaving it another way there is nothing to close.
       if (this.isMounted) this.deps.navigation.goBack();

@@ -1,5 +1,4 @@
-import { readAnswer, resultCode, resultsList } from '../../api/answers';
-import { buildPath } from '../../api/query';
+import { fetchHomeSection, type HomeSectionEndpoint } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import {
@@ -13,7 +12,6 @@ import type { DealRecord } from '../../components/DealRecord';
 import { startHomePush } from '../../notifications/homePush';
 import { setCityId, setIsInternetConnected } from '../../store/actions';
 import { isPresent, StorageKeys } from '../../store/keys';
-import { recordsOf } from '../shared/listing';
 import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from '../shared/scrollToTop';
@@ -77,7 +75,7 @@ export function initialHomeState(isHome: boolean): HomeState {
 
 type Section = 'promotionalDeals' | 'featuredBrands' | 'dealOfTheDay';
 
-const SECTIONS: Record<Section, { endpoint: string; flag: keyof HomeState }> = {
+const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof HomeState }> = {
   promotionalDeals: { endpoint: 'promotionaldeals', flag: 'promotionalDealsLoading' },
   featuredBrands: { endpoint: 'topbrand', flag: 'featuredBrandsLoading' },
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
@@ -259,20 +257,10 @@ export class HomeScreen extends Controller<HomeState> {
       errorFound: false,
       ...(section === 'promotionalDeals' ? { activeSlide: 0 } : {}),
     });
-    let records: object[] | null = null;
     this.running[section]++;
-    try {
-      const answer = await readAnswer(
-        await this.deps.api.getApi(buildPath(endpoint, [['os', 'android'], ['city_id', cityId]])),
-      );
-      const list = resultsList(answer);
-      if (resultCode(answer) === 0 && list !== null) records = recordsOf(list);
-    } catch {
-      records = null;
-    } finally {
-      this.running[section]--;
-    }
+    const records = await fetchHomeSection(this.deps.api, endpoint, cityId);
+    this.running[section]--;
     if (ticket !== this.started[section]) return;
-    this.setState(records === null ? { [flag]: false } : { [section]: records, [flag]: false });
+    this.setState(records.ok ? { [section]: records.value, [flag]: false } : { [flag]: false });
   }
 }

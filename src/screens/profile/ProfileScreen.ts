@@ -1,8 +1,4 @@
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
-import type { MultipartBody } from '../../api/BackendClient';
-import { base64Encode } from '../../api/base64';
-import { pictureUrl } from '../../api/pictures';
-import { buildPath } from '../../api/query';
+import { changeName, changePicture, type Credentials } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import { setProfilePic, setUserName } from '../../store/actions';
@@ -96,13 +92,10 @@ export class ProfileScreen extends Controller<ProfileState> {
   /** Sends the picture (a "data:image/jpeg;base64," text) as the new profile picture. */
   async postPicture(dataText: string): Promise<void> {
     this.setState({ isLoading: true });
-    const body = this.deps.api.createFormData();
-    body.append('image', dataText);
-    const answer = await this.post(buildPath('changepicture', [['os', 'android']]), body);
-    const image = pictureUrl(this.deps.api.imageUrl, answer?.image);
-    if (resultCode(answer) === 0 && image) {
+    const image = await changePicture(this.deps.api, this.credentials(), dataText);
+    if (image.ok) {
       const stamp = String(this.deps.clock.now());
-      this.deps.store.dispatch(setProfilePic(`${image}?time=${stamp}`));
+      this.deps.store.dispatch(setProfilePic(`${image.value}?time=${stamp}`));
       this.deps.toast.show('Picture updated successfully');
     } else {
       this.deps.toast.show('Unable to update picture');
@@ -114,11 +107,8 @@ export class ProfileScreen extends Controller<ProfileState> {
   async postName(): Promise<void> {
     const name = this.state.name;
     this.setState({ isLoading: true });
-    const body = this.deps.api.createFormData();
-    body.append('image', '');
-    // This endpoint takes the os value "ios".
-    const answer = await this.post(buildPath('changesettings', [['os', 'ios'], ['name', name]]), body);
-    if (resultCode(answer) === 0) {
+    const changed = await changeName(this.deps.api, this.credentials(), name);
+    if (changed.ok) {
       this.deps.store.dispatch(setUserName(name));
       this.deps.toast.show('Name updated successfully');
     } else {
@@ -127,13 +117,9 @@ export class ProfileScreen extends Controller<ProfileState> {
     this.setState({ isLoading: false });
   }
 
-  private async post(path: string, body: MultipartBody): Promise<Answer | null> {
+  /** The store's number and password as they are now. */
+  private credentials(): Credentials {
     const { mobileNumber, password } = this.deps.store.getState().Reducers;
-    try {
-      const response = await this.deps.api.postApi(path, base64Encode(mobileNumber), base64Encode(password), 2, body);
-      return await readAnswer(response);
-    } catch {
-      return null;
-    }
+    return { mobileNumber, password };
   }
 }

@@ -1,11 +1,11 @@
-import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
-import { buildPath } from '../../api/query';
+import { fetchAutoSuggestions, fetchSearch } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import { createCityPickerHandlers, type CityPickerHandlers } from '../../components/cityPicker/cityChange';
 import type { DealRecord } from '../../components/DealRecord';
 import { openDirections } from '../../components/directions';
 import { StorageKeys } from '../../store/keys';
+import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
 
 export interface SearchState {
@@ -55,12 +55,7 @@ export const initialSearchState: SearchState = {
 /** Suggestions are asked for once typing has paused this long. */
 export const SUGGESTION_DELAY_MS = 1000;
 
-export const NO_CONNECTION = 'No Internet Connection';
 export const SEARCH_FAILED = 'Searched item is not available,Please try again';
-
-function isRecord(value: unknown): value is DealRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Keyword search with suggestions while typing and the ten recent searches. */
 export class SearchScreen extends Controller<SearchState> {
@@ -140,21 +135,13 @@ export class SearchScreen extends Controller<SearchState> {
 
   /** Asks for suggestions for the text as typed; any failure leaves the shown ones as they are. */
   async fetchAutoSuggestions(text: string): Promise<void> {
-    const answer = await this.send(
-      buildPath('autosuggestions', [
-        ['os', 'android'],
-        ['keyword', text],
-      ]),
-    );
-    if (resultCode(answer) !== 0) return;
-    const list = resultsList(answer);
-    if (!list) return;
-    this.setState({ autosuggestions: list.filter((s): s is string => typeof s === 'string') });
+    const suggestions = await fetchAutoSuggestions(this.deps.api, text);
+    if (suggestions.ok) this.setState({ autosuggestions: suggestions.value });
   }
 
   onSearchPress(): void {
     if (!this.app.isInternetConnected) {
-      this.deps.toast.show(NO_CONNECTION);
+      this.deps.toast.show(NO_INTERNET);
       return;
     }
     const { keyword } = this.state;
@@ -168,7 +155,7 @@ export class SearchScreen extends Controller<SearchState> {
   onSuggestionPressed(suggestion: string): void {
     this.setState({ autoFocus: false, autosuggestions: [] });
     if (this.app.isInternetConnected) void this.fetchSearchedDeals(suggestion);
-    else this.deps.toast.show(NO_CONNECTION);
+    else this.deps.toast.show(NO_INTERNET);
   }
 
   onRecentSearchPressed(keyword: string): void {
@@ -177,27 +164,20 @@ export class SearchScreen extends Controller<SearchState> {
       this.setState({ isRecentSearch: true });
       void this.fetchSearchedDeals(keyword);
     } else {
-      this.deps.toast.show(NO_CONNECTION);
+      this.deps.toast.show(NO_INTERNET);
     }
   }
 
   /** Searches the store's city for the keyword and shows the deals found. */
   async fetchSearchedDeals(keyword: string): Promise<void> {
     this.setState({ isLoading: true });
-    const answer = await this.send(
-      buildPath('search', [
-        ['os', 'android'],
-        ['city_id', this.app.cityId],
-        ['keyword', keyword],
-      ]),
-    );
-    const results = resultCode(answer) === 0 ? resultsList(answer) : null;
-    if (!results) {
+    const deals = await fetchSearch<DealRecord>(this.deps.api, this.app.cityId, keyword);
+    if (!deals.ok) {
       this.setState({ isLoading: false, searchedDeals: [], isRecentSearch: false });
       this.deps.toast.show(SEARCH_FAILED);
       return;
     }
-    this.setState({ searchedDeals: results.filter(isRecord), isLoading: false });
+    this.setState({ searchedDeals: deals.value, isLoading: false });
     if (!this.state.isRecentSearch) this.setRecentSearches(keyword);
     this.setState({ isRecentSearch: false });
   }
@@ -245,12 +225,4 @@ export class SearchScreen extends Controller<SearchState> {
     this.autoSuggestionTimer = undefined;
   }
 
-  /** One request; null for no answer or an answer that is not a JSON object. */
-  private async send(path: string): Promise<Answer | null> {
-    try {
-      return await readAnswer(await this.deps.api.getApi(path));
-    } catch {
-      return null;
-    }
-  }
 }

@@ -146,7 +146,7 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
     this.patch({ isLoading: true, dealNotFound: false });
     const outcome = await requestListing(this.deps.api, category, longitude, latitude, this.state.cityId);
     if (ticket !== this.listingsStarted) return;
-    if (outcome.ok) show(outcome.deals);
+    if (outcome.ok) show(outcome.value);
     else this.showErrorMsg(SOMETHING_WENT_WRONG);
   }
 

@@ -1,7 +1,7 @@
-import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
-import { buildPath } from '../../api/query';
+import { fetchLuckyDrawWinners } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
+import { NO_INTERNET } from '../shared/messages';
 
 export interface Winner {
   name?: string;
@@ -52,22 +52,15 @@ export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
     if (this.deps.store.getState().Reducers.isInternetConnected) {
       void this.fetchWinners();
     } else {
-      this.showErrorMsg('No Internet Connection');
+      this.showErrorMsg(NO_INTERNET);
     }
   }
 
   async fetchWinners(): Promise<void> {
     this.setState({ isLoading: true });
-    let answer: Answer | null = null;
-    try {
-      answer = await readAnswer(await this.deps.api.getApi(buildPath('luckydraw', [['os', 'android']])));
-    } catch {
-      answer = null;
-    }
-    const list = resultsList(answer);
-    if (resultCode(answer) === 0 && list) {
-      const draws = list.filter((d): d is WinnerDraw => d !== null && typeof d === 'object' && !Array.isArray(d));
-      this.setState({ winners: draws, isLoading: false });
+    const draws = await fetchLuckyDrawWinners<WinnerDraw>(this.deps.api);
+    if (draws.ok) {
+      this.setState({ winners: draws.value, isLoading: false });
     } else {
       this.showErrorMsg('Winners not announced yet.');
     }
