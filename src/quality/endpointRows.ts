@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 import type { TestDeps } from '../testing';
-import { CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
+import { createCategoryScreen, type CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
 import { FOOD, LIFE_STYLE, type CategoryMember } from '../screens/category/members';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DrawerMenu } from '../screens/drawer/DrawerMenu';
@@ -131,7 +131,7 @@ function categoryRow(member: CategoryMember) {
     by: `${member.label} (first focus, no location permission)`,
     space: listSpace,
     arrange(deps) {
-      const screen = new CategoryDealsScreen(deps, member);
+      const screen = createCategoryScreen(deps, member);
       screen.mount();
       return screen;
     },
@@ -669,7 +669,7 @@ const positionRow = row<CategoryDealsScreen>({
   space: { fields: { message: junk }, valid: fc.constant({ result: 0 }) },
   arrange(deps) {
     deps.fakes.api.answer('listing', { result: 0, results: [ITEM] });
-    const screen = new CategoryDealsScreen(deps, FOOD);
+    const screen = createCategoryScreen(deps, FOOD);
     screen.mount();
     return screen;
   },

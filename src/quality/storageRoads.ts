@@ -5,7 +5,7 @@
  * fails the suite, so a new storage call cannot go unchecked.
  */
 import { createBackgroundMessageHandler } from '../notifications/backgroundMessage';
-import { CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
+import { createCategoryScreen, type CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
 import { FOOD, LIFE_STYLE } from '../screens/category/members';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DrawerMenu } from '../screens/drawer/DrawerMenu';
@@ -555,7 +555,7 @@ function positionRoad(member: typeof FOOD): StorageRoad {
     options: { location: { permissionGranted: true }, storage: { fakeName: '7000001' } },
     async run(deps) {
       deps.fakes.api.answer('listing', LISTS);
-      const screen = new CategoryDealsScreen(deps, member);
+      const screen = createCategoryScreen(deps, member);
       screen.mount();
       deps.fakes.navigation.emit('focus');
       return { screen, busy: () => up({ isLoading: screen.state.isLoading }), dispose: () => screen.unmount() };

@@ -1,7 +1,7 @@
 import { setCityId } from '../../store/actions';
 import { createTestDeps, flushPromises, networkFailure, type TestDepsOptions } from '../../testing';
 import { SHOW_CITIES } from '../shared/tabFocus';
-import { CategoryDealsScreen } from './CategoryDealsScreen';
+import { createCategoryScreen } from './CategoryDealsScreen';
 import { FOOD, LIFE_STYLE, type CategoryMember } from './members';
 
 const deal = (id: number, distance?: number) => ({
@@ -16,7 +16,7 @@ function setup(member: CategoryMember = FOOD, options: TestDepsOptions = {}, res
   const deps = createTestDeps(options);
   deps.fakes.api.answer('listing', { result: 0, results });
   deps.fakes.api.answer('update_location.php', {});
-  const screen = new CategoryDealsScreen(deps, member);
+  const screen = createCategoryScreen(deps, member);
   return { deps, screen, api: deps.fakes.api, nav: deps.fakes.navigation, location: deps.fakes.location };
 }
 
@@ -58,10 +58,11 @@ describe.each([
 
   it(`offers its listing operation as ${member.listingOperation}`, async () => {
     const { screen, api } = await focused(member);
-    await screen[member.listingOperation]!(67.1, 24.9);
+    const operations = screen as unknown as Partial<Record<CategoryMember['listingOperation'], (lng: number, lat: number) => Promise<void>>>;
+    await operations[member.listingOperation]!(67.1, 24.9);
     expect(lastListing(api)).toEqual(expect.arrayContaining([['lng', '67.1'], ['lat', '24.9']]));
     const other = member === FOOD ? 'fetchLifeStyle' : 'fetchFoodDeals';
-    expect(screen[other]).toBeUndefined();
+    expect(operations[other]).toBeUndefined();
   });
 });
 

@@ -6,7 +6,7 @@ import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabSt
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
 import { knownPosition, readCurrentPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
-import type { CategoryMember } from './members';
+import { FOOD, LIFE_STYLE, type CategoryMember } from './members';
 
 /** How long a category tab waits for a position reading. */
 export const CATEGORY_POSITION_TIMEOUT_MS = 30000;
@@ -19,31 +19,21 @@ export interface CategoryDealsState extends DealTabState {
 
 export type CategoryDealsActions = DealTabActions;
 
-/** Each member offers its listing operation under its own name (set in the constructor). */
-export interface CategoryDealsScreen {
-  /** The Food member's listing operation. */
-  readonly fetchFoodDeals?: (longitude: number, latitude: number) => Promise<void>;
-  /** The Life Style member's listing operation. */
-  readonly fetchLifeStyle?: (longitude: number, latitude: number) => Promise<void>;
-}
-
 /**
  * One category of deals in the chosen city (Food Deals, Life Style), all of
  * them, in the service's order. It never asks for the location permission:
  * with it already granted the deals come with distances, otherwise for 0, 0.
+ * Each category is a subclass below that names its listing operation.
  */
-export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
+export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
   readonly actions: CategoryDealsActions;
 
-  constructor(
+  protected constructor(
     deps: ScreenDeps,
     readonly member: CategoryMember,
   ) {
     super(deps, { ...initialDealTabState, [member.listField]: [] }, member.screenName);
     this.actions = this.baseActions();
-    Object.defineProperty(this, member.listingOperation, {
-      value: (longitude: number, latitude: number) => this.listDeals(longitude, latitude),
-    });
   }
 
   /** The deals shown now. */
@@ -99,7 +89,7 @@ export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
     }
   };
 
-  /** `fetchFoodDeals` / `fetchLifeStyle`: the member's listing, every deal of the answer. */
+  /** The category's listing, every deal of the answer (`fetchFoodDeals`, `fetchLifeStyle`). */
   listDeals(longitude: number, latitude: number): Promise<void> {
     return this.runListing(this.member.category, longitude, latitude, (deals) => {
       if (deals.length > 0) this.setState({ [this.member.listField]: deals, isLoading: false });
@@ -119,4 +109,31 @@ export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
     if (this.app.isInternetConnected) void this.fetchlocation();
     else this.showErrorMsg(NO_INTERNET);
   }
+}
+
+/** The `FoodDeals` tab. */
+export class FoodDealsScreen extends CategoryDealsScreen {
+  constructor(deps: ScreenDeps) {
+    super(deps, FOOD);
+  }
+
+  fetchFoodDeals(longitude: number, latitude: number): Promise<void> {
+    return this.listDeals(longitude, latitude);
+  }
+}
+
+/** The `LifeStyle` tab. */
+export class LifeStyleScreen extends CategoryDealsScreen {
+  constructor(deps: ScreenDeps) {
+    super(deps, LIFE_STYLE);
+  }
+
+  fetchLifeStyle(longitude: number, latitude: number): Promise<void> {
+    return this.listDeals(longitude, latitude);
+  }
+}
+
+/** The tab's controller for one category. */
+export function createCategoryScreen(deps: ScreenDeps, member: CategoryMember): CategoryDealsScreen {
+  return member.route === 'FoodDeals' ? new FoodDealsScreen(deps) : new LifeStyleScreen(deps);
 }

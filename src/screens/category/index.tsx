@@ -1,16 +1,9 @@
 import { bindScreen } from '../../app/controller/bindScreen';
-import { CategoryDealsScreen, type CategoryDealsActions, type CategoryDealsState } from './CategoryDealsScreen';
+import { FoodDealsScreen, LifeStyleScreen } from './CategoryDealsScreen';
 import { CategoryDealsView } from './CategoryDealsView';
-import { FOOD, LIFE_STYLE } from './members';
 
 /** The `FoodDeals` tab. */
-export const FoodDealsRoute = bindScreen<CategoryDealsState, CategoryDealsActions, CategoryDealsScreen>(
-  (deps) => new CategoryDealsScreen(deps, FOOD),
-  CategoryDealsView,
-);
+export const FoodDealsRoute = bindScreen((deps) => new FoodDealsScreen(deps), CategoryDealsView);
 
 /** The `LifeStyle` tab. */
-export const LifeStyleRoute = bindScreen<CategoryDealsState, CategoryDealsActions, CategoryDealsScreen>(
-  (deps) => new CategoryDealsScreen(deps, LIFE_STYLE),
-  CategoryDealsView,
-);
+export const LifeStyleRoute = bindScreen((deps) => new LifeStyleScreen(deps), CategoryDealsView);

@@ -10,6 +10,7 @@ import {
   setUserName,
 } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
+import type { AppState } from '../../store/reducer';
 import { NO_INTERNET } from '../shared/messages';
 import { privacyPageUrl, shareContent, storeAppLink, storeWebPage } from './drawerLinks';
 
@@ -54,6 +55,10 @@ export const UNSUBSCRIBE_FAILED = 'Unable to Unsubscribe';
 
 type StoreFields = Pick<DrawerMenuState, 'isLogin' | 'mobileNumber' | 'userName' | 'profilePic'>;
 
+function storeFields({ isLogin, mobileNumber, userName, profilePic }: AppState): StoreFields {
+  return { isLogin, mobileNumber, userName, profilePic };
+}
+
 /**
  * The side drawer's content, mounted for the whole run: restores the stored
  * login at start and fetches the profile, keeps the notifications switch,
@@ -61,67 +66,42 @@ type StoreFields = Pick<DrawerMenuState, 'isLogin' | 'mobileNumber' | 'userName'
  */
 export class DrawerMenu extends Controller<DrawerMenuState> {
   readonly actions: DrawerMenuActions;
-  private readonly scrollTimers = new Set<unknown>();
   /** Set once the user moved the switch, so a late read at start does not move it back. */
   private switchMoved = false;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({
+    super(
+      {
       showSettingOptions: false,
       allowNotification: true,
       isLoading: false,
       showUnSubPopup: false,
-      ...DrawerMenu.fromStore(deps),
-    });
-    this.actions = {
-      onHomeBtnPressed: () => this.onHomeBtnPressed(),
-      onProfileBtnPressed: () => this.onProfileBtnPressed(),
-      onRedeemedDiscountBtnPressed: () => this.onRedeemedDiscountBtnPressed(),
-      onFreeMealWinnerBtnPressed: () => this.onFreeMealWinnerBtnPressed(),
-      onShareBtnPressed: () => this.onShareBtnPressed(),
-      onRateusBtnPressed: () => this.onRateusBtnPressed(),
-      onSettingBtnPressed: (scroller) => this.onSettingBtnPressed(scroller),
-      onHelpBtnPressed: () => this.onHelpBtnPressed(),
-      onPrivacyBtnPressed: () => this.onPrivacyBtnPressed(),
-      onUnsubScribeBtnPress: () => this.onUnsubScribeBtnPress(),
-      onUnsubYesBtnPress: () => this.onUnsubYesBtnPress(),
-      onUnsubNoBtnPress: () => this.onUnsubNoBtnPress(),
-      onNotificationValueChange: (value) => this.onNotificationValueChange(value),
-    };
-  }
-
-  private static fromStore(deps: ScreenDeps): StoreFields {
-    const { isLogin, mobileNumber, userName, profilePic } = deps.store.getState().Reducers;
-    return { isLogin, mobileNumber, userName, profilePic };
-  }
-
-  private get app() {
-    return this.deps.store.getState().Reducers;
+      ...storeFields(deps.store.getState().Reducers),
+      },
+      deps,
+    );
+    this.actions = this.operations(
+      'onHomeBtnPressed',
+      'onProfileBtnPressed',
+      'onRedeemedDiscountBtnPressed',
+      'onFreeMealWinnerBtnPressed',
+      'onShareBtnPressed',
+      'onRateusBtnPressed',
+      'onSettingBtnPressed',
+      'onHelpBtnPressed',
+      'onPrivacyBtnPressed',
+      'onUnsubScribeBtnPress',
+      'onUnsubYesBtnPress',
+      'onUnsubNoBtnPress',
+      'onNotificationValueChange',
+    );
   }
 
   protected onMount(): void {
-    this.follow();
-    this.addDisposer(this.deps.store.subscribe(() => this.follow()));
-    this.addDisposer(() => {
-      for (const timer of this.scrollTimers) this.deps.clock.clearTimeout(timer);
-      this.scrollTimers.clear();
-    });
+    // Draws the drawer again whenever the login or the profile changes, wherever that happened.
+    this.followStore(storeFields);
     void this.checkLogin();
     void this.saveNotificationValue();
-  }
-
-  /** Draws the drawer again whenever the login or the profile changes, wherever that happened. */
-  private follow(): void {
-    const next = DrawerMenu.fromStore(this.deps);
-    const s = this.state;
-    if (
-      next.isLogin !== s.isLogin ||
-      next.mobileNumber !== s.mobileNumber ||
-      next.userName !== s.userName ||
-      next.profilePic !== s.profilePic
-    ) {
-      this.setState(next);
-    }
   }
 
   // Login restore at start.
@@ -239,11 +219,7 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
 
   onSettingBtnPressed(scroller?: MenuScroller | null): void {
     this.setState({ showSettingOptions: !this.state.showSettingOptions });
-    const timer = this.deps.clock.setTimeout(() => {
-      this.scrollTimers.delete(timer);
-      scroller?.scrollToEnd({ animated: true });
-    }, SETTINGS_SCROLL_DELAY_MS);
-    this.scrollTimers.add(timer);
+    this.after(SETTINGS_SCROLL_DELAY_MS, () => scroller?.scrollToEnd({ animated: true }));
   }
 
   // Unsubscribe.

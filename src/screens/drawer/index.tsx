@@ -1,9 +1,9 @@
 import { bindScreen } from '../../app/controller/bindScreen';
-import { DrawerMenu, type DrawerMenuActions, type DrawerMenuState } from './DrawerMenu';
+import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuView } from './DrawerMenuView';
 
 /** The side drawer's content: created with the navigation structure and kept for the whole run. */
-export const DrawerMenuRoute = bindScreen<DrawerMenuState, DrawerMenuActions, DrawerMenu>(
+export const DrawerMenuRoute = bindScreen(
   (deps) => new DrawerMenu(deps),
   DrawerMenuView,
 );

@@ -30,23 +30,20 @@ export class HelpScreen extends Controller<HelpState> {
   readonly actions: HelpActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: false, feedbackmsg: '', mobileNumber: '', isLogin: deps.store.getState().Reducers.isLogin });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      onFeedBackMsgChange: (text) => this.setState({ feedbackmsg: text }),
-      onMobileNumberChange: (text) => this.onMobileNumberChange(text),
-      onSendPressed: () => this.onSendPressed(),
-    };
+    super({ isLoading: false, feedbackmsg: '', mobileNumber: '', isLogin: deps.store.getState().Reducers.isLogin }, deps);
+    this.actions = this.operations('backBtnPressed', 'onFeedBackMsgChange', 'onMobileNumberChange', 'onSendPressed');
   }
 
   protected onMount(): void {
-    this.followLogin();
-    this.addDisposer(this.deps.store.subscribe(() => this.followLogin()));
+    this.followStore(({ isLogin }) => ({ isLogin }));
   }
 
-  private followLogin(): void {
-    const isLogin = this.deps.store.getState().Reducers.isLogin;
-    if (isLogin !== this.state.isLogin) this.setState({ isLogin });
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
+  }
+
+  onFeedBackMsgChange(text: string): void {
+    this.setState({ feedbackmsg: text });
   }
 
   onMobileNumberChange(text: string): void {
@@ -61,7 +58,7 @@ export class HelpScreen extends Controller<HelpState> {
       this.deps.toast.show('Please enter feedback message');
       return;
     }
-    const app = this.deps.store.getState().Reducers;
+    const app = this.app;
     if (app.isLogin) {
       void this.fetchFeedback(app.mobileNumber);
     } else if (this.state.mobileNumber !== '') {

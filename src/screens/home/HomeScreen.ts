@@ -104,7 +104,7 @@ export class HomeScreen extends Controller<HomeState> {
   private focusWaiting = false;
 
   constructor(private readonly deps: ScreenDeps) {
-    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL));
+    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL), deps);
     this.scroll = new ScrollToTop({
       getShowUpBtn: () => this.state.showUpBtn,
       setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
@@ -133,10 +133,6 @@ export class HomeScreen extends Controller<HomeState> {
   /** The last vertical scroll offset of the page. */
   get offset(): number {
     return this.scroll.offset;
-  }
-
-  private get app() {
-    return this.deps.store.getState().Reducers;
   }
 
   protected onMount(): void {

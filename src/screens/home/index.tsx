@@ -1,5 +1,5 @@
 import { bindScreen } from '../../app/controller/bindScreen';
-import { HomeScreen, type HomeActions, type HomeState } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { HomeView } from './HomeView';
 
 /**
@@ -7,6 +7,6 @@ import { HomeView } from './HomeView';
  * are asked for together and their answers arrive together: they are drawn once per frame, so the
  * page paints them in one go.
  */
-export const HomeRoute = bindScreen<HomeState, HomeActions, HomeScreen>((deps) => new HomeScreen(deps), HomeView, {
+export const HomeRoute = bindScreen((deps) => new HomeScreen(deps), HomeView, {
   drawOncePerFrame: true,
 });

@@ -1,9 +1,9 @@
 import { bindScreen } from '../../app/controller/bindScreen';
-import { NearbyDiscountsScreen, type NearbyDiscountsActions, type NearbyDiscountsState } from './NearbyDiscountsScreen';
+import { NearbyDiscountsScreen } from './NearbyDiscountsScreen';
 import { NearbyDiscountsView } from './NearbyDiscountsView';
 
 /** The `NearByDiscount` tab: created with the tab row at start, so the launch link is looked at then. */
-export const NearByDiscountRoute = bindScreen<NearbyDiscountsState, NearbyDiscountsActions, NearbyDiscountsScreen>(
+export const NearByDiscountRoute = bindScreen(
   (deps) => new NearbyDiscountsScreen(deps),
   NearbyDiscountsView,
 );

@@ -2,6 +2,7 @@ import { changeName, changePicture, type Credentials } from '../../api/serviceCa
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import { setProfilePic, setUserName } from '../../store/actions';
+import type { AppState } from '../../store/reducer';
 
 export interface ProfileState {
   /** The name box shows the text field instead of the name. */
@@ -23,6 +24,10 @@ export interface ProfileActions {
   onEditNameDonePressed: () => void;
 }
 
+function storeFields({ mobileNumber, userName, profilePic }: AppState): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
+  return { mobileNumber, userName, profilePic };
+}
+
 export const PICK_IMAGE_OPTIONS = { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 } as const;
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
@@ -35,42 +40,36 @@ export class ProfileScreen extends Controller<ProfileState> {
   readonly actions: ProfileActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ editName: false, name: '', isLoading: false, ...ProfileScreen.fromStore(deps) });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      onEditPicPressed: () => void this.onEditPicPressed(),
-      onEditNamePressed: () => this.onEditNamePressed(),
-      onNameChange: (text) => this.setState({ name: text }),
-      onEditNameDonePressed: () => this.onEditNameDonePressed(),
-    };
-  }
-
-  private static fromStore(deps: ScreenDeps): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
-    const { mobileNumber, userName, profilePic } = deps.store.getState().Reducers;
-    return { mobileNumber, userName, profilePic };
+    super({ editName: false, name: '', isLoading: false, ...storeFields(deps.store.getState().Reducers) }, deps);
+    this.actions = this.operations(
+      'backBtnPressed',
+      'onEditPicPressed',
+      'onEditNamePressed',
+      'onNameChange',
+      'onEditNameDonePressed',
+    );
   }
 
   protected onMount(): void {
-    this.follow();
-    this.addDisposer(this.deps.store.subscribe(() => this.follow()));
+    this.followStore(storeFields);
   }
 
-  private follow(): void {
-    const next = ProfileScreen.fromStore(this.deps);
-    const s = this.state;
-    if (next.mobileNumber !== s.mobileNumber || next.userName !== s.userName || next.profilePic !== s.profilePic) {
-      this.setState(next);
-    }
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
+  }
+
+  onNameChange(text: string): void {
+    this.setState({ name: text });
   }
 
   onEditNamePressed(): void {
-    this.setState({ name: this.deps.store.getState().Reducers.userName, editName: true });
+    this.setState({ name: this.app.userName, editName: true });
   }
 
   onEditNameDonePressed(): void {
     this.setState({ editName: false });
     // Exact comparison: a trailing blank or an emptied name is a change.
-    if (this.state.name !== this.deps.store.getState().Reducers.userName) {
+    if (this.state.name !== this.app.userName) {
       void this.postName();
     }
   }
@@ -119,7 +118,7 @@ export class ProfileScreen extends Controller<ProfileState> {
 
   /** The store's number and password as they are now. */
   private credentials(): Credentials {
-    const { mobileNumber, password } = this.deps.store.getState().Reducers;
+    const { mobileNumber, password } = this.app;
     return { mobileNumber, password };
   }
 }

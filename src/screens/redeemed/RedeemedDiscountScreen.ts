@@ -33,15 +33,12 @@ export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
   readonly actions: RedeemedDiscountActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      moveToDealDetails: (entry) => this.moveToDealDetails(entry),
-    };
+    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] }, deps);
+    this.actions = this.operations('backBtnPressed', 'moveToDealDetails');
   }
 
   protected onMount(): void {
-    const { isInternetConnected, mobileNumber, password } = this.deps.store.getState().Reducers;
+    const { isInternetConnected, mobileNumber, password } = this.app;
     if (isInternetConnected) {
       void this.fetchDiscounts(mobileNumber, password);
     } else {
@@ -57,6 +54,10 @@ export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
     } else {
       this.showErrorMsg('No record found');
     }
+  }
+
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
   }
 
   showErrorMsg(message: string): void {

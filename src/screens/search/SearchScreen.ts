@@ -1,5 +1,5 @@
 import { fetchAutoSuggestions, fetchSearch } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
+import { Controller, type TimerHandle } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import { createCityPickerHandlers, type CityPickerHandlers } from '../../components/cityPicker/cityChange';
 import type { DealRecord } from '../../components/DealRecord';
@@ -61,14 +61,14 @@ export const SEARCH_FAILED = 'Searched item is not available,Please try again';
 export class SearchScreen extends Controller<SearchState> {
   readonly actions: SearchActions;
   /** The one pending suggestion timer. */
-  private autoSuggestionTimer: unknown = undefined;
+  private autoSuggestionTimer: TimerHandle | undefined = undefined;
   private readonly cityPicker: CityPickerHandlers;
   /** The read of the stored recent searches; a keyword to store waits for it, so none is lost. */
   private recentRead: Promise<void> | null = null;
   private recentReadDone = false;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ ...initialSearchState });
+    super({ ...initialSearchState }, deps);
     this.cityPicker = createCityPickerHandlers({
       deps,
       // The screen keeps no content city of its own; the picker's own-city step has nothing to set.
@@ -87,29 +87,25 @@ export class SearchScreen extends Controller<SearchState> {
       },
     });
     this.actions = {
-      onKeywordChange: (text) => this.onKeywordChange(text),
-      onSearchPress: () => this.onSearchPress(),
-      onSuggestionPressed: (suggestion) => this.onSuggestionPressed(suggestion),
-      onRecentSearchPressed: (keyword) => this.onRecentSearchPressed(keyword),
-      moveToDealDetails: (deal) => this.moveToDealDetails(deal),
-      onOpenGoogleMap: (latitude, longitude) => this.onOpenGoogleMap(latitude, longitude),
-      onBackBtnPressed: () => this.onBackBtnPressed(),
-      onLocationPressed: () => this.cityPicker.onLocationPressed(),
-      onSelectedCityIdChange: (cityId) => this.cityPicker.onSelectedCityIdChange(cityId),
-      onSelectCityPressed: () => void this.cityPicker.onSelectCityPressed(),
-      onCancelCityPressed: () => this.cityPicker.onCancelCityPressed(),
+      ...this.operations(
+        'onKeywordChange',
+        'onSearchPress',
+        'onSuggestionPressed',
+        'onRecentSearchPressed',
+        'moveToDealDetails',
+        'onOpenGoogleMap',
+        'onBackBtnPressed',
+      ),
+      // The city picker's operations (components/cityPicker/cityChange.ts).
+      ...this.cityPicker,
     };
   }
 
   protected onMount(): void {
+    // A pending suggestion timer ends at unmount with the base class's timers.
     this.recentRead = this.getRecentSearches().finally(() => {
       this.recentReadDone = true;
     });
-    this.addDisposer(() => this.cancelSuggestionTimer());
-  }
-
-  private get app() {
-    return this.deps.store.getState().Reducers;
   }
 
   /** Reads the stored recent searches; a failed read or an unreadable value leaves the list empty. */
@@ -125,12 +121,12 @@ export class SearchScreen extends Controller<SearchState> {
   onKeywordChange(text: string): void {
     this.setState({ keyword: text });
     if (!this.app.isInternetConnected) return;
-    this.cancelSuggestionTimer();
-    this.autoSuggestionTimer = this.deps.clock.setTimeout(() => {
+    this.cancelTimer(this.autoSuggestionTimer);
+    this.autoSuggestionTimer = this.after(SUGGESTION_DELAY_MS, () => {
       this.autoSuggestionTimer = undefined;
       if (text.trim().length > 0) void this.fetchAutoSuggestions(text);
       else this.setState({ autosuggestions: [] });
-    }, SUGGESTION_DELAY_MS);
+    });
   }
 
   /** Asks for suggestions for the text as typed; any failure leaves the shown ones as they are. */
@@ -218,11 +214,4 @@ export class SearchScreen extends Controller<SearchState> {
       // As above.
     }
   }
-
-  private cancelSuggestionTimer(): void {
-    if (this.autoSuggestionTimer === undefined) return;
-    this.deps.clock.clearTimeout(this.autoSuggestionTimer);
-    this.autoSuggestionTimer = undefined;
-  }
-
 }

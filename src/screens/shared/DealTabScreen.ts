@@ -61,7 +61,7 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
     initial: S,
     private readonly screenName: DealOpener,
   ) {
-    super(initial);
+    super(initial, deps);
     this.scroll = new ScrollToTop({
       getShowUpBtn: () => this.state.showUpBtn,
       setShowUpBtn: (showUpBtn) => this.patch({ showUpBtn }),
@@ -91,10 +91,6 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
 
   protected patch(patch: Partial<DealTabState>): void {
     this.setState(patch as Partial<S>);
-  }
-
-  protected get app() {
-    return this.deps.store.getState().Reducers;
   }
 
   /** Follows focus and blur, answering "showCities" only while focused. */

@@ -41,15 +41,12 @@ export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
   readonly actions: FreeMealWinnerActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      onDealPress: (index, list) => this.onDealPress(index, list),
-    };
+    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 }, deps);
+    this.actions = this.operations('backBtnPressed', 'onDealPress');
   }
 
   protected onMount(): void {
-    if (this.deps.store.getState().Reducers.isInternetConnected) {
+    if (this.app.isInternetConnected) {
       void this.fetchWinners();
     } else {
       this.showErrorMsg(NO_INTERNET);
@@ -64,6 +61,10 @@ export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
     } else {
       this.showErrorMsg('Winners not announced yet.');
     }
+  }
+
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
   }
 
   showErrorMsg(message: string): void {
