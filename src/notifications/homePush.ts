@@ -7,7 +7,7 @@ import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 import { dealRouteParams, hasField, openedEventParams } from './pushMessage';
 
 /** What Home offers to the push start-up that it hosts. */
-export interface HomePushHost {
+export interface HomePushContext {
   deps: AppDeps & { navigation: ScreenNavigation };
   /** Shows or hides Home's loading overlay (`isLoading`). */
   setLoading(isLoading: boolean): void;
@@ -33,10 +33,10 @@ export class HomePush {
   private launchTimer: unknown;
   private stopped = false;
 
-  constructor(private readonly host: HomePushHost) {}
+  constructor(private readonly home: HomePushContext) {}
 
   private get deps() {
-    return this.host.deps;
+    return this.home.deps;
   }
 
   private get displayDeps(): DisplayDeps {
@@ -167,10 +167,10 @@ export class HomePush {
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (!hasField(fields, 'deal_id')) return;
-    this.host.setLoading(true);
+    this.home.setLoading(true);
     this.launchTimer = this.deps.clock.setTimeout(() => {
       this.launchTimer = undefined;
-      this.host.setLoading(false);
+      this.home.setLoading(false);
       this.deps.navigation.navigate('Details', dealRouteParams(fields));
     }, LAUNCH_OVERLAY_MS);
   }
@@ -180,8 +180,8 @@ export class HomePush {
  * Home's push start-up: permission, token registration and the notification
  * listeners. Returns the function that ends the listeners (Home's unmount).
  */
-export function startHomePush(host: HomePushHost): () => void {
-  const push = new HomePush(host);
+export function startHomePush(home: HomePushContext): () => void {
+  const push = new HomePush(home);
   push.start();
   return () => push.stop();
 }

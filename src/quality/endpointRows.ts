@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 import type { TestDeps } from '../testing';
 import { createCategoryScreen, type CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
-import { FOOD, LIFE_STYLE, type CategoryMember } from '../screens/category/members';
+import { FOOD, LIFE_STYLE, type CategoryTab } from '../screens/category/categoryTabs';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DrawerMenu } from '../screens/drawer/DrawerMenu';
 import { HelpScreen } from '../screens/help/HelpScreen';
@@ -125,13 +125,13 @@ const nearbyRow = row<NearbyDiscountsScreen>({
   dispose: (s) => s.unmount(),
 });
 
-function categoryRow(member: CategoryMember) {
+function categoryRow(tab: CategoryTab) {
   return row<CategoryDealsScreen>({
     endpoint: 'listing',
-    by: `${member.label} (first focus, no location permission)`,
+    by: `${tab.label} (first focus, no location permission)`,
     space: listSpace,
     arrange(deps) {
-      const screen = createCategoryScreen(deps, member);
+      const screen = createCategoryScreen(deps, tab);
       screen.mount();
       return screen;
     },

@@ -10,7 +10,7 @@ import React from 'react';
 import type { DealRecord } from '../components/DealRecord';
 import { createCategoryScreen } from '../screens/category/CategoryDealsScreen';
 import { CategoryDealsView } from '../screens/category/CategoryDealsView';
-import { FOOD } from '../screens/category/members';
+import { FOOD } from '../screens/category/categoryTabs';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DetailsView } from '../screens/details/DetailsView';
 import { HomeScreen } from '../screens/home/HomeScreen';

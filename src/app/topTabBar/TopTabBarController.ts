@@ -16,6 +16,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
   { tabName: 'Life Style', routeName: 'LifeStyle', index: 3 },
 ];
 
+/**
+ * The top tab bar's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface TopTabBarState {
   items: TabItem[];
   /** Negated on every tap so the label row is drawn again. */

@@ -6,12 +6,16 @@ import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabSt
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
 import { knownPosition, readCurrentPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
-import { FOOD, LIFE_STYLE, type CategoryMember } from './members';
+import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
 /** How long a category tab waits for a position reading. */
 export const CATEGORY_POSITION_TIMEOUT_MS = 30000;
 
-/** The state of a category tab; its list lives under the member's field name. */
+/**
+ * The state of a category tab; its list lives under the tab's field name.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface CategoryDealsState extends DealTabState {
   foodDeals?: DealRecord[];
   lifeStyle?: DealRecord[];
@@ -30,15 +34,15 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
 
   protected constructor(
     deps: ScreenDeps,
-    readonly member: CategoryMember,
+    readonly tab: CategoryTab,
   ) {
-    super(deps, { ...initialDealTabState, [member.listField]: [] }, member.screenName);
+    super(deps, { ...initialDealTabState, [tab.listField]: [] }, tab.screenName);
     this.actions = this.baseActions();
   }
 
   /** The deals shown now. */
   get deals(): DealRecord[] {
-    return this.state[this.member.listField] ?? [];
+    return this.state[this.tab.listField] ?? [];
   }
 
   protected onMount(): void {
@@ -84,22 +88,22 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
       void this.listDeals(longitude, latitude);
       void this.fetchUpdateFCMLocation(latitude, longitude);
     } catch (error) {
-      if (this.member.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
+      if (this.tab.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
       void this.listDeals(0, 0);
     }
   };
 
   /** The category's listing, every deal of the answer (`fetchFoodDeals`, `fetchLifeStyle`). */
   listDeals(longitude: number, latitude: number): Promise<void> {
-    return this.runListing(this.member.category, longitude, latitude, (deals) => {
-      if (deals.length > 0) this.setState({ [this.member.listField]: deals, isLoading: false });
+    return this.runListing(this.tab.category, longitude, latitude, (deals) => {
+      if (deals.length > 0) this.setState({ [this.tab.listField]: deals, isLoading: false });
       else this.showErrorMsg(DEALS_COMING_SOON);
     });
   }
 
   fetchUpdateFCMLocation = (latitude: number, longitude: number): Promise<void> =>
     fetchUpdateFCMLocation(this.deps, latitude, longitude, {
-      onFakeNameError: this.member.logsFakeNameError
+      onFakeNameError: this.tab.logsFakeNameError
         ? (error) => this.deps.log.warn('error1', errorText(error))
         : undefined,
     });
@@ -134,6 +138,6 @@ export class LifeStyleScreen extends CategoryDealsScreen {
 }
 
 /** The tab's controller for one category. */
-export function createCategoryScreen(deps: ScreenDeps, member: CategoryMember): CategoryDealsScreen {
-  return member.route === 'FoodDeals' ? new FoodDealsScreen(deps) : new LifeStyleScreen(deps);
+export function createCategoryScreen(deps: ScreenDeps, tab: CategoryTab): CategoryDealsScreen {
+  return tab.route === 'FoodDeals' ? new FoodDealsScreen(deps) : new LifeStyleScreen(deps);
 }

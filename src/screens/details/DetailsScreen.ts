@@ -2,10 +2,10 @@ import { idText, recordOrNull } from '../../api/records';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import type { DetailsRouteParams } from '../../app/navigation/types';
-import type { DetailsHost, DetailsRoute } from './detailsHost';
+import type { DetailsContext, DetailsRoute } from './detailsContext';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import { createLuckyDraw, type LuckyDrawOperations } from './luckyDraw';
-import { createPageOperations, type PageOperations, type ScrollHandle } from './page';
+import { createViewing, type ViewingOperations, type ScrollHandle } from './viewing';
 import { createRatingReport, type RatingReportOperations } from './ratingReport';
 import { createRedemption, type RedemptionOperations } from './redemption';
 import { createSignIn, type SignInOperations } from './signIn';
@@ -72,7 +72,7 @@ export class DetailsScreen extends Controller<DetailsState> {
   readonly route: DetailsRoute;
   readonly actions: DetailsActions;
 
-  private readonly page: PageOperations;
+  private readonly page: ViewingOperations;
   private readonly redemption: RedemptionOperations;
   private readonly signIn: SignInOperations;
   private readonly ratingReport: RatingReportOperations;
@@ -99,7 +99,7 @@ export class DetailsScreen extends Controller<DetailsState> {
     );
     this.route = readRoute(params);
 
-    const host: DetailsHost = {
+    const screen: DetailsContext = {
       deps,
       route: this.route,
       getState: () => this.state,
@@ -108,11 +108,11 @@ export class DetailsScreen extends Controller<DetailsState> {
       updateDeal: (patch) => this.setState({ dealDetails: { ...(this.state.dealDetails ?? {}), ...patch } }),
       after: (ms, fn) => void this.after(ms, fn),
     };
-    this.page = createPageOperations(host);
-    this.redemption = createRedemption(host);
-    this.luckyDraw = createLuckyDraw(host);
-    this.ratingReport = createRatingReport(host);
-    this.signIn = createSignIn(host, {
+    this.page = createViewing(screen);
+    this.redemption = createRedemption(screen);
+    this.luckyDraw = createLuckyDraw(screen);
+    this.ratingReport = createRatingReport(screen);
+    this.signIn = createSignIn(screen, {
       openLuckyDraw: () => this.setState({ showLuckuDrawPopup: true }),
       fetchDiscount: (...args) => this.fetchDiscount(...args),
     });

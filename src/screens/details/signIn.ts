@@ -1,7 +1,7 @@
 import { logIn, signUp } from '../../api/serviceCalls';
 import { setIsLogin, setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
-import type { DetailsHost } from './detailsHost';
+import type { DetailsContext } from './detailsContext';
 import { UNABLE_TO_SUBSCRIBE } from '../shared/messages';
 import { isOn } from './dealFields';
 
@@ -40,12 +40,12 @@ export interface SignInCarryOn {
   fetchDiscount(businessId: string, dealId: string, msisdn: string, password: string): Promise<void>;
 }
 
-export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInOperations {
-  const { deps, route } = host;
+export function createSignIn(screen: DetailsContext, carryOn: SignInCarryOn): SignInOperations {
+  const { deps, route } = screen;
 
   /** The number as the flow sends and keeps it: the prefix value and the seven digits. */
   const msisdnOf = () => {
-    const { inputMobileNumberPrefix, inputMobileNumber } = host.getState();
+    const { inputMobileNumberPrefix, inputMobileNumber } = screen.getState();
     return inputMobileNumberPrefix + inputMobileNumber.trim();
   };
 
@@ -55,19 +55,19 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
 
   const ops: SignInOperations = {
     onMobileNumberPrefixChange(prefix) {
-      host.setState({ inputMobileNumberPrefix: prefix });
+      screen.setState({ inputMobileNumberPrefix: prefix });
     },
 
     onMobileNumberChanged(text) {
       // Digits only (the empty text included), never more than seven.
-      if (/^[0-9]*$/.test(text) && text.length <= MOBILE_DIGITS) host.setState({ inputMobileNumber: text });
+      if (/^[0-9]*$/.test(text) && text.length <= MOBILE_DIGITS) screen.setState({ inputMobileNumber: text });
     },
 
     onMobileNumberNextBtnPressed() {
-      const { inputMobileNumberPrefix, inputMobileNumber } = host.getState();
+      const { inputMobileNumberPrefix, inputMobileNumber } = screen.getState();
       void deps.analytics.logEvent('Msisdn_Dialog', { number_entered: inputMobileNumberPrefix + inputMobileNumber });
       if (inputMobileNumber.trim().length === MOBILE_DIGITS) {
-        host.setState({ showEnterNumberPopup: false });
+        screen.setState({ showEnterNumberPopup: false });
         void ops.fetchUserSignUp(msisdnOf(), route.dealId);
       } else {
         deps.toast.show('Please enter correct mobile number');
@@ -75,41 +75,41 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
     },
 
     hideEnterNumberPopup() {
-      host.setState({ showEnterNumberPopup: false });
+      screen.setState({ showEnterNumberPopup: false });
     },
 
     async fetchUserSignUp(msisdn, dealId) {
-      host.setState({ isLoadingPopup: true });
+      screen.setState({ isLoadingPopup: true });
       const sentPassword = await signUp(deps.api, msisdn, dealId);
       if (sentPassword.ok) {
-        host.setState({
+        screen.setState({
           signupPassword: sentPassword.value,
           showEnterPasswordPopup: true,
           isLoadingPopup: false,
         });
         return;
       }
-      host.setState({ isLoadingPopup: false });
+      screen.setState({ isLoadingPopup: false });
       deps.toast.show(UNABLE_TO_SUBSCRIBE);
     },
 
     onPasswordChanged(text) {
-      host.setState({ inputPassword: text });
+      screen.setState({ inputPassword: text });
     },
 
     async onPasswordNextBtnPressed() {
       if (passwordStepRunning) return;
-      const { inputPassword, signupPassword } = host.getState();
+      const { inputPassword, signupPassword } = screen.getState();
       if (inputPassword.trim().length === 0) {
         deps.toast.show('Enter Password"');
         return;
       }
       if (inputPassword !== signupPassword) {
         deps.toast.show('Wrong Password');
-        host.setState({ showEnterPasswordPopup: false, signupPassword: '' });
+        screen.setState({ showEnterPasswordPopup: false, signupPassword: '' });
         return;
       }
-      host.setState({ showEnterPasswordPopup: false });
+      screen.setState({ showEnterPasswordPopup: false });
       passwordStepRunning = true;
       // One after the other; a failed read leaves that value and the ones after it missing.
       let fakeName: string | null = null;
@@ -132,7 +132,7 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
     },
 
     async fetchUserLogin(msisdn, password, dealId, fakeName, fcmToken) {
-      host.setState({ isLoadingPopup: true });
+      screen.setState({ isLoadingPopup: true });
       const loggedIn = await logIn(deps.api, { msisdn, password, dealId, fakeName, fcmToken });
       if (loggedIn.ok) {
         deps.store.dispatch(setMobileNumber(msisdn));
@@ -142,8 +142,8 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
         ops.storePassword(password);
         void deps.analytics.logEvent('Login', { msisdn });
         deps.toast.show('User subscribed successfully');
-        if (isOn(host.getState().dealDetails?.is_free_meal)) {
-          host.setState({ isLoadingPopup: false });
+        if (isOn(screen.getState().dealDetails?.is_free_meal)) {
+          screen.setState({ isLoadingPopup: false });
           carryOn.openLuckyDraw();
         } else {
           await carryOn.fetchDiscount(route.businessId, route.dealId, msisdn, password);
@@ -154,7 +154,7 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
         // Only the kind of failure: the request's address carries the number and the password.
         deps.log.warn('Login failed: ' + loggedIn.reason);
       }
-      host.setState({ isLoadingPopup: false });
+      screen.setState({ isLoadingPopup: false });
       deps.toast.show(UNABLE_TO_SUBSCRIBE);
     },
 

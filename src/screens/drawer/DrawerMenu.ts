@@ -14,6 +14,11 @@ import type { AppState } from '../../store/reducer';
 import { NO_INTERNET } from '../shared/messages';
 import { privacyPageUrl, shareContent, storeAppLink, storeWebPage } from './drawerLinks';
 
+/**
+ * The drawer menu's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface DrawerMenuState {
   /** The settings group under "Settings" is open. */
   showSettingOptions: boolean;

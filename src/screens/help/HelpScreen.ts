@@ -2,6 +2,11 @@ import { sendFeedback } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 
+/**
+ * The help screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface HelpState {
   isLoading: boolean;
   feedbackmsg: string;

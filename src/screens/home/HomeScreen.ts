@@ -25,6 +25,11 @@ export interface BrandRecord {
   [key: string]: unknown;
 }
 
+/**
+ * The Home tab's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface HomeState extends CityPickerState {
   promotionalDealsLoading: boolean;
   activeSlide: number;

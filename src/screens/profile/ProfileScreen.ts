@@ -4,6 +4,11 @@ import type { ScreenDeps } from '../../app/deps';
 import { setProfilePic, setUserName } from '../../store/actions';
 import type { AppState } from '../../store/reducer';
 
+/**
+ * The profile screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface ProfileState {
   /** The name box shows the text field instead of the name. */
   editName: boolean;

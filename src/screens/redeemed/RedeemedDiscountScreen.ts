@@ -14,6 +14,11 @@ export interface RedeemedEntry extends Record<string, unknown> {
   redeem_time?: string;
 }
 
+/**
+ * The redeemed discounts screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface RedeemedDiscountState {
   isLoading: boolean;
   notFound: boolean;

@@ -8,6 +8,11 @@ import { StorageKeys } from '../../store/keys';
 import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
 
+/**
+ * The search screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface SearchState {
   /** A search request is under way. */
   isLoading: boolean;

@@ -15,7 +15,11 @@ import { openDealDetails, type DealOpener } from './openDeal';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from './scrollToTop';
 import { subscribeTabFocus } from './tabFocus';
 
-/** The state every location-based deal tab keeps besides its list. */
+/**
+ * The state every location-based deal tab keeps besides its list.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface DealTabState extends CityPickerState {
   /** A load is under way, or no load has ended yet. */
   isLoading: boolean;

@@ -17,6 +17,11 @@ export interface WinnerDraw extends Record<string, unknown> {
   winner_details?: Winner[] | null;
 }
 
+/**
+ * The free meal winners screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface FreeMealWinnerState {
   isLoading: boolean;
   winners: WinnerDraw[];

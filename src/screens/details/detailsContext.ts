@@ -11,7 +11,7 @@ export interface DetailsRoute {
 }
 
 /** What each part of the details screen gets from the one controller. */
-export interface DetailsHost {
+export interface DetailsContext {
   readonly deps: ScreenDeps;
   readonly route: DetailsRoute;
   getState(): DetailsState;
@@ -25,13 +25,13 @@ export interface DetailsHost {
 }
 
 /** Signed in: the store holds a number and a password. */
-export function signedIn(host: DetailsHost): boolean {
-  const { mobileNumber, password } = host.deps.store.getState().Reducers;
+export function signedIn(screen: DetailsContext): boolean {
+  const { mobileNumber, password } = screen.deps.store.getState().Reducers;
   return mobileNumber.length > 0 && password.length > 0;
 }
 
 /** The store's credentials. */
-export function storeCredentials(host: DetailsHost): Credentials {
-  const { mobileNumber, password } = host.deps.store.getState().Reducers;
+export function storeCredentials(screen: DetailsContext): Credentials {
+  const { mobileNumber, password } = screen.deps.store.getState().Reducers;
   return { mobileNumber, password };
 }
