@@ -683,13 +683,18 @@ const positionRow = row<CategoryDealsScreen>({
   dispose: (s) => s.unmount(),
 });
 
-export const ENDPOINT_ROWS: EndpointRow<unknown>[] = [
+/** The deal lists: Home's sections, the tabs, the search and its suggestions. */
+export const LIST_ROWS: EndpointRow<unknown>[] = [
   ...homeRows,
   nearbyRow,
   categoryRow(FOOD),
   categoryRow(LIFE_STYLE),
   searchRow,
   suggestionsRow,
+];
+
+/** One deal: its details and views, the sign-in, the redemption, rating, report and lucky draw. */
+export const DEAL_ROWS: EndpointRow<unknown>[] = [
   fullDetailsRow(ITEM),
   fullDetailsRow(null),
   viewsRow,
@@ -699,6 +704,10 @@ export const ENDPOINT_ROWS: EndpointRow<unknown>[] = [
   rateRow,
   reportRow,
   luckyDrawRow,
+];
+
+/** The account and the side menu's screens, push registration and the position update. */
+export const ACCOUNT_ROWS: EndpointRow<unknown>[] = [
   profileRow,
   signoutRow,
   pictureRow,
@@ -709,3 +718,4 @@ export const ENDPOINT_ROWS: EndpointRow<unknown>[] = [
   tokenRow,
   positionRow,
 ];
+
