@@ -77,11 +77,11 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
   constructor(private readonly deps: ScreenDeps) {
     super(
       {
-      showSettingOptions: false,
-      allowNotification: true,
-      isLoading: false,
-      showUnSubPopup: false,
-      ...storeFields(deps.store.getState().Reducers),
+        showSettingOptions: false,
+        allowNotification: true,
+        isLoading: false,
+        showUnSubPopup: false,
+        ...storeFields(deps.store.getState().Reducers),
       },
       deps,
     );
