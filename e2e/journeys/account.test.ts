@@ -53,7 +53,7 @@ async function openSettingsEntry(page: Page, entry: string) {
 }
 
 /**
- * The claim road through the UI: search a deal, open it, GET DISCOUNT, give the number, type the
+ * The claim flow through the UI: search a deal, open it, GET DISCOUNT, give the number, type the
  * password that came by SMS; the app logs in and redeems, and the congratulations popup shows.
  */
 async function signInByClaim(page: Page): Promise<Subscriber> {
@@ -104,7 +104,7 @@ async function pictureOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).locator('img').first().getAttribute('src') as Promise<string>;
 }
 
-describe('signed in by the claim road', () => {
+describe('signed in by the claim flow', () => {
   test('"Redeemed Discounts" lists the claimed voucher with its date and time and opens its deal', async () => {
     app = await openApp(browser());
     const subscriber = await signInByClaim(app.page);

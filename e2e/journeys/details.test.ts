@@ -1,5 +1,5 @@
 /**
- * The deal page in the browser: the whole claim road of a new user from Home, the lucky draw of a
+ * The deal page in the browser: the whole claim flow of a new user from Home, the lucky draw of a
  * free-meal deal, a rating, and a report sent while signed out.
  */
 import type { Page } from 'playwright-core';
@@ -81,7 +81,7 @@ async function signInThroughPopups(page: Page, who: { prefix: string; digits: st
   return password;
 }
 
-test('the claim road of a new user: Home, a deal, the number, the SMS password, the voucher', async () => {
+test('the claim flow of a new user: Home, a deal, the number, the SMS password, the voucher', async () => {
   // A deal of the day that may be claimed more than once, so the page offers it again afterwards.
   const daily = (await serviceAnswer('dealofday?os=android&city_id=4')).results as DealRecord[];
   let index = -1;

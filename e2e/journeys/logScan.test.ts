@@ -1,6 +1,6 @@
 /**
  * What the app logs never holds a credential. The harness scans the console of every journey file
- * when its journeys end (see consoleScan.ts); this file walks the roads where credentials are at
+ * when its journeys end (see consoleScan.ts); this file walks the flows where credentials are at
  * hand, with their requests failing on the way so the failure branches log too, and checks that
  * the scan itself catches each form of a credential.
  */

@@ -32,8 +32,8 @@ async function asBrowser(page: Page, kind: Browser): Promise<void> {
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kivovelluna.app';
 
-/** Each road: its name, how to get where the share control is, how to press it, and the text it shares. */
-const ROADS: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>, RegExp][] = [
+/** Each flow: its name, how to get where the share control is, how to press it, and the text it shares. */
+const FLOWS: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>, RegExp][] = [
   [
     'Share deal',
     async (page) => {
@@ -51,7 +51,7 @@ const ROADS: [string, (page: Page) => Promise<void>, (page: Page) => Promise<voi
   ],
 ];
 
-describe.each(ROADS)('%s', (_name, goThere, share, text) => {
+describe.each(FLOWS)('%s', (_name, goThere, share, text) => {
   test('without a share sheet copies the text and says "Link copied"', async () => {
     app = await openApp(browser(), { permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
     const { page } = app;

@@ -99,12 +99,19 @@ function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
   });
 }
 
+/** Close listeners one response may hold (see the onRequest hook below). */
+const RESPONSE_CLOSE_LISTENERS = 20;
+
 /** The hooks and the error handler that both servers share. */
 function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line: string) => void): void {
   securityHeaders(app);
   localOnlyRoutes(app);
   app.setReplySerializer(serializeAnswer);
   app.addHook('onRequest', async (request, reply) => {
+    // A page request that falls through the static files to the app's page passes the multipart
+    // parser, two static handlers and the not-found handler, each waiting on the one response: more
+    // than Node's default of ten close listeners, all ended with the response. Not a leak.
+    reply.raw.setMaxListeners(RESPONSE_CLOSE_LISTENERS);
     ctx.requestLog.record(request, ctx.now());
     const kind = kindOf(request.url);
     if (kind === 'api' || kind === 'analytics' || kind === 'notification') {

@@ -38,9 +38,3 @@ export function resultCode(answer: Answer | null): number {
   const r = answer.result;
   return typeof r === 'number' ? r : NaN;
 }
-
-/** The `results` list when it is an array, else null. */
-export function resultsList<T = unknown>(answer: Answer | null): T[] | null {
-  const list = answer?.results;
-  return Array.isArray(list) ? (list as T[]) : null;
-}

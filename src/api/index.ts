@@ -6,5 +6,7 @@ export const backendClient = createBackendClient({ serviceUrl: settings.serviceU
 export * from './BackendClient';
 export { buildPath, encodeQueryValue } from './query';
 export { base64Encode } from './base64';
-export { readAnswer, receiveAnswer, resultCode, resultsList } from './answers';
+export { readAnswer, receiveAnswer, resultCode } from './answers';
+export * from './serviceCalls';
+export * from './records';
 export type { Answer } from './answers';

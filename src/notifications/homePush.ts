@@ -1,14 +1,13 @@
 import type { AppDeps } from '../app/deps';
 import type { ScreenNavigation } from '../app/navigation/types';
-import { buildPath } from '../api/query';
-import { readAnswer, resultCode } from '../api/answers';
+import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging';
 import { StorageKeys, isPresent } from '../store/keys';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 import { dealRouteParams, hasField, openedEventParams } from './pushMessage';
 
 /** What Home offers to the push start-up that it hosts. */
-export interface HomePushHost {
+export interface HomePushContext {
   deps: AppDeps & { navigation: ScreenNavigation };
   /** Shows or hides Home's loading overlay (`isLoading`). */
   setLoading(isLoading: boolean): void;
@@ -34,10 +33,10 @@ export class HomePush {
   private launchTimer: unknown;
   private stopped = false;
 
-  constructor(private readonly host: HomePushHost) {}
+  constructor(private readonly home: HomePushContext) {}
 
   private get deps() {
-    return this.host.deps;
+    return this.home.deps;
   }
 
   private get displayDeps(): DisplayDeps {
@@ -108,29 +107,15 @@ export class HomePush {
   }
 
   async fetchFCMToken(token: string): Promise<void> {
-    const path = buildPath('setgcmtoken', [
-      ['os', 'android'],
-      ['gcm_token', token],
-    ]);
-    let answer;
-    try {
-      answer = await readAnswer(await this.deps.api.getApi(path));
-    } catch {
-      answer = null;
-    }
-    if (answer === null) {
-      this.deps.log.warn('error');
-      return;
-    }
-    if (resultCode(answer) !== 0) return;
-    const anonymousId = answer.msisdn;
-    if (!(typeof anonymousId === 'number' && Number.isFinite(anonymousId)) && !(typeof anonymousId === 'string' && anonymousId.length > 0)) {
-      // Without the anonymous id the device could never sign in: keep nothing, so the next start registers again.
-      this.deps.log.warn('error');
+    const anonymousId = await registerPushToken(this.deps.api, token);
+    if (!anonymousId.ok) {
+      // A refusal is let go. Without an answer, or without the anonymous id in it, the device
+      // could never sign in: keep nothing, so the next start registers again.
+      if (anonymousId.reason !== 'refused') this.deps.log.warn('error');
       return;
     }
     void this.storeFCMToken(token);
-    void this.storeFakeName(String(anonymousId));
+    void this.storeFakeName(anonymousId.value);
   }
 
   async storeFCMToken(token: string): Promise<void> {
@@ -182,10 +167,10 @@ export class HomePush {
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (!hasField(fields, 'deal_id')) return;
-    this.host.setLoading(true);
+    this.home.setLoading(true);
     this.launchTimer = this.deps.clock.setTimeout(() => {
       this.launchTimer = undefined;
-      this.host.setLoading(false);
+      this.home.setLoading(false);
       this.deps.navigation.navigate('Details', dealRouteParams(fields));
     }, LAUNCH_OVERLAY_MS);
   }
@@ -195,8 +180,8 @@ export class HomePush {
  * Home's push start-up: permission, token registration and the notification
  * listeners. Returns the function that ends the listeners (Home's unmount).
  */
-export function startHomePush(host: HomePushHost): () => void {
-  const push = new HomePush(host);
+export function startHomePush(home: HomePushContext): () => void {
+  const push = new HomePush(home);
   push.start();
   return () => push.stop();
 }

@@ -5,11 +5,11 @@ import { createNativeLocalNotifications } from '../platform/localNotifications.n
 import { createTestDeps, flushPromises, type TestDeps } from '../testing';
 import { LAUNCH_OVERLAY_MS, startHomePush } from './homePush';
 
-// A tap on a deal notification, on the roads Android takes: notifee keeps
+// A tap on a deal notification, in the ways Android delivers it: notifee keeps
 // every press that opens the app as the launch notification and also reports
 // it as a press event, to the foreground observer while the app is in front
 // and to the background event handler otherwise (before Home exists, too).
-// Each road is run on the native adapter over notifee and on the fake.
+// Each way is run on the native adapter over notifee and on the fake.
 
 const mocked = notifee as unknown as Record<string, jest.Mock>;
 

@@ -5,13 +5,13 @@ type PressListener = (press: NotificationPress) => void;
 /**
  * Hands each notification press to the app once.
  *
- * On the phone a press reaches the app by up to two roads: as a press event
+ * On the phone a press reaches the app in up to two ways: as a press event
  * (in the foreground, or through the background event handler while the app
  * is not in front) and again as the launch notification, which notifee keeps
  * for every press that opens the app. A press reported while nothing listens
  * (the app is still starting, or its screens were left with Back while the
  * process lived on) is kept for the launch check instead of being marked as
- * handed over, so whichever road reports a press first opens its deal.
+ * handed over, so whichever way reports a press first opens its deal.
  */
 export class PressRelay {
   private readonly listeners = new Set<PressListener>();

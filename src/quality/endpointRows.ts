@@ -5,8 +5,8 @@
  */
 import * as fc from 'fast-check';
 import type { TestDeps } from '../testing';
-import { CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
-import { FOOD, LIFE_STYLE, type CategoryMember } from '../screens/category/members';
+import { createCategoryScreen, type CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
+import { FOOD, LIFE_STYLE, type CategoryTab } from '../screens/category/categoryTabs';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DrawerMenu } from '../screens/drawer/DrawerMenu';
 import { HelpScreen } from '../screens/help/HelpScreen';
@@ -125,13 +125,13 @@ const nearbyRow = row<NearbyDiscountsScreen>({
   dispose: (s) => s.unmount(),
 });
 
-function categoryRow(member: CategoryMember) {
+function categoryRow(tab: CategoryTab) {
   return row<CategoryDealsScreen>({
     endpoint: 'listing',
-    by: `${member.label} (first focus, no location permission)`,
+    by: `${tab.label} (first focus, no location permission)`,
     space: listSpace,
     arrange(deps) {
-      const screen = new CategoryDealsScreen(deps, member);
+      const screen = createCategoryScreen(deps, tab);
       screen.mount();
       return screen;
     },
@@ -669,7 +669,7 @@ const positionRow = row<CategoryDealsScreen>({
   space: { fields: { message: junk }, valid: fc.constant({ result: 0 }) },
   arrange(deps) {
     deps.fakes.api.answer('listing', { result: 0, results: [ITEM] });
-    const screen = new CategoryDealsScreen(deps, FOOD);
+    const screen = createCategoryScreen(deps, FOOD);
     screen.mount();
     return screen;
   },
@@ -683,13 +683,18 @@ const positionRow = row<CategoryDealsScreen>({
   dispose: (s) => s.unmount(),
 });
 
-export const ENDPOINT_ROWS: EndpointRow<unknown>[] = [
+/** The deal lists: Home's sections, the tabs, the search and its suggestions. */
+export const LIST_ROWS: EndpointRow<unknown>[] = [
   ...homeRows,
   nearbyRow,
   categoryRow(FOOD),
   categoryRow(LIFE_STYLE),
   searchRow,
   suggestionsRow,
+];
+
+/** One deal: its details and views, the sign-in, the redemption, rating, report and lucky draw. */
+export const DEAL_ROWS: EndpointRow<unknown>[] = [
   fullDetailsRow(ITEM),
   fullDetailsRow(null),
   viewsRow,
@@ -699,6 +704,10 @@ export const ENDPOINT_ROWS: EndpointRow<unknown>[] = [
   rateRow,
   reportRow,
   luckyDrawRow,
+];
+
+/** The account and the side menu's screens, push registration and the position update. */
+export const ACCOUNT_ROWS: EndpointRow<unknown>[] = [
   profileRow,
   signoutRow,
   pictureRow,
@@ -709,3 +718,4 @@ export const ENDPOINT_ROWS: EndpointRow<unknown>[] = [
   tokenRow,
   positionRow,
 ];
+

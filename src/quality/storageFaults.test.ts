@@ -2,7 +2,7 @@
  * @jest-environment ./src/quality/support/rejectionEnvironment.js
  */
 /**
- * Every key-value and credential operation made to fail, one call site at a time: each road runs
+ * Every key-value and credential operation made to fail, one call site at a time: each flow runs
  * clean once, then once per storage call with only that call failing. The Part's rule for the call
  * site must hold (an alert, or the failure ignored), nothing may be lost, nothing may throw or stay
  * loading, and no credential may reach the log.
@@ -11,7 +11,7 @@ import { base64Encode } from '../api/base64';
 import type { TestDeps } from '../testing';
 import { NUMBER, PASSWORD, newDeps, settle } from './support/harness';
 import { describeReason, settleRejections, watchUnhandledRejections } from './support/unhandled';
-import { FAILURE_TEXT, STORAGE_ROADS, type StorageRoad } from './storageRoads';
+import { FAILURE_TEXT, STORAGE_FLOWS, type StorageFlow } from './storageFlows';
 
 const unhandled = watchUnhandledRejections();
 const SECRETS = [NUMBER, PASSWORD, base64Encode(NUMBER), base64Encode(PASSWORD)];
@@ -40,10 +40,10 @@ function watchStorage(deps: TestDeps, failAt?: number): string[] {
   return sites;
 }
 
-async function walk(road: StorageRoad, failAt?: number) {
-  const deps = newDeps(road.options);
+async function walk(flow: StorageFlow, failAt?: number) {
+  const deps = newDeps(flow.options);
   const sites = watchStorage(deps, failAt);
-  const run = await road.run(deps);
+  const run = await flow.run(deps);
   try {
     await settle(deps);
     await settleRejections();
@@ -58,22 +58,22 @@ async function walk(road: StorageRoad, failAt?: number) {
   }
 }
 
-describe.each(STORAGE_ROADS.map((r) => [r.name, r] as const))('%s', (_name, road) => {
-  test('clean: the road works and uses storage', async () => {
-    const { deps, run, sites } = await walk(road);
-    road.clean(run, deps);
+describe.each(STORAGE_FLOWS.map((r) => [r.name, r] as const))('%s', (_name, flow) => {
+  test('clean: the flow works and uses storage', async () => {
+    const { deps, run, sites } = await walk(flow);
+    flow.clean(run, deps);
     expect(sites.length).toBeGreaterThan(0);
   });
 
   test('each storage call failing in turn', async () => {
-    const { sites } = await walk(road);
-    const unruled = [...new Set(sites)].filter((site) => !(site in road.rules));
+    const { sites } = await walk(flow);
+    const unruled = [...new Set(sites)].filter((site) => !(site in flow.rules));
     expect(unruled).toEqual([]);
     for (let i = 0; i < sites.length; i++) {
       const site = sites[i];
       try {
-        const { deps, run } = await walk(road, i);
-        road.rules[site](run, deps);
+        const { deps, run } = await walk(flow, i);
+        flow.rules[site](run, deps);
       } catch (error) {
         throw new Error(`with call ${i + 1} of ${sites.length} failing (${site}): ${describeReason(error)}`);
       }

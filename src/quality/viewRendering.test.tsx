@@ -8,9 +8,9 @@ import * as fc from 'fast-check';
 import React from 'react';
 
 import type { DealRecord } from '../components/DealRecord';
-import { CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
+import { createCategoryScreen } from '../screens/category/CategoryDealsScreen';
 import { CategoryDealsView } from '../screens/category/CategoryDealsView';
-import { FOOD } from '../screens/category/members';
+import { FOOD } from '../screens/category/categoryTabs';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DetailsView } from '../screens/details/DetailsView';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -127,7 +127,7 @@ test('Home draws any promotional deals, brands and deals of the day', async () =
 
 test('Nearby Discounts and a category tab draw any deals', async () => {
   const nearby = new NearbyDiscountsScreen(deps());
-  const food = new CategoryDealsScreen(deps(), FOOD);
+  const food = createCategoryScreen(deps(), FOOD);
   await fc.assert(
     fc.asyncProperty(records, async (deals) => {
       await drawsCleanly(<NearbyDiscountsView {...nearby.state} isLoading={false} isLocationAllowed topDeals={deals} {...nearby.actions} />);

@@ -9,3 +9,37 @@ jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-moc
 // Analytics and connectivity.
 jest.mock('@react-native-firebase/analytics', () => require('./mocks/firebaseAnalytics'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// Timers of the libraries under test. Under Jest an animation (a stack card sliding in, a fading
+// overlay) moves its views from zero-delay timers that stand in for frames, and the tab view and the
+// stack end their transitions from timers too: all outside any step of the test. With real timers
+// each callback runs as a step of its own, as React's test mode expects, so its updates are applied
+// at once. (Fake timers replace these; the testing library runs their advances as steps itself.)
+function mockInStep(fn: () => void): void {
+  const { act } = require('react') as typeof import('react');
+  // Outside a test's render (no act environment) a callback just runs.
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(fn);
+  else fn();
+}
+{
+  const realSetTimeout = globalThis.setTimeout;
+  const stepTimeout = (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(() => mockInStep(() => callback(...args)), ms);
+  Object.assign(stepTimeout, realSetTimeout);
+  globalThis.setTimeout = stepTimeout as typeof setTimeout;
+}
+
+// The platform's constants name the installed React Native version, as on a device (the preset's
+// stand-in says 1000.0.0, which makes the navigation libraries reach for the deprecated
+// InteractionManager that they skip on this version).
+{
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+    .split('.')
+    .map(Number);
+  const nativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules') as {
+    default: { PlatformConstants: { getConstants(): Record<string, unknown> } };
+  };
+  const constants = nativeModules.default.PlatformConstants;
+  const preset = constants.getConstants.bind(constants);
+  constants.getConstants = () => ({ ...preset(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}

@@ -3,10 +3,14 @@ import React, { useEffect, useMemo, useState, useSyncExternalStore, type Compone
 import type { Controller } from './Controller';
 import { frameBatched } from './frameBatched';
 
-export interface Bindable<S extends object, A extends object> extends Controller<S> {
+/** A controller with the operations it hands to its view. */
+export interface Bindable<S extends object = any, A extends object = object> extends Controller<S> {
   /** The operations handed to the view, created once. */
   readonly actions: A;
 }
+
+/** The controller's state fields and its view operations: what its view takes as props. */
+export type ViewPropsOf<C extends Bindable> = C['state'] & C['actions'];
 
 export interface BindingOptions {
   /**
@@ -18,12 +22,12 @@ export interface BindingOptions {
 }
 
 /** Creates the controller once per mounted screen, mounts it and follows its state. */
-export function useController<S extends object, A extends object, C extends Bindable<S, A>>(
+export function useController<C extends Bindable>(
   create: () => C,
   options: BindingOptions = {},
 ): {
   controller: C;
-  props: S & A;
+  props: ViewPropsOf<C>;
 } {
   const [controller] = useState(create);
   const [subscribe] = useState(() => (options.drawOncePerFrame ? frameBatched(controller.subscribe) : controller.subscribe));
@@ -32,17 +36,17 @@ export function useController<S extends object, A extends object, C extends Bind
     return () => controller.unmount();
   }, [controller]);
   const state = useSyncExternalStore(subscribe, controller.getState, controller.getState);
-  const props = useMemo(() => ({ ...state, ...controller.actions }), [state, controller]);
+  const props = useMemo(() => ({ ...state, ...controller.actions }) as ViewPropsOf<C>, [state, controller]);
   return { controller, props };
 }
 
 /** The route component: a controller bound to its stateless view. */
-export function bindController<S extends object, A extends object, C extends Bindable<S, A>, P>(
+export function bindController<C extends Bindable, P>(
   create: (input: P) => C,
-  View: ComponentType<S & A>,
+  View: ComponentType<ViewPropsOf<C>>,
 ): ComponentType<P> {
   function Bound(input: P) {
-    const { props } = useController<S, A, C>(() => create(input));
+    const { props } = useController(() => create(input));
     return <View {...props} />;
   }
   Bound.displayName = `Bound(${View.displayName ?? View.name ?? 'View'})`;

@@ -3,14 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../controller/useController';
 import { useScreenDeps, type NavigationLike } from '../services';
-import { AppHeaderController, type AppHeaderActions } from './AppHeaderController';
+import { AppHeaderController } from './AppHeaderController';
 import { AppHeaderView } from './AppHeaderView';
 
 /** The shared header, drawn by the stack above the tab row with that route's navigation. */
 export function AppHeader({ navigation }: { navigation: NavigationLike }) {
   const deps = useScreenDeps(navigation);
   const insets = useSafeAreaInsets();
-  const { props } = useController<Record<string, never>, AppHeaderActions, AppHeaderController>(
+  const { props } = useController(
     () => new AppHeaderController(deps),
   );
   return <AppHeaderView {...props} topInset={insets.top} />;

@@ -14,13 +14,22 @@ export interface AppHeaderActions {
 
 /** The shared header above the tab row. It has no state of its own. */
 export class AppHeaderController extends Controller<Record<string, never>> {
-  readonly actions: AppHeaderActions = {
-    onMenuBtnPressed: () => this.deps.navigation.toggleDrawer(),
-    onFilterBtnPressed: () => this.deps.eventBus.emit('showCities'),
-    onSearchBtnPressed: () => this.deps.navigation.navigate('SearchScreen'),
-  };
+  readonly actions: AppHeaderActions;
 
   constructor(private readonly deps: AppHeaderDeps) {
     super({});
+    this.actions = this.operations('onMenuBtnPressed', 'onFilterBtnPressed', 'onSearchBtnPressed');
+  }
+
+  onMenuBtnPressed(): void {
+    this.deps.navigation.toggleDrawer();
+  }
+
+  onFilterBtnPressed(): void {
+    this.deps.eventBus.emit('showCities');
+  }
+
+  onSearchBtnPressed(): void {
+    this.deps.navigation.navigate('SearchScreen');
   }
 }

@@ -6,7 +6,7 @@ import { colors } from '../../components/theme';
 import type { RouteInput } from '../controller/bindScreen';
 import { useController } from '../controller/useController';
 import { useAppDeps, type NavigationLike } from '../services';
-import { LoginGate, type LoginGateState } from './loginGate';
+import { LoginGate } from './loginGate';
 
 /** Back to the tab row, on Home: the screen that was refused leaves the stack (and the browser's history). */
 function goHome(navigation: NavigationLike): void {
@@ -20,7 +20,7 @@ function goHome(navigation: NavigationLike): void {
 export function signedInOnly<P>(Screen: ComponentType<RouteInput<P>>): ComponentType<RouteInput<P>> {
   function SignedInOnly(input: RouteInput<P>) {
     const deps = useAppDeps();
-    const { props } = useController<LoginGateState, object, LoginGate>(() => new LoginGate(deps, () => goHome(input.navigation)));
+    const { props } = useController(() => new LoginGate(deps, () => goHome(input.navigation)));
     return props.signedIn ? <Screen {...input} /> : <View style={styles.waiting} testID="login-gate" />;
   }
   SignedInOnly.displayName = `SignedInOnly(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

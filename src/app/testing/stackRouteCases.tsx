@@ -1,4 +1,4 @@
-// Which screen the stack shows when a road opens it, run on the real navigators (each test file
+// Which screen the stack shows when a flow opens it, run on the real navigators (each test file
 // picks the phone's or the web's stack by mocks) with the real Details, Nearby and account screens:
 // every deal is a Details route of its own, and the account screens need a login.
 import { getStateFromPath, type InitialState, type NavigationState } from '@react-navigation/native';

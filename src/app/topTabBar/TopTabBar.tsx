@@ -4,11 +4,7 @@ import type { ScrollView } from 'react-native';
 
 import { useController } from '../controller/useController';
 import type { TabRouteName } from '../navigation/types';
-import {
-  TopTabBarController,
-  type TopTabBarActions,
-  type TopTabBarState,
-} from './TopTabBarController';
+import { TopTabBarController } from './TopTabBarController';
 import { TopTabBarView } from './TopTabBarView';
 
 export type TopTabBarProps = Pick<MaterialTopTabBarProps, 'state' | 'navigation'>;
@@ -20,7 +16,7 @@ export function TopTabBar({ state, navigation }: TopTabBarProps) {
   useEffect(() => {
     navigationRef.current = navigation;
   }, [navigation]);
-  const { props } = useController<TopTabBarState, TopTabBarActions, TopTabBarController>(
+  const { props } = useController(
     () =>
       new TopTabBarController({
         navigation: { navigate: (routeName: TabRouteName) => navigationRef.current.navigate(routeName) },

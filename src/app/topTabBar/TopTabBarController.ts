@@ -16,6 +16,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
   { tabName: 'Life Style', routeName: 'LifeStyle', index: 3 },
 ];
 
+/**
+ * The top tab bar's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface TopTabBarState {
   items: TabItem[];
   /** Negated on every tap so the label row is drawn again. */
@@ -45,25 +50,29 @@ export class TopTabBarController extends Controller<TopTabBarState> {
   private rowWidth = 0;
   private contentWidth = 0;
 
-  readonly actions: TopTabBarActions = {
-    onTabPressed: (routeName, index) => {
-      this.deps.navigation.navigate(routeName);
-      this.deps.labelRow.scrollTo(this.scrollOffsetFor(index), true);
-      this.setState({ updatelist: !this.state.updatelist });
-    },
-    onLabelLayout: (index, x) => {
-      this.labelStarts[index] = x;
-    },
-    onRowLayout: (width) => {
-      this.rowWidth = width;
-    },
-    onRowContentSizeChange: (width) => {
-      this.contentWidth = width;
-    },
-  };
+  readonly actions: TopTabBarActions;
 
   constructor(private readonly deps: TopTabBarDeps) {
     super({ items: TAB_ITEMS.map((item) => ({ ...item })), updatelist: false });
+    this.actions = this.operations('onTabPressed', 'onLabelLayout', 'onRowLayout', 'onRowContentSizeChange');
+  }
+
+  onTabPressed(routeName: TabRouteName, index: number): void {
+    this.deps.navigation.navigate(routeName);
+    this.deps.labelRow.scrollTo(this.scrollOffsetFor(index), true);
+    this.setState({ updatelist: !this.state.updatelist });
+  }
+
+  onLabelLayout(index: number, x: number): void {
+    this.labelStarts[index] = x;
+  }
+
+  onRowLayout(width: number): void {
+    this.rowWidth = width;
+  }
+
+  onRowContentSizeChange(width: number): void {
+    this.contentWidth = width;
   }
 
   /** The offset that puts a label at the row's start, as far as the row can scroll. */

@@ -2,7 +2,7 @@ import { createTestDeps, flushPromises, type TestDeps } from '../../testing';
 import { createCityPickerHandlers, initialCityPickerState, type CityPickerState } from './cityChange';
 
 /** A screen as small as the protocol needs: its state and a record of what happened in which order. */
-function makeHost(deps: TestDeps, busy = false) {
+function makeScreen(deps: TestDeps, busy = false) {
   let state: CityPickerState = { ...initialCityPickerState };
   const events: string[] = [];
   const reloads: string[] = [];
@@ -27,66 +27,66 @@ function makeHost(deps: TestDeps, busy = false) {
 describe('city change', () => {
   it('opens with the store city marked; a marked and cancelled city is forgotten', () => {
     const deps = createTestDeps({ state: { cityId: '4' } });
-    const host = makeHost(deps);
-    host.handlers.onLocationPressed();
-    expect(host.state()).toMatchObject({ showCitiesPopup: true, selectedCity: '4' });
+    const screen = makeScreen(deps);
+    screen.handlers.onLocationPressed();
+    expect(screen.state()).toMatchObject({ showCitiesPopup: true, selectedCity: '4' });
 
-    host.handlers.onSelectedCityIdChange('2');
-    host.handlers.onCancelCityPressed();
-    expect(host.state().showCitiesPopup).toBe(false);
+    screen.handlers.onSelectedCityIdChange('2');
+    screen.handlers.onCancelCityPressed();
+    expect(screen.state().showCitiesPopup).toBe(false);
     expect(deps.fakes.store.state().cityId).toBe('4');
     expect(deps.fakes.keyValueStore.writes()).toEqual([]);
 
-    host.handlers.onLocationPressed();
-    expect(host.state().selectedCity).toBe('4');
+    screen.handlers.onLocationPressed();
+    expect(screen.state().selectedCity).toBe('4');
   });
 
   it('does not open while the screen is busy', () => {
-    const host = makeHost(createTestDeps(), true);
-    host.handlers.onLocationPressed();
-    expect(host.state().showCitiesPopup).toBe(false);
+    const screen = makeScreen(createTestDeps(), true);
+    screen.handlers.onLocationPressed();
+    expect(screen.state().showCitiesPopup).toBe(false);
   });
 
   it('writes "CityId" and waits for it before dispatching, closing, taking the city and reloading', async () => {
     const deps = createTestDeps({ state: { cityId: '4' } });
-    const host = makeHost(deps);
-    host.handlers.onLocationPressed();
-    host.handlers.onSelectedCityIdChange('3');
+    const screen = makeScreen(deps);
+    screen.handlers.onLocationPressed();
+    screen.handlers.onSelectedCityIdChange('3');
     const write = deps.fakes.keyValueStore.deferNext('setItem');
 
-    const done = host.handlers.onSelectCityPressed();
+    const done = screen.handlers.onSelectCityPressed();
     await flushPromises();
-    expect(host.events).toEqual([]);
+    expect(screen.events).toEqual([]);
 
     write.release();
     await done;
     expect(deps.fakes.keyValueStore.peek('CityId')).toBe('3');
     expect(deps.fakes.store.dispatched).toEqual([{ type: 'SET_CITYID', cityId: '3' }]);
-    expect(host.events).toEqual(['store city 3', 'close', 'own city 3', 'reload 3']);
+    expect(screen.events).toEqual(['store city 3', 'close', 'own city 3', 'reload 3']);
   });
 
   it('reloads even when the chosen city is the one shown', async () => {
     const deps = createTestDeps({ state: { cityId: '4' } });
-    const host = makeHost(deps);
-    host.handlers.onLocationPressed();
-    await host.handlers.onSelectCityPressed();
-    expect(host.reloads).toEqual(['4']);
+    const screen = makeScreen(deps);
+    screen.handlers.onLocationPressed();
+    await screen.handlers.onSelectCityPressed();
+    expect(screen.reloads).toEqual(['4']);
   });
 
   it('on a failed write closes, alerts "error" and the failure text, and changes nothing else', async () => {
     const deps = createTestDeps({ state: { cityId: '4' } });
-    const host = makeHost(deps);
-    host.handlers.onLocationPressed();
-    host.handlers.onSelectedCityIdChange('3');
+    const screen = makeScreen(deps);
+    screen.handlers.onLocationPressed();
+    screen.handlers.onSelectedCityIdChange('3');
     deps.fakes.keyValueStore.failOnce('setItem', new Error('disk full'));
 
-    await host.handlers.onSelectCityPressed();
+    await screen.handlers.onSelectCityPressed();
 
     expect(deps.fakes.alertDialog.texts()).toEqual(['errordisk full']);
-    expect(host.state()).toMatchObject({ showCitiesPopup: false, cityId: '' });
+    expect(screen.state()).toMatchObject({ showCitiesPopup: false, cityId: '' });
     expect(deps.fakes.store.state().cityId).toBe('4');
     expect(deps.fakes.store.dispatched).toEqual([]);
-    expect(host.reloads).toEqual([]);
+    expect(screen.reloads).toEqual([]);
   });
 
   it('alerts a failure of a later step too', async () => {

@@ -4,7 +4,11 @@ import { setCityId } from '../../store/actions';
 import type { AppStore } from '../../store/AppStateStore';
 import { StorageKeys } from '../../store/keys';
 
-/** The state a screen keeps for the city picker. */
+/**
+ * The state a screen keeps for the city picker.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface CityPickerState {
   /** The city the screen's content was last loaded for. */
   cityId: string;
@@ -15,7 +19,7 @@ export interface CityPickerState {
 
 export const initialCityPickerState: CityPickerState = { cityId: '', selectedCity: '', showCitiesPopup: false };
 
-export interface CityPickerHost {
+export interface CityPickerContext {
   deps: { store: AppStore; keyValueStore: KeyValueStore; alertDialog: AlertDialog };
   getState(): CityPickerState;
   setState(patch: Partial<CityPickerState>): void;
@@ -44,28 +48,28 @@ export function errorText(error: unknown): string {
  * as the screen's own and hands over to the screen's reloads. A failed write
  * closes the picker, alerts "error" + the failure's text and changes nothing else.
  */
-export function createCityPickerHandlers(host: CityPickerHost): CityPickerHandlers {
+export function createCityPickerHandlers(screen: CityPickerContext): CityPickerHandlers {
   return {
     onLocationPressed() {
-      if (host.isBusy()) return;
-      host.setState({ selectedCity: host.deps.store.getState().Reducers.cityId, showCitiesPopup: true });
+      if (screen.isBusy()) return;
+      screen.setState({ selectedCity: screen.deps.store.getState().Reducers.cityId, showCitiesPopup: true });
     },
     onSelectedCityIdChange(cityId) {
-      host.setState({ selectedCity: cityId });
+      screen.setState({ selectedCity: cityId });
     },
     onCancelCityPressed() {
-      host.setState({ showCitiesPopup: false });
+      screen.setState({ showCitiesPopup: false });
     },
     async onSelectCityPressed() {
-      const { selectedCity } = host.getState();
+      const { selectedCity } = screen.getState();
       try {
-        await host.deps.keyValueStore.setItem(StorageKeys.cityId, selectedCity);
-        host.deps.store.dispatch(setCityId(selectedCity));
-        host.setState({ showCitiesPopup: false, cityId: selectedCity });
-        host.onCitySelected(selectedCity);
+        await screen.deps.keyValueStore.setItem(StorageKeys.cityId, selectedCity);
+        screen.deps.store.dispatch(setCityId(selectedCity));
+        screen.setState({ showCitiesPopup: false, cityId: selectedCity });
+        screen.onCitySelected(selectedCity);
       } catch (error) {
-        host.setState({ showCitiesPopup: false });
-        host.deps.alertDialog.show('error' + errorText(error));
+        screen.setState({ showCitiesPopup: false });
+        screen.deps.alertDialog.show('error' + errorText(error));
       }
     },
   };

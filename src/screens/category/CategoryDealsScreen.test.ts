@@ -1,8 +1,8 @@
 import { setCityId } from '../../store/actions';
 import { createTestDeps, flushPromises, networkFailure, type TestDepsOptions } from '../../testing';
 import { SHOW_CITIES } from '../shared/tabFocus';
-import { CategoryDealsScreen } from './CategoryDealsScreen';
-import { FOOD, LIFE_STYLE, type CategoryMember } from './members';
+import { createCategoryScreen } from './CategoryDealsScreen';
+import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
 const deal = (id: number, distance?: number) => ({
   id,
@@ -12,16 +12,16 @@ const deal = (id: number, distance?: number) => ({
   ...(distance === undefined ? {} : { distance }),
 });
 
-function setup(member: CategoryMember = FOOD, options: TestDepsOptions = {}, results: unknown[] = [deal(1, 3), deal(2, 80), deal(3)]) {
+function setup(tab: CategoryTab = FOOD, options: TestDepsOptions = {}, results: unknown[] = [deal(1, 3), deal(2, 80), deal(3)]) {
   const deps = createTestDeps(options);
   deps.fakes.api.answer('listing', { result: 0, results });
   deps.fakes.api.answer('update_location.php', {});
-  const screen = new CategoryDealsScreen(deps, member);
+  const screen = createCategoryScreen(deps, tab);
   return { deps, screen, api: deps.fakes.api, nav: deps.fakes.navigation, location: deps.fakes.location };
 }
 
-async function focused(member?: CategoryMember, options?: TestDepsOptions, results?: unknown[]) {
-  const ctx = setup(member, options, results);
+async function focused(tab?: CategoryTab, options?: TestDepsOptions, results?: unknown[]) {
+  const ctx = setup(tab, options, results);
   ctx.screen.mount();
   ctx.nav.emit('focus');
   await flushPromises();
@@ -37,9 +37,9 @@ afterEach(() => jest.useRealTimers());
 describe.each([
   [FOOD, 'food', 'foodDeals', 'Food'],
   [LIFE_STYLE, 'lifestyle', 'lifeStyle', 'Life Style'],
-] as const)('%s.label tab', (member, category, field, screenName) => {
+] as const)('%s.label tab', (tab, category, field, screenName) => {
   it('sends its category and lists every deal under its own field, with no distance filter', async () => {
-    const { screen, api } = await focused(member, GRANTED);
+    const { screen, api } = await focused(tab, GRANTED);
     expect(api.requestsTo('listing')[0].path).toBe(
       `listing?os=android&lng=74.3587&sort=createdate&category=${category}&type=deals&nearby=true&lat=31.5204&city_id=4`,
     );
@@ -49,19 +49,20 @@ describe.each([
   });
 
   it(`opens Details as "${screenName}"`, async () => {
-    const { screen, deps, nav } = await focused(member);
+    const { screen, deps, nav } = await focused(tab);
     const record = screen.deals[1];
     screen.actions.moveToDealDetails(record);
     expect(deps.fakes.analytics.events).toEqual([{ name: 'Deal_Detail', params: { business: 'Brand 2', deal_desc: 'Deal 2' } }]);
     expect(nav.lastNavigation()).toEqual({ route: 'Details', params: { dealId: 2, businessId: 12, screenName, item: record } });
   });
 
-  it(`offers its listing operation as ${member.listingOperation}`, async () => {
-    const { screen, api } = await focused(member);
-    await screen[member.listingOperation]!(67.1, 24.9);
+  it(`offers its listing operation as ${tab.listingOperation}`, async () => {
+    const { screen, api } = await focused(tab);
+    const operations = screen as unknown as Partial<Record<CategoryTab['listingOperation'], (lng: number, lat: number) => Promise<void>>>;
+    await operations[tab.listingOperation]!(67.1, 24.9);
     expect(lastListing(api)).toEqual(expect.arrayContaining([['lng', '67.1'], ['lat', '24.9']]));
-    const other = member === FOOD ? 'fetchLifeStyle' : 'fetchFoodDeals';
-    expect(screen[other]).toBeUndefined();
+    const other = tab === FOOD ? 'fetchLifeStyle' : 'fetchFoodDeals';
+    expect(operations[other]).toBeUndefined();
   });
 });
 
@@ -83,8 +84,8 @@ describe('category tab position', () => {
   it.each([
     ['Food', FOOD],
     ['Life Style', LIFE_STYLE],
-  ])('%s reads its position without letting the platform ask to turn location on', async (_name, member) => {
-    const { location } = await focused(member, { ...GRANTED, location: { ...GRANTED.location, servicesOn: false } });
+  ])('%s reads its position without letting the platform ask to turn location on', async (_name, tab) => {
+    const { location } = await focused(tab, { ...GRANTED, location: { ...GRANTED.location, servicesOn: false } });
     const reading = location.calls.find((c) => c.method === 'getCurrentPosition');
     expect(reading).toMatchObject({ options: { mayShowSettingsDialog: false } });
     expect(location.calls.map((c) => c.method)).toEqual(['checkPermission', 'getCurrentPosition']);
@@ -123,8 +124,8 @@ describe('category tab position', () => {
   it.each([
     [FOOD, []],
     [LIFE_STYLE, ['Position could not be read']],
-  ])('a failed reading on %s.label is logged only by Life Style', async (member, lines) => {
-    const ctx = setup(member, GRANTED);
+  ])('a failed reading on %s.label is logged only by Life Style', async (tab, lines) => {
+    const ctx = setup(tab, GRANTED);
     ctx.location.failOnce('getCurrentPosition');
     ctx.screen.mount();
     ctx.nav.emit('focus');
@@ -136,8 +137,8 @@ describe('category tab position', () => {
   it.each([
     [FOOD, []],
     [LIFE_STYLE, ['error1']],
-  ])('a failed read of the anonymous id on %s.label is logged only by Life Style', async (member, lines) => {
-    const ctx = setup(member, GRANTED);
+  ])('a failed read of the anonymous id on %s.label is logged only by Life Style', async (tab, lines) => {
+    const ctx = setup(tab, GRANTED);
     ctx.deps.fakes.keyValueStore.failOnce('getItem', new Error('locked'));
     ctx.screen.mount();
     ctx.nav.emit('focus');

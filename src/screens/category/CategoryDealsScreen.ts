@@ -6,12 +6,16 @@ import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabSt
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
 import { knownPosition, readCurrentPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
-import type { CategoryMember } from './members';
+import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
 /** How long a category tab waits for a position reading. */
 export const CATEGORY_POSITION_TIMEOUT_MS = 30000;
 
-/** The state of a category tab; its list lives under the member's field name. */
+/**
+ * The state of a category tab; its list lives under the tab's field name.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface CategoryDealsState extends DealTabState {
   foodDeals?: DealRecord[];
   lifeStyle?: DealRecord[];
@@ -19,36 +23,26 @@ export interface CategoryDealsState extends DealTabState {
 
 export type CategoryDealsActions = DealTabActions;
 
-/** Each member offers its listing operation under its own name (set in the constructor). */
-export interface CategoryDealsScreen {
-  /** The Food member's listing operation. */
-  readonly fetchFoodDeals?: (longitude: number, latitude: number) => Promise<void>;
-  /** The Life Style member's listing operation. */
-  readonly fetchLifeStyle?: (longitude: number, latitude: number) => Promise<void>;
-}
-
 /**
  * One category of deals in the chosen city (Food Deals, Life Style), all of
  * them, in the service's order. It never asks for the location permission:
  * with it already granted the deals come with distances, otherwise for 0, 0.
+ * Each category is a subclass below that names its listing operation.
  */
-export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
+export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
   readonly actions: CategoryDealsActions;
 
-  constructor(
+  protected constructor(
     deps: ScreenDeps,
-    readonly member: CategoryMember,
+    readonly tab: CategoryTab,
   ) {
-    super(deps, { ...initialDealTabState, [member.listField]: [] }, member.screenName);
+    super(deps, { ...initialDealTabState, [tab.listField]: [] }, tab.screenName);
     this.actions = this.baseActions();
-    Object.defineProperty(this, member.listingOperation, {
-      value: (longitude: number, latitude: number) => this.listDeals(longitude, latitude),
-    });
   }
 
   /** The deals shown now. */
   get deals(): DealRecord[] {
-    return this.state[this.member.listField] ?? [];
+    return this.state[this.tab.listField] ?? [];
   }
 
   protected onMount(): void {
@@ -94,22 +88,22 @@ export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
       void this.listDeals(longitude, latitude);
       void this.fetchUpdateFCMLocation(latitude, longitude);
     } catch (error) {
-      if (this.member.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
+      if (this.tab.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
       void this.listDeals(0, 0);
     }
   };
 
-  /** `fetchFoodDeals` / `fetchLifeStyle`: the member's listing, every deal of the answer. */
+  /** The category's listing, every deal of the answer (`fetchFoodDeals`, `fetchLifeStyle`). */
   listDeals(longitude: number, latitude: number): Promise<void> {
-    return this.runListing(this.member.category, longitude, latitude, (deals) => {
-      if (deals.length > 0) this.setState({ [this.member.listField]: deals, isLoading: false });
+    return this.runListing(this.tab.category, longitude, latitude, (deals) => {
+      if (deals.length > 0) this.setState({ [this.tab.listField]: deals, isLoading: false });
       else this.showErrorMsg(DEALS_COMING_SOON);
     });
   }
 
   fetchUpdateFCMLocation = (latitude: number, longitude: number): Promise<void> =>
     fetchUpdateFCMLocation(this.deps, latitude, longitude, {
-      onFakeNameError: this.member.logsFakeNameError
+      onFakeNameError: this.tab.logsFakeNameError
         ? (error) => this.deps.log.warn('error1', errorText(error))
         : undefined,
     });
@@ -119,4 +113,31 @@ export class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
     if (this.app.isInternetConnected) void this.fetchlocation();
     else this.showErrorMsg(NO_INTERNET);
   }
+}
+
+/** The `FoodDeals` tab. */
+export class FoodDealsScreen extends CategoryDealsScreen {
+  constructor(deps: ScreenDeps) {
+    super(deps, FOOD);
+  }
+
+  fetchFoodDeals(longitude: number, latitude: number): Promise<void> {
+    return this.listDeals(longitude, latitude);
+  }
+}
+
+/** The `LifeStyle` tab. */
+export class LifeStyleScreen extends CategoryDealsScreen {
+  constructor(deps: ScreenDeps) {
+    super(deps, LIFE_STYLE);
+  }
+
+  fetchLifeStyle(longitude: number, latitude: number): Promise<void> {
+    return this.listDeals(longitude, latitude);
+  }
+}
+
+/** The tab's controller for one category. */
+export function createCategoryScreen(deps: ScreenDeps, tab: CategoryTab): CategoryDealsScreen {
+  return tab.route === 'FoodDeals' ? new FoodDealsScreen(deps) : new LifeStyleScreen(deps);
 }

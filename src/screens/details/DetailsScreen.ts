@@ -1,24 +1,57 @@
+import { idText, recordOrNull } from '../../api/records';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import type { DetailsRouteParams } from '../../app/navigation/types';
-import type { DetailsHost, DetailsRoute } from './detailsHost';
+import type { DetailsContext, DetailsRoute } from './detailsContext';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import { createLuckyDraw, type LuckyDrawOperations } from './luckyDraw';
-import { createPageOperations, type PageOperations } from './page';
+import { createViewing, type ViewingOperations, type ScrollHandle } from './viewing';
 import { createRatingReport, type RatingReportOperations } from './ratingReport';
 import { createRedemption, type RedemptionOperations } from './redemption';
 import { createSignIn, type SignInOperations } from './signIn';
 
 /** Every operation of the screen, by name; the view calls those that are its inputs. */
-export type DetailsActions = Omit<PageOperations, 'open'> &
-  RedemptionOperations &
-  SignInOperations &
-  RatingReportOperations &
-  LuckyDrawOperations;
+const DETAILS_OPERATIONS = [
+  'fetchFullDetailsOfDeal',
+  'fetchDealViews',
+  'onBackBtnPressed',
+  'onShareBtnPressed',
+  'onOpenGoogleMap',
+  'onMakePhoneCall',
+  'onHowWorksPressed',
+  'onTermsPressed',
+  'onDiscountBtnPressed',
+  'fetchDiscount',
+  'onHideDiscountAvailPopup',
+  'onMobileNumberPrefixChange',
+  'onMobileNumberChanged',
+  'onMobileNumberNextBtnPressed',
+  'hideEnterNumberPopup',
+  'fetchUserSignUp',
+  'onPasswordChanged',
+  'onPasswordNextBtnPressed',
+  'fetchUserLogin',
+  'storeMobileNumber',
+  'storePassword',
+  'onRateBtnPressed',
+  'onRatingPressed',
+  'onHideRatingPopup',
+  'fetchRateDeal',
+  'onReportBtnPressed',
+  'onReportCheckBtnPressed',
+  'onReportmsgChange',
+  'onReportMobileNumberChange',
+  'onSendRepotBtnPressed',
+  'onHideReportPopup',
+  'fetchReportDeal',
+  'onLuckyDrawPressed',
+  'onInputNameChange',
+  'onLuckyDrawDonePressed',
+  'hideLuckyDrawPopup',
+  'fetchLuckyDraw',
+] as const;
 
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+export type DetailsActions = Pick<DetailsScreen, (typeof DETAILS_OPERATIONS)[number]>;
 
 export function readRoute(params: Partial<DetailsRouteParams> | undefined): DetailsRoute {
   const screenName = params?.screenName;
@@ -29,75 +62,67 @@ export function readRoute(params: Partial<DetailsRouteParams> | undefined): Deta
   };
 }
 
-// The operations are also members of the controller itself (screen.fetchDiscount(...)).
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DetailsScreen extends DetailsActions {}
-
 /**
  * One opening of a deal's page: the deal itself, and the sign-in, redemption,
  * rating, report and lucky draw started from it. Each concern lives in its
- * own module; they all act on this one state.
+ * own module; the methods here hand each operation to its module, and they
+ * all act on this one state.
  */
 export class DetailsScreen extends Controller<DetailsState> {
   readonly route: DetailsRoute;
   readonly actions: DetailsActions;
 
-  private readonly page: PageOperations;
+  private readonly page: ViewingOperations;
+  private readonly redemption: RedemptionOperations;
+  private readonly signIn: SignInOperations;
+  private readonly ratingReport: RatingReportOperations;
+  private readonly luckyDraw: LuckyDrawOperations;
   private opened = false;
   private closed = false;
-  private readonly timers = new Set<unknown>();
 
   constructor(
     private readonly deps: ScreenDeps,
     params: Partial<DetailsRouteParams> | undefined,
   ) {
-    const item = params?.item;
-    const held = item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as DealDetails) : null;
+    const held = recordOrNull<DealDetails>(params?.item);
     const { lat, long, mobileNumber } = deps.store.getState().Reducers;
-    super({
-      ...initialDetailsState,
-      dealDetails: held,
-      isLoading: held === null,
-      latitude: lat,
-      longitude: long,
-      mobileNumber,
-    });
+    super(
+      {
+        ...initialDetailsState,
+        dealDetails: held,
+        isLoading: held === null,
+        latitude: lat,
+        longitude: long,
+        mobileNumber,
+      },
+      deps,
+    );
     this.route = readRoute(params);
 
-    const host: DetailsHost = {
+    const screen: DetailsContext = {
       deps,
       route: this.route,
       getState: () => this.state,
       setState: (patch) => this.setState(patch),
       isOpen: () => !this.closed,
       updateDeal: (patch) => this.setState({ dealDetails: { ...(this.state.dealDetails ?? {}), ...patch } }),
-      after: (ms, fn) => this.after(ms, fn),
+      after: (ms, fn) => void this.after(ms, fn),
     };
-    this.page = createPageOperations(host);
-    const redemption = createRedemption(host);
-    const luckyDraw = createLuckyDraw(host);
-    const ratingReport = createRatingReport(host);
-    const signIn = createSignIn(host, {
+    this.page = createViewing(screen);
+    this.redemption = createRedemption(screen);
+    this.luckyDraw = createLuckyDraw(screen);
+    this.ratingReport = createRatingReport(screen);
+    this.signIn = createSignIn(screen, {
       openLuckyDraw: () => this.setState({ showLuckuDrawPopup: true }),
-      fetchDiscount: (...args) => redemption.fetchDiscount(...args),
+      fetchDiscount: (...args) => this.fetchDiscount(...args),
     });
-    const { open: _open, ...page } = this.page;
-    this.actions = { ...page, ...redemption, ...signIn, ...ratingReport, ...luckyDraw };
-    Object.assign(this, this.actions);
+    this.actions = this.operations(...DETAILS_OPERATIONS);
   }
 
   protected onMount(): void {
     this.closed = false;
     // The store's position and number are drawn by the page and the lucky-draw popup.
-    const follow = () => {
-      const { lat, long, mobileNumber } = this.deps.store.getState().Reducers;
-      const s = this.state;
-      if (s.latitude !== lat || s.longitude !== long || s.mobileNumber !== mobileNumber) {
-        this.setState({ latitude: lat, longitude: long, mobileNumber });
-      }
-    };
-    this.addDisposer(this.deps.store.subscribe(follow));
-    follow();
+    this.followStore(({ lat, long, mobileNumber }) => ({ latitude: lat, longitude: long, mobileNumber }));
     if (this.opened) return;
     this.opened = true;
     void this.page.open();
@@ -105,15 +130,131 @@ export class DetailsScreen extends Controller<DetailsState> {
 
   protected onUnmount(): void {
     this.closed = true;
-    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
-    this.timers.clear();
   }
 
-  private after(ms: number, fn: () => void): void {
-    const handle = this.deps.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      fn();
-    }, ms);
-    this.timers.add(handle);
+  // The deal's page.
+
+  fetchFullDetailsOfDeal(businessId: string, dealId: string, mobileNumber: string): Promise<void> {
+    return this.page.fetchFullDetailsOfDeal(businessId, dealId, mobileNumber);
+  }
+  fetchDealViews(dealId: string): Promise<void> {
+    return this.page.fetchDealViews(dealId);
+  }
+  onBackBtnPressed(): void {
+    this.page.onBackBtnPressed();
+  }
+  onShareBtnPressed(): void {
+    this.page.onShareBtnPressed();
+  }
+  onOpenGoogleMap(latitude: number | string, longitude: number | string): void {
+    this.page.onOpenGoogleMap(latitude, longitude);
+  }
+  onMakePhoneCall(contact: unknown): void {
+    this.page.onMakePhoneCall(contact);
+  }
+  onHowWorksPressed(page?: ScrollHandle | null): void {
+    this.page.onHowWorksPressed(page);
+  }
+  onTermsPressed(page?: ScrollHandle | null): void {
+    this.page.onTermsPressed(page);
+  }
+
+  // Redemption.
+
+  onDiscountBtnPressed(): void {
+    this.redemption.onDiscountBtnPressed();
+  }
+  fetchDiscount(businessId: string, dealId: string, msisdn: string, password: string): Promise<void> {
+    return this.redemption.fetchDiscount(businessId, dealId, msisdn, password);
+  }
+  onHideDiscountAvailPopup(): void {
+    this.redemption.onHideDiscountAvailPopup();
+  }
+
+  // Sign-in.
+
+  onMobileNumberPrefixChange(prefix: string): void {
+    this.signIn.onMobileNumberPrefixChange(prefix);
+  }
+  onMobileNumberChanged(text: string): void {
+    this.signIn.onMobileNumberChanged(text);
+  }
+  onMobileNumberNextBtnPressed(): void {
+    this.signIn.onMobileNumberNextBtnPressed();
+  }
+  hideEnterNumberPopup(): void {
+    this.signIn.hideEnterNumberPopup();
+  }
+  fetchUserSignUp(msisdn: string, dealId: string): Promise<void> {
+    return this.signIn.fetchUserSignUp(msisdn, dealId);
+  }
+  onPasswordChanged(text: string): void {
+    this.signIn.onPasswordChanged(text);
+  }
+  onPasswordNextBtnPressed(): Promise<void> {
+    return this.signIn.onPasswordNextBtnPressed();
+  }
+  fetchUserLogin(msisdn: string, password: string, dealId: string, fakeName: string, fcmToken: string): Promise<void> {
+    return this.signIn.fetchUserLogin(msisdn, password, dealId, fakeName, fcmToken);
+  }
+  storeMobileNumber(mobileNumber: string): void {
+    this.signIn.storeMobileNumber(mobileNumber);
+  }
+  storePassword(password: string): void {
+    this.signIn.storePassword(password);
+  }
+
+  // Rating and report.
+
+  onRateBtnPressed(): void {
+    this.ratingReport.onRateBtnPressed();
+  }
+  onRatingPressed(stars: number): void {
+    this.ratingReport.onRatingPressed(stars);
+  }
+  onHideRatingPopup(): void {
+    this.ratingReport.onHideRatingPopup();
+  }
+  fetchRateDeal(stars: number, dealId: string, msisdn: string, password: string): Promise<void> {
+    return this.ratingReport.fetchRateDeal(stars, dealId, msisdn, password);
+  }
+  onReportBtnPressed(): void {
+    this.ratingReport.onReportBtnPressed();
+  }
+  onReportCheckBtnPressed(option: number): void {
+    this.ratingReport.onReportCheckBtnPressed(option);
+  }
+  onReportmsgChange(text: string): void {
+    this.ratingReport.onReportmsgChange(text);
+  }
+  onReportMobileNumberChange(text: string): void {
+    this.ratingReport.onReportMobileNumberChange(text);
+  }
+  onSendRepotBtnPressed(): void {
+    this.ratingReport.onSendRepotBtnPressed();
+  }
+  onHideReportPopup(): void {
+    this.ratingReport.onHideReportPopup();
+  }
+  fetchReportDeal(message: string, dealId: string, businessId: string, msisdn: string): Promise<void> {
+    return this.ratingReport.fetchReportDeal(message, dealId, businessId, msisdn);
+  }
+
+  // Lucky draw.
+
+  onLuckyDrawPressed(): void {
+    this.luckyDraw.onLuckyDrawPressed();
+  }
+  onInputNameChange(text: string): void {
+    this.luckyDraw.onInputNameChange(text);
+  }
+  onLuckyDrawDonePressed(): void {
+    this.luckyDraw.onLuckyDrawDonePressed();
+  }
+  hideLuckyDrawPopup(): void {
+    this.luckyDraw.hideLuckyDrawPopup();
+  }
+  fetchLuckyDraw(dealId: string, msisdn: string, name: string): Promise<void> {
+    return this.luckyDraw.fetchLuckyDraw(dealId, msisdn, name);
   }
 }

@@ -3,7 +3,11 @@ import type { DealRecord } from '../../components/DealRecord';
 /** The deal as the full-details answer gives it (a list record with more fields). */
 export type DealDetails = DealRecord;
 
-/** Everything one opening of the details screen shows and remembers. */
+/**
+ * Everything one opening of the details screen shows and remembers.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface DetailsState {
   /** The full-screen spinner replaces the page. */
   isLoading: boolean;

@@ -20,8 +20,8 @@ const navigation: NavigationLike = {
 let controller: DetailsScreen;
 
 // The route's own binding of controller and view, keeping hold of the controller.
-const DetailsRoute = bindScreen<DetailsScreen['state'], DetailsScreen['actions'], DetailsScreen, DetailsRouteParams>(
-  (deps, params) => (controller = new DetailsScreen(deps, params)),
+const DetailsRoute = bindScreen(
+  (deps, params: DetailsRouteParams | undefined) => (controller = new DetailsScreen(deps, params)),
   DetailsView,
 );
 

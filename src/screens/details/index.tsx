@@ -3,10 +3,8 @@ import type { DetailsRouteParams } from '../../app/navigation/types';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
 
-/** The `Details` route: one deal, and the claim road started from it. */
-export const DetailsRoute = bindScreen<
-  DetailsScreen['state'],
-  DetailsScreen['actions'],
-  DetailsScreen,
-  DetailsRouteParams
->((deps, params) => new DetailsScreen(deps, params), DetailsView);
+/** The `Details` route: one deal, and the claim flow started from it. */
+export const DetailsRoute = bindScreen(
+  (deps, params: DetailsRouteParams | undefined) => new DetailsScreen(deps, params),
+  DetailsView,
+);

@@ -1,5 +1,5 @@
-import { buildPath } from '../../api/query';
-import { askService, isResult, signedIn, storeCredentials, type DetailsHost } from './detailsHost';
+import { enterLuckyDraw } from '../../api/serviceCalls';
+import { signedIn, storeCredentials, type DetailsContext } from './detailsContext';
 
 export interface LuckyDrawOperations {
   onLuckyDrawPressed(): void;
@@ -9,52 +9,43 @@ export interface LuckyDrawOperations {
   fetchLuckyDraw(dealId: string, msisdn: string, name: string): Promise<void>;
 }
 
-export function createLuckyDraw(host: DetailsHost): LuckyDrawOperations {
-  const { deps, route } = host;
+export function createLuckyDraw(screen: DetailsContext): LuckyDrawOperations {
+  const { deps, route } = screen;
 
   const ops: LuckyDrawOperations = {
     onLuckyDrawPressed() {
       // Not signed in: sign in first, keeping any digits typed before.
-      if (signedIn(host)) host.setState({ showLuckuDrawPopup: true });
-      else host.setState({ showEnterNumberPopup: true });
+      if (signedIn(screen)) screen.setState({ showLuckuDrawPopup: true });
+      else screen.setState({ showEnterNumberPopup: true });
     },
 
     onInputNameChange(text) {
-      host.setState({ inputName: text });
+      screen.setState({ inputName: text });
     },
 
     onLuckyDrawDonePressed() {
-      const { inputName } = host.getState();
+      const { inputName } = screen.getState();
       // Sent as typed: a name of spaces only is a name.
       if (inputName.length === 0) {
         deps.toast.show('Please Enter Name');
         return;
       }
-      host.setState({ showLuckuDrawPopup: false });
-      void ops.fetchLuckyDraw(route.dealId, storeCredentials(host).mobileNumber, inputName);
+      screen.setState({ showLuckuDrawPopup: false });
+      void ops.fetchLuckyDraw(route.dealId, storeCredentials(screen).mobileNumber, inputName);
     },
 
     hideLuckyDrawPopup() {
-      host.setState({ showLuckuDrawPopup: false });
+      screen.setState({ showLuckuDrawPopup: false });
     },
 
     async fetchLuckyDraw(dealId, msisdn, name) {
-      host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('addluckydraw', [
-            ['os', 'android'],
-            ['msisdn', msisdn],
-            ['name', name],
-            ['deal_id', dealId],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0)) {
-        host.updateDeal({ isEnteredInLuckyDraw: true });
-        host.setState({ isLoadingPopup: false });
+      screen.setState({ isLoadingPopup: true });
+      const entered = await enterLuckyDraw(deps.api, dealId, msisdn, name);
+      if (entered.ok) {
+        screen.updateDeal({ isEnteredInLuckyDraw: true });
+        screen.setState({ isLoadingPopup: false });
       } else {
-        host.setState({ isLoadingPopup: false });
+        screen.setState({ isLoadingPopup: false });
         deps.toast.show('Unable to enter in lucky draw');
       }
     },

@@ -1,6 +1,5 @@
-import { base64Encode } from '../../api/base64';
-import { buildPath } from '../../api/query';
-import { askService, isResult, signedIn, storeCredentials, type DetailsHost } from './detailsHost';
+import { rateDeal, reportDeal } from '../../api/serviceCalls';
+import { signedIn, storeCredentials, type DetailsContext } from './detailsContext';
 import { REFUSED_MESSAGE, REPORT_OTHER, REPORT_REFUSED } from './DetailsState';
 
 export interface RatingReportOperations {
@@ -17,44 +16,36 @@ export interface RatingReportOperations {
   fetchReportDeal(message: string, dealId: string, businessId: string, msisdn: string): Promise<void>;
 }
 
-export function createRatingReport(host: DetailsHost): RatingReportOperations {
-  const { deps, route } = host;
+export function createRatingReport(screen: DetailsContext): RatingReportOperations {
+  const { deps, route } = screen;
 
   const ops: RatingReportOperations = {
     onRateBtnPressed() {
-      if (signedIn(host)) host.setState({ showRatingPopup: true });
+      if (signedIn(screen)) screen.setState({ showRatingPopup: true });
       else deps.toast.show('Please login to rate the deal');
     },
 
     onRatingPressed(stars) {
-      host.setState({ showRatingPopup: false });
-      const { mobileNumber, password } = storeCredentials(host);
+      screen.setState({ showRatingPopup: false });
+      const { mobileNumber, password } = storeCredentials(screen);
       void ops.fetchRateDeal(stars, route.dealId, mobileNumber, password);
     },
 
     onHideRatingPopup() {
-      host.setState({ showRatingPopup: false });
+      screen.setState({ showRatingPopup: false });
     },
 
     async fetchRateDeal(stars, dealId, msisdn, password) {
-      host.setState({ isLoadingPopup: true });
-      const path = buildPath('rate', [
-        ['os', 'android'],
-        ['rating', stars],
-        ['id', dealId],
-        ['type', 'deals'],
-      ]);
-      const outcome = await askService(() =>
-        deps.api.getApiWithHeader(path, base64Encode(msisdn), base64Encode(password), 2),
-      );
-      deps.toast.show(isResult(outcome, 0) ? 'Successfully rated ' + stars + ' stars' : 'Unable to rate the deal');
-      host.setState({ isLoadingPopup: false });
+      screen.setState({ isLoadingPopup: true });
+      const rated = await rateDeal(deps.api, { mobileNumber: msisdn, password }, stars, dealId);
+      deps.toast.show(rated.ok ? 'Successfully rated ' + stars + ' stars' : 'Unable to rate the deal');
+      screen.setState({ isLoadingPopup: false });
     },
 
     onReportBtnPressed() {
       // The number typed earlier stays; the option and the text start again.
-      host.setState({
-        showReportMobileNumber: !signedIn(host),
+      screen.setState({
+        showReportMobileNumber: !signedIn(screen),
         reportCheckBtn: REPORT_REFUSED,
         reportmsg: '',
         showReportPopup: true,
@@ -62,21 +53,21 @@ export function createRatingReport(host: DetailsHost): RatingReportOperations {
     },
 
     onReportCheckBtnPressed(option) {
-      host.setState({ reportCheckBtn: option === REPORT_OTHER ? REPORT_OTHER : REPORT_REFUSED });
+      screen.setState({ reportCheckBtn: option === REPORT_OTHER ? REPORT_OTHER : REPORT_REFUSED });
     },
 
     onReportmsgChange(text) {
-      host.setState({ reportmsg: text });
+      screen.setState({ reportmsg: text });
     },
 
     onReportMobileNumberChange(text) {
-      host.setState({ reportMobileNumber: text });
+      screen.setState({ reportMobileNumber: text });
     },
 
     onSendRepotBtnPressed() {
-      const { reportCheckBtn, reportmsg, reportMobileNumber } = host.getState();
-      const isSignedIn = signedIn(host);
-      const storeNumber = storeCredentials(host).mobileNumber;
+      const { reportCheckBtn, reportmsg, reportMobileNumber } = screen.getState();
+      const isSignedIn = signedIn(screen);
+      const storeNumber = storeCredentials(screen).mobileNumber;
       const send = (message: string, msisdn: string) =>
         void ops.fetchReportDeal(message, route.dealId, route.businessId, msisdn);
 
@@ -96,27 +87,17 @@ export function createRatingReport(host: DetailsHost): RatingReportOperations {
     },
 
     onHideReportPopup() {
-      host.setState({ showReportPopup: false });
+      screen.setState({ showReportPopup: false });
     },
 
     async fetchReportDeal(message, dealId, businessId, msisdn) {
-      host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('report', [
-            ['os', 'android'],
-            ['reportmessage', message],
-            ['dealId', dealId],
-            ['businessId', businessId],
-            ['msisdn', msisdn],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0)) {
-        host.setState({ isLoadingPopup: false, showReportPopup: false });
+      screen.setState({ isLoadingPopup: true });
+      const sent = await reportDeal(deps.api, message, dealId, businessId, msisdn);
+      if (sent.ok) {
+        screen.setState({ isLoadingPopup: false, showReportPopup: false });
         deps.toast.show('Report sent successfully');
       } else {
-        host.setState({ isLoadingPopup: false });
+        screen.setState({ isLoadingPopup: false });
         deps.toast.show('Report sending failed');
       }
     },

@@ -1,7 +1,8 @@
-import { buildPath } from '../../api/query';
+import { logIn, signUp } from '../../api/serviceCalls';
 import { setIsLogin, setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
-import { askService, isResult, type DetailsHost } from './detailsHost';
+import type { DetailsContext } from './detailsContext';
+import { UNABLE_TO_SUBSCRIBE } from '../shared/messages';
 import { isOn } from './dealFields';
 
 /** The operator prefixes of the number popup: the label shown and the value taken. */
@@ -39,12 +40,12 @@ export interface SignInCarryOn {
   fetchDiscount(businessId: string, dealId: string, msisdn: string, password: string): Promise<void>;
 }
 
-export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInOperations {
-  const { deps, route } = host;
+export function createSignIn(screen: DetailsContext, carryOn: SignInCarryOn): SignInOperations {
+  const { deps, route } = screen;
 
   /** The number as the flow sends and keeps it: the prefix value and the seven digits. */
   const msisdnOf = () => {
-    const { inputMobileNumberPrefix, inputMobileNumber } = host.getState();
+    const { inputMobileNumberPrefix, inputMobileNumber } = screen.getState();
     return inputMobileNumberPrefix + inputMobileNumber.trim();
   };
 
@@ -54,19 +55,19 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
 
   const ops: SignInOperations = {
     onMobileNumberPrefixChange(prefix) {
-      host.setState({ inputMobileNumberPrefix: prefix });
+      screen.setState({ inputMobileNumberPrefix: prefix });
     },
 
     onMobileNumberChanged(text) {
       // Digits only (the empty text included), never more than seven.
-      if (/^[0-9]*$/.test(text) && text.length <= MOBILE_DIGITS) host.setState({ inputMobileNumber: text });
+      if (/^[0-9]*$/.test(text) && text.length <= MOBILE_DIGITS) screen.setState({ inputMobileNumber: text });
     },
 
     onMobileNumberNextBtnPressed() {
-      const { inputMobileNumberPrefix, inputMobileNumber } = host.getState();
+      const { inputMobileNumberPrefix, inputMobileNumber } = screen.getState();
       void deps.analytics.logEvent('Msisdn_Dialog', { number_entered: inputMobileNumberPrefix + inputMobileNumber });
       if (inputMobileNumber.trim().length === MOBILE_DIGITS) {
-        host.setState({ showEnterNumberPopup: false });
+        screen.setState({ showEnterNumberPopup: false });
         void ops.fetchUserSignUp(msisdnOf(), route.dealId);
       } else {
         deps.toast.show('Please enter correct mobile number');
@@ -74,50 +75,41 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
     },
 
     hideEnterNumberPopup() {
-      host.setState({ showEnterNumberPopup: false });
+      screen.setState({ showEnterNumberPopup: false });
     },
 
     async fetchUserSignUp(msisdn, dealId) {
-      host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('signup', [
-            ['os', 'android'],
-            ['msisdn', msisdn],
-            ['deal_id', dealId],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0, 2)) {
-        const sent = outcome.answer.password;
-        host.setState({
-          signupPassword: typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '',
+      screen.setState({ isLoadingPopup: true });
+      const sentPassword = await signUp(deps.api, msisdn, dealId);
+      if (sentPassword.ok) {
+        screen.setState({
+          signupPassword: sentPassword.value,
           showEnterPasswordPopup: true,
           isLoadingPopup: false,
         });
         return;
       }
-      host.setState({ isLoadingPopup: false });
-      deps.toast.show('Unable To Subscribe');
+      screen.setState({ isLoadingPopup: false });
+      deps.toast.show(UNABLE_TO_SUBSCRIBE);
     },
 
     onPasswordChanged(text) {
-      host.setState({ inputPassword: text });
+      screen.setState({ inputPassword: text });
     },
 
     async onPasswordNextBtnPressed() {
       if (passwordStepRunning) return;
-      const { inputPassword, signupPassword } = host.getState();
+      const { inputPassword, signupPassword } = screen.getState();
       if (inputPassword.trim().length === 0) {
         deps.toast.show('Enter Password"');
         return;
       }
       if (inputPassword !== signupPassword) {
         deps.toast.show('Wrong Password');
-        host.setState({ showEnterPasswordPopup: false, signupPassword: '' });
+        screen.setState({ showEnterPasswordPopup: false, signupPassword: '' });
         return;
       }
-      host.setState({ showEnterPasswordPopup: false });
+      screen.setState({ showEnterPasswordPopup: false });
       passwordStepRunning = true;
       // One after the other; a failed read leaves that value and the ones after it missing.
       let fakeName: string | null = null;
@@ -140,20 +132,9 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
     },
 
     async fetchUserLogin(msisdn, password, dealId, fakeName, fcmToken) {
-      host.setState({ isLoadingPopup: true });
-      const outcome = await askService(() =>
-        deps.api.getApi(
-          buildPath('login', [
-            ['os', 'android'],
-            ['msisdn', msisdn],
-            ['password', password],
-            ['deal_id', dealId],
-            ['fake_username', fakeName],
-            ['gcm_token', fcmToken],
-          ]),
-        ),
-      );
-      if (isResult(outcome, 0)) {
+      screen.setState({ isLoadingPopup: true });
+      const loggedIn = await logIn(deps.api, { msisdn, password, dealId, fakeName, fcmToken });
+      if (loggedIn.ok) {
         deps.store.dispatch(setMobileNumber(msisdn));
         deps.store.dispatch(setPassword(password));
         deps.store.dispatch(setIsLogin(true));
@@ -161,20 +142,20 @@ export function createSignIn(host: DetailsHost, carryOn: SignInCarryOn): SignInO
         ops.storePassword(password);
         void deps.analytics.logEvent('Login', { msisdn });
         deps.toast.show('User subscribed successfully');
-        if (isOn(host.getState().dealDetails?.is_free_meal)) {
-          host.setState({ isLoadingPopup: false });
+        if (isOn(screen.getState().dealDetails?.is_free_meal)) {
+          screen.setState({ isLoadingPopup: false });
           carryOn.openLuckyDraw();
         } else {
           await carryOn.fetchDiscount(route.businessId, route.dealId, msisdn, password);
         }
         return;
       }
-      if (!outcome.ok) {
+      if (loggedIn.reason !== 'refused') {
         // Only the kind of failure: the request's address carries the number and the password.
-        deps.log.warn('Login failed: ' + outcome.reason);
+        deps.log.warn('Login failed: ' + loggedIn.reason);
       }
-      host.setState({ isLoadingPopup: false });
-      deps.toast.show('Unable To Subscribe');
+      screen.setState({ isLoadingPopup: false });
+      deps.toast.show(UNABLE_TO_SUBSCRIBE);
     },
 
     storeMobileNumber(mobileNumber) {

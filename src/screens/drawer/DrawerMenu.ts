@@ -1,8 +1,4 @@
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
-import type { ApiResponse } from '../../api/BackendClient';
-import { base64Encode } from '../../api/base64';
-import { pictureUrl } from '../../api/pictures';
-import { buildPath } from '../../api/query';
+import { fetchProfile, signOut } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import type { StackRouteName } from '../../app/navigation/types';
@@ -14,8 +10,15 @@ import {
   setUserName,
 } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
+import type { AppState } from '../../store/reducer';
+import { NO_INTERNET } from '../shared/messages';
 import { privacyPageUrl, shareContent, storeAppLink, storeWebPage } from './drawerLinks';
 
+/**
+ * The drawer menu's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface DrawerMenuState {
   /** The settings group under "Settings" is open. */
   showSettingOptions: boolean;
@@ -52,11 +55,14 @@ export interface DrawerMenuActions {
 }
 
 export const SETTINGS_SCROLL_DELAY_MS = 500;
-export const NO_INTERNET = 'No Internet Connection';
 export const UNSUBSCRIBED = 'Successfully Unsubscribed';
 export const UNSUBSCRIBE_FAILED = 'Unable to Unsubscribe';
 
 type StoreFields = Pick<DrawerMenuState, 'isLogin' | 'mobileNumber' | 'userName' | 'profilePic'>;
+
+function storeFields({ isLogin, mobileNumber, userName, profilePic }: AppState): StoreFields {
+  return { isLogin, mobileNumber, userName, profilePic };
+}
 
 /**
  * The side drawer's content, mounted for the whole run: restores the stored
@@ -65,67 +71,42 @@ type StoreFields = Pick<DrawerMenuState, 'isLogin' | 'mobileNumber' | 'userName'
  */
 export class DrawerMenu extends Controller<DrawerMenuState> {
   readonly actions: DrawerMenuActions;
-  private readonly scrollTimers = new Set<unknown>();
   /** Set once the user moved the switch, so a late read at start does not move it back. */
   private switchMoved = false;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({
-      showSettingOptions: false,
-      allowNotification: true,
-      isLoading: false,
-      showUnSubPopup: false,
-      ...DrawerMenu.fromStore(deps),
-    });
-    this.actions = {
-      onHomeBtnPressed: () => this.onHomeBtnPressed(),
-      onProfileBtnPressed: () => this.onProfileBtnPressed(),
-      onRedeemedDiscountBtnPressed: () => this.onRedeemedDiscountBtnPressed(),
-      onFreeMealWinnerBtnPressed: () => this.onFreeMealWinnerBtnPressed(),
-      onShareBtnPressed: () => this.onShareBtnPressed(),
-      onRateusBtnPressed: () => this.onRateusBtnPressed(),
-      onSettingBtnPressed: (scroller) => this.onSettingBtnPressed(scroller),
-      onHelpBtnPressed: () => this.onHelpBtnPressed(),
-      onPrivacyBtnPressed: () => this.onPrivacyBtnPressed(),
-      onUnsubScribeBtnPress: () => this.onUnsubScribeBtnPress(),
-      onUnsubYesBtnPress: () => this.onUnsubYesBtnPress(),
-      onUnsubNoBtnPress: () => this.onUnsubNoBtnPress(),
-      onNotificationValueChange: (value) => this.onNotificationValueChange(value),
-    };
-  }
-
-  private static fromStore(deps: ScreenDeps): StoreFields {
-    const { isLogin, mobileNumber, userName, profilePic } = deps.store.getState().Reducers;
-    return { isLogin, mobileNumber, userName, profilePic };
-  }
-
-  private get app() {
-    return this.deps.store.getState().Reducers;
+    super(
+      {
+        showSettingOptions: false,
+        allowNotification: true,
+        isLoading: false,
+        showUnSubPopup: false,
+        ...storeFields(deps.store.getState().Reducers),
+      },
+      deps,
+    );
+    this.actions = this.operations(
+      'onHomeBtnPressed',
+      'onProfileBtnPressed',
+      'onRedeemedDiscountBtnPressed',
+      'onFreeMealWinnerBtnPressed',
+      'onShareBtnPressed',
+      'onRateusBtnPressed',
+      'onSettingBtnPressed',
+      'onHelpBtnPressed',
+      'onPrivacyBtnPressed',
+      'onUnsubScribeBtnPress',
+      'onUnsubYesBtnPress',
+      'onUnsubNoBtnPress',
+      'onNotificationValueChange',
+    );
   }
 
   protected onMount(): void {
-    this.follow();
-    this.addDisposer(this.deps.store.subscribe(() => this.follow()));
-    this.addDisposer(() => {
-      for (const timer of this.scrollTimers) this.deps.clock.clearTimeout(timer);
-      this.scrollTimers.clear();
-    });
+    // Draws the drawer again whenever the login or the profile changes, wherever that happened.
+    this.followStore(storeFields);
     void this.checkLogin();
     void this.saveNotificationValue();
-  }
-
-  /** Draws the drawer again whenever the login or the profile changes, wherever that happened. */
-  private follow(): void {
-    const next = DrawerMenu.fromStore(this.deps);
-    const s = this.state;
-    if (
-      next.isLogin !== s.isLogin ||
-      next.mobileNumber !== s.mobileNumber ||
-      next.userName !== s.userName ||
-      next.profilePic !== s.profilePic
-    ) {
-      this.setState(next);
-    }
   }
 
   // Login restore at start.
@@ -156,17 +137,10 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
 
   async fetchProfileInfo(): Promise<void> {
     const { mobileNumber, password } = this.app;
-    const path = buildPath('viewprofile', [
-      ['os', 'android'],
-      ['msisdn', mobileNumber],
-    ]);
-    const answer = await this.request(() =>
-      this.deps.api.getApiWithHeader(path, base64Encode(mobileNumber), base64Encode(password), 2),
-    );
-    if (resultCode(answer) !== 0 || !answer) return;
-    const { name, picture } = answer;
-    if (typeof name === 'string' && name.length > 0) this.deps.store.dispatch(setUserName(name));
-    const pictureAddress = pictureUrl(this.deps.api.imageUrl, picture);
+    const profile = await fetchProfile(this.deps.api, { mobileNumber, password });
+    if (!profile.ok) return;
+    const { name, pictureAddress } = profile.value;
+    if (name.length > 0) this.deps.store.dispatch(setUserName(name));
     if (pictureAddress) {
       // The time text makes the address new at each start, so a changed picture is loaded again.
       const stamp = String(this.deps.clock.now());
@@ -250,11 +224,7 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
 
   onSettingBtnPressed(scroller?: MenuScroller | null): void {
     this.setState({ showSettingOptions: !this.state.showSettingOptions });
-    const timer = this.deps.clock.setTimeout(() => {
-      this.scrollTimers.delete(timer);
-      scroller?.scrollToEnd({ animated: true });
-    }, SETTINGS_SCROLL_DELAY_MS);
-    this.scrollTimers.add(timer);
+    this.after(SETTINGS_SCROLL_DELAY_MS, () => scroller?.scrollToEnd({ animated: true }));
   }
 
   // Unsubscribe.
@@ -281,15 +251,8 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
     if (this.state.isLoading) return;
     this.setState({ isLoading: true });
     const { mobileNumber, password } = this.app;
-    const answer = await this.request(() =>
-      this.deps.api.getApiWithHeader(
-        buildPath('signout', [['os', 'android']]),
-        base64Encode(mobileNumber),
-        base64Encode(password),
-        2,
-      ),
-    );
-    if (resultCode(answer) !== 0) {
+    const signedOut = await signOut(this.deps.api, { mobileNumber, password });
+    if (!signedOut.ok) {
       this.unsubscribeFailed();
       return;
     }
@@ -312,14 +275,5 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
   private unsubscribeFailed(): void {
     this.setState({ isLoading: false });
     this.deps.toast.show(UNSUBSCRIBE_FAILED);
-  }
-
-  /** One request and its answer; any failure is a null answer. */
-  private async request(send: () => Promise<ApiResponse>): Promise<Answer | null> {
-    try {
-      return await readAnswer(await send());
-    } catch {
-      return null;
-    }
   }
 }

@@ -1,10 +1,10 @@
 import { bindScreen } from '../../app/controller/bindScreen';
 import { drawnAfterHome } from '../../app/startup/firstContent';
-import { DrawerMenu, type DrawerMenuActions, type DrawerMenuState } from './DrawerMenu';
+import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuView } from './DrawerMenuView';
 
 /** The side drawer's content: created with the navigation structure and kept for the whole run. */
 export const DrawerMenuRoute = drawnAfterHome(
-  bindScreen<DrawerMenuState, DrawerMenuActions, DrawerMenu>((deps) => new DrawerMenu(deps), DrawerMenuView),
+  bindScreen((deps) => new DrawerMenu(deps), DrawerMenuView),
   'drawer content',
 );

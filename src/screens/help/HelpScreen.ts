@@ -1,8 +1,12 @@
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
-import { buildPath } from '../../api/query';
+import { sendFeedback } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 
+/**
+ * The help screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface HelpState {
   isLoading: boolean;
   feedbackmsg: string;
@@ -31,23 +35,20 @@ export class HelpScreen extends Controller<HelpState> {
   readonly actions: HelpActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: false, feedbackmsg: '', mobileNumber: '', isLogin: deps.store.getState().Reducers.isLogin });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      onFeedBackMsgChange: (text) => this.setState({ feedbackmsg: text }),
-      onMobileNumberChange: (text) => this.onMobileNumberChange(text),
-      onSendPressed: () => this.onSendPressed(),
-    };
+    super({ isLoading: false, feedbackmsg: '', mobileNumber: '', isLogin: deps.store.getState().Reducers.isLogin }, deps);
+    this.actions = this.operations('backBtnPressed', 'onFeedBackMsgChange', 'onMobileNumberChange', 'onSendPressed');
   }
 
   protected onMount(): void {
-    this.followLogin();
-    this.addDisposer(this.deps.store.subscribe(() => this.followLogin()));
+    this.followStore(({ isLogin }) => ({ isLogin }));
   }
 
-  private followLogin(): void {
-    const isLogin = this.deps.store.getState().Reducers.isLogin;
-    if (isLogin !== this.state.isLogin) this.setState({ isLogin });
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
+  }
+
+  onFeedBackMsgChange(text: string): void {
+    this.setState({ feedbackmsg: text });
   }
 
   onMobileNumberChange(text: string): void {
@@ -62,7 +63,7 @@ export class HelpScreen extends Controller<HelpState> {
       this.deps.toast.show('Please enter feedback message');
       return;
     }
-    const app = this.deps.store.getState().Reducers;
+    const app = this.app;
     if (app.isLogin) {
       void this.fetchFeedback(app.mobileNumber);
     } else if (this.state.mobileNumber !== '') {
@@ -75,18 +76,8 @@ export class HelpScreen extends Controller<HelpState> {
   /** Sends the typed message with the given number; no credentials, also when signed in. */
   async fetchFeedback(number: string): Promise<void> {
     this.setState({ isLoading: true });
-    const path = buildPath('sendfeedback', [
-      ['os', 'android'],
-      ['feedback', this.state.feedbackmsg],
-      ['msisdn', number],
-    ]);
-    let answer: Answer | null = null;
-    try {
-      answer = await readAnswer(await this.deps.api.getApi(path));
-    } catch {
-      answer = null;
-    }
-    if (resultCode(answer) === 0) {
+    const sent = await sendFeedback(this.deps.api, this.state.feedbackmsg, number);
+    if (sent.ok) {
       this.deps.toast.show('FeedBack sent successfully');
       // Close only this screen: after leaving it another way there is nothing to close.
       if (this.isMounted) this.deps.navigation.goBack();

@@ -11,7 +11,7 @@ jest.mock('react-native-reanimated-carousel', () => {
   const { forwardRef, createElement } = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    Carousel: forwardRef(function MockCarousel(props: Record<string, unknown>) {
+    Carousel: forwardRef(function MockCarousel(props: Record<string, unknown>, _ref) {
       mockCarouselProps.push(props);
       const data = props.data as unknown[];
       const renderItem = props.renderItem as MockRenderItem;

@@ -1,4 +1,4 @@
-import { readAnswer, resultCode, resultsList } from '../../api/answers';
+import { fetchHomeSection, type HomeSectionEndpoint } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import {
@@ -12,12 +12,10 @@ import type { DealRecord } from '../../components/DealRecord';
 import { startHomePush } from '../../notifications/homePush';
 import { setCityId, setIsInternetConnected } from '../../store/actions';
 import { isPresent, StorageKeys } from '../../store/keys';
-import { recordsOf } from '../shared/listing';
 import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from '../shared/scrollToTop';
 import { subscribeTabFocus } from '../shared/tabFocus';
-import { sectionPath } from './homeSections';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
 export interface BrandRecord {
@@ -27,6 +25,11 @@ export interface BrandRecord {
   [key: string]: unknown;
 }
 
+/**
+ * The Home tab's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface HomeState extends CityPickerState {
   promotionalDealsLoading: boolean;
   activeSlide: number;
@@ -77,7 +80,7 @@ export function initialHomeState(isHome: boolean): HomeState {
 
 type Section = 'promotionalDeals' | 'featuredBrands' | 'dealOfTheDay';
 
-const SECTIONS: Record<Section, { endpoint: string; flag: keyof HomeState }> = {
+const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof HomeState }> = {
   promotionalDeals: { endpoint: 'promotionaldeals', flag: 'promotionalDealsLoading' },
   featuredBrands: { endpoint: 'topbrand', flag: 'featuredBrandsLoading' },
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
@@ -106,7 +109,7 @@ export class HomeScreen extends Controller<HomeState> {
   private focusWaiting = false;
 
   constructor(private readonly deps: ScreenDeps) {
-    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL));
+    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL), deps);
     this.scroll = new ScrollToTop({
       getShowUpBtn: () => this.state.showUpBtn,
       setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
@@ -135,10 +138,6 @@ export class HomeScreen extends Controller<HomeState> {
   /** The last vertical scroll offset of the page. */
   get offset(): number {
     return this.scroll.offset;
-  }
-
-  private get app() {
-    return this.deps.store.getState().Reducers;
   }
 
   protected onMount(): void {
@@ -259,20 +258,10 @@ export class HomeScreen extends Controller<HomeState> {
       errorFound: false,
       ...(section === 'promotionalDeals' ? { activeSlide: 0 } : {}),
     });
-    let records: object[] | null = null;
     this.running[section]++;
-    try {
-      const answer = await readAnswer(
-        await this.deps.api.getApi(sectionPath(endpoint, cityId)),
-      );
-      const list = resultsList(answer);
-      if (resultCode(answer) === 0 && list !== null) records = recordsOf(list);
-    } catch {
-      records = null;
-    } finally {
-      this.running[section]--;
-    }
+    const records = await fetchHomeSection(this.deps.api, endpoint, cityId);
+    this.running[section]--;
     if (ticket !== this.started[section]) return;
-    this.setState(records === null ? { [flag]: false } : { [section]: records, [flag]: false });
+    this.setState(records.ok ? { [section]: records.value, [flag]: false } : { [flag]: false });
   }
 }

@@ -1,18 +1,10 @@
 import type { EarlyAnswers } from '../../api/earlyAnswers';
-import { buildPath } from '../../api/query';
+import { homeSectionPath } from '../../api/serviceCalls';
 import type { ScreenDeps } from '../../app/deps';
 import { isPresent, StorageKeys } from '../../store/keys';
 
 /** Home's three endpoints, in the order a load sends them. */
 export const HOME_LOAD_ORDER = ['promotionaldeals', 'dealofday', 'topbrand'] as const;
-
-/** The request of one of Home's sections for a city. */
-export function sectionPath(endpoint: string, cityId: string): string {
-  return buildPath(endpoint, [
-    ['os', 'android'],
-    ['city_id', cityId],
-  ]);
-}
 
 /**
  * At start-up in the page: asks for Home's three sections of the city its first focus will load
@@ -42,5 +34,5 @@ export async function askHomeSectionsEarly(
   } catch {
     return;
   }
-  for (const endpoint of HOME_LOAD_ORDER) early.ask(sectionPath(endpoint, cityId));
+  for (const endpoint of HOME_LOAD_ORDER) early.ask(homeSectionPath(endpoint, cityId));
 }

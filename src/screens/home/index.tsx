@@ -2,11 +2,12 @@ import React, { useEffect } from 'react';
 
 import { bindScreen } from '../../app/controller/bindScreen';
 import { homeFirstContentDrawn } from '../../app/startup/firstContent';
-import { HomeScreen, type HomeActions, type HomeState } from './HomeScreen';
+import type { ViewPropsOf } from '../../app/controller/useController';
+import { HomeScreen } from './HomeScreen';
 import { HomeView } from './HomeView';
 
 /** Home's view, telling the start-up once its first deals of the day are drawn (or not to come). */
-function HomeViewAtStart(props: HomeState & HomeActions) {
+function HomeViewAtStart(props: ViewPropsOf<HomeScreen>) {
   const settled = !props.dealOfTheDayLoading || props.errorFound;
   useEffect(() => {
     if (settled) homeFirstContentDrawn();
@@ -19,6 +20,6 @@ function HomeViewAtStart(props: HomeState & HomeActions) {
  * are asked for together and their answers arrive together: they are drawn once per frame, so the
  * page paints them in one go.
  */
-export const HomeRoute = bindScreen<HomeState, HomeActions, HomeScreen>((deps) => new HomeScreen(deps), HomeViewAtStart, {
+export const HomeRoute = bindScreen((deps) => new HomeScreen(deps), HomeViewAtStart, {
   drawOncePerFrame: true,
 });

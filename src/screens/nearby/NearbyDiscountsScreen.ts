@@ -36,6 +36,11 @@ const handledLaunchLinks = new WeakSet<object>();
 /** How long the tab waits for a position reading. */
 export const NEARBY_POSITION_TIMEOUT_MS = 10000;
 
+/**
+ * The Nearby Discounts tab's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface NearbyDiscountsState extends DealTabState {
   topDeals: DealRecord[];
   /** The permission and location checks have passed; until then the permission screen shows. */

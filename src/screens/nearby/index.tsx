@@ -1,9 +1,9 @@
 import { bindScreen } from '../../app/controller/bindScreen';
 import { drawnAfterHome } from '../../app/startup/firstContent';
-import { NearbyDiscountsScreen, type NearbyDiscountsActions, type NearbyDiscountsState } from './NearbyDiscountsScreen';
+import { NearbyDiscountsScreen } from './NearbyDiscountsScreen';
 import { NearbyDiscountsView } from './NearbyDiscountsView';
 
 /** The `NearByDiscount` tab: created with the tab row at start, so the launch link is looked at then (on the web once Home has drawn its first content). */
 export const NearByDiscountRoute = drawnAfterHome(
-  bindScreen<NearbyDiscountsState, NearbyDiscountsActions, NearbyDiscountsScreen>((deps) => new NearbyDiscountsScreen(deps), NearbyDiscountsView),
+  bindScreen((deps) => new NearbyDiscountsScreen(deps), NearbyDiscountsView),
 );

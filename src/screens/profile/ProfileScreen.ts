@@ -1,12 +1,14 @@
-import { readAnswer, resultCode, type Answer } from '../../api/answers';
-import type { MultipartBody } from '../../api/BackendClient';
-import { base64Encode } from '../../api/base64';
-import { pictureUrl } from '../../api/pictures';
-import { buildPath } from '../../api/query';
+import { changeName, changePicture, type Credentials } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import { setProfilePic, setUserName } from '../../store/actions';
+import type { AppState } from '../../store/reducer';
 
+/**
+ * The profile screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface ProfileState {
   /** The name box shows the text field instead of the name. */
   editName: boolean;
@@ -27,6 +29,10 @@ export interface ProfileActions {
   onEditNameDonePressed: () => void;
 }
 
+function storeFields({ mobileNumber, userName, profilePic }: AppState): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
+  return { mobileNumber, userName, profilePic };
+}
+
 export const PICK_IMAGE_OPTIONS = { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 } as const;
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
@@ -39,42 +45,36 @@ export class ProfileScreen extends Controller<ProfileState> {
   readonly actions: ProfileActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ editName: false, name: '', isLoading: false, ...ProfileScreen.fromStore(deps) });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      onEditPicPressed: () => void this.onEditPicPressed(),
-      onEditNamePressed: () => this.onEditNamePressed(),
-      onNameChange: (text) => this.setState({ name: text }),
-      onEditNameDonePressed: () => this.onEditNameDonePressed(),
-    };
-  }
-
-  private static fromStore(deps: ScreenDeps): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
-    const { mobileNumber, userName, profilePic } = deps.store.getState().Reducers;
-    return { mobileNumber, userName, profilePic };
+    super({ editName: false, name: '', isLoading: false, ...storeFields(deps.store.getState().Reducers) }, deps);
+    this.actions = this.operations(
+      'backBtnPressed',
+      'onEditPicPressed',
+      'onEditNamePressed',
+      'onNameChange',
+      'onEditNameDonePressed',
+    );
   }
 
   protected onMount(): void {
-    this.follow();
-    this.addDisposer(this.deps.store.subscribe(() => this.follow()));
+    this.followStore(storeFields);
   }
 
-  private follow(): void {
-    const next = ProfileScreen.fromStore(this.deps);
-    const s = this.state;
-    if (next.mobileNumber !== s.mobileNumber || next.userName !== s.userName || next.profilePic !== s.profilePic) {
-      this.setState(next);
-    }
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
+  }
+
+  onNameChange(text: string): void {
+    this.setState({ name: text });
   }
 
   onEditNamePressed(): void {
-    this.setState({ name: this.deps.store.getState().Reducers.userName, editName: true });
+    this.setState({ name: this.app.userName, editName: true });
   }
 
   onEditNameDonePressed(): void {
     this.setState({ editName: false });
     // Exact comparison: a trailing blank or an emptied name is a change.
-    if (this.state.name !== this.deps.store.getState().Reducers.userName) {
+    if (this.state.name !== this.app.userName) {
       void this.postName();
     }
   }
@@ -96,13 +96,10 @@ export class ProfileScreen extends Controller<ProfileState> {
   /** Sends the picture (a "data:image/jpeg;base64," text) as the new profile picture. */
   async postPicture(dataText: string): Promise<void> {
     this.setState({ isLoading: true });
-    const body = this.deps.api.createFormData();
-    body.append('image', dataText);
-    const answer = await this.post(buildPath('changepicture', [['os', 'android']]), body);
-    const image = pictureUrl(this.deps.api.imageUrl, answer?.image);
-    if (resultCode(answer) === 0 && image) {
+    const image = await changePicture(this.deps.api, this.credentials(), dataText);
+    if (image.ok) {
       const stamp = String(this.deps.clock.now());
-      this.deps.store.dispatch(setProfilePic(`${image}?time=${stamp}`));
+      this.deps.store.dispatch(setProfilePic(`${image.value}?time=${stamp}`));
       this.deps.toast.show('Picture updated successfully');
     } else {
       this.deps.toast.show('Unable to update picture');
@@ -114,11 +111,8 @@ export class ProfileScreen extends Controller<ProfileState> {
   async postName(): Promise<void> {
     const name = this.state.name;
     this.setState({ isLoading: true });
-    const body = this.deps.api.createFormData();
-    body.append('image', '');
-    // This endpoint takes the os value "ios".
-    const answer = await this.post(buildPath('changesettings', [['os', 'ios'], ['name', name]]), body);
-    if (resultCode(answer) === 0) {
+    const changed = await changeName(this.deps.api, this.credentials(), name);
+    if (changed.ok) {
       this.deps.store.dispatch(setUserName(name));
       this.deps.toast.show('Name updated successfully');
     } else {
@@ -127,13 +121,9 @@ export class ProfileScreen extends Controller<ProfileState> {
     this.setState({ isLoading: false });
   }
 
-  private async post(path: string, body: MultipartBody): Promise<Answer | null> {
-    const { mobileNumber, password } = this.deps.store.getState().Reducers;
-    try {
-      const response = await this.deps.api.postApi(path, base64Encode(mobileNumber), base64Encode(password), 2, body);
-      return await readAnswer(response);
-    } catch {
-      return null;
-    }
+  /** The store's number and password as they are now. */
+  private credentials(): Credentials {
+    const { mobileNumber, password } = this.app;
+    return { mobileNumber, password };
   }
 }

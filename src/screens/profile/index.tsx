@@ -1,9 +1,9 @@
 import { bindScreen } from '../../app/controller/bindScreen';
 import { signedInOnly } from '../../app/navigation/signedInOnly';
-import { ProfileScreen, type ProfileActions, type ProfileState } from './ProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { ProfileView } from './ProfileView';
 
 /** The `ProfileScreen` route, for a signed-in subscriber only. */
 export const ProfileRoute = signedInOnly(
-  bindScreen<ProfileState, ProfileActions, ProfileScreen>((deps) => new ProfileScreen(deps), ProfileView),
+  bindScreen((deps) => new ProfileScreen(deps), ProfileView),
 );

@@ -81,7 +81,7 @@ describe('answers', () => {
     expect(screen.state).toMatchObject({ isLoading: false, notFound: true, errormsg: 'No record found' });
   });
 
-  it('leaves out list members that are not records', async () => {
+  it('leaves out list entries that are not records', async () => {
     await open({ answer: { result: 0, results: [null, 'x', ENTRY, [1]] } });
     expect(screen.state.redeemedDiscounts).toEqual([ENTRY]);
   });

@@ -1,8 +1,7 @@
-import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
-import { base64Encode } from '../../api/base64';
-import { buildPath } from '../../api/query';
+import { fetchRedeemedVouchers } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
+import { NO_INTERNET } from '../shared/messages';
 
 /** One claimed discount as the service lists it; the whole record goes on to `Details`. */
 export interface RedeemedEntry extends Record<string, unknown> {
@@ -15,6 +14,11 @@ export interface RedeemedEntry extends Record<string, unknown> {
   redeem_time?: string;
 }
 
+/**
+ * The redeemed discounts screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface RedeemedDiscountState {
   isLoading: boolean;
   notFound: boolean;
@@ -34,44 +38,31 @@ export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
   readonly actions: RedeemedDiscountActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      moveToDealDetails: (entry) => this.moveToDealDetails(entry),
-    };
+    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] }, deps);
+    this.actions = this.operations('backBtnPressed', 'moveToDealDetails');
   }
 
   protected onMount(): void {
-    const { isInternetConnected, mobileNumber, password } = this.deps.store.getState().Reducers;
+    const { isInternetConnected, mobileNumber, password } = this.app;
     if (isInternetConnected) {
       void this.fetchDiscounts(mobileNumber, password);
     } else {
-      this.showErrorMsg('No Internet Connection');
+      this.showErrorMsg(NO_INTERNET);
     }
   }
 
   async fetchDiscounts(mobileNumber: string, password: string): Promise<void> {
     this.setState({ isLoading: true });
-    let answer: Answer | null = null;
-    try {
-      const response = await this.deps.api.getApiWithHeader(
-        buildPath('redeemedvouchers', [['os', 'android']]),
-        base64Encode(mobileNumber),
-        base64Encode(password),
-        2,
-      );
-      answer = await readAnswer(response);
-    } catch {
-      answer = null;
-    }
-    const list = resultsList(answer);
-    if (resultCode(answer) === 0 && list) {
-      // Rows are records; anything else in the list could not be drawn or opened.
-      const entries = list.filter((e): e is RedeemedEntry => e !== null && typeof e === 'object' && !Array.isArray(e));
-      this.setState({ redeemedDiscounts: entries, isLoading: false });
+    const entries = await fetchRedeemedVouchers<RedeemedEntry>(this.deps.api, { mobileNumber, password });
+    if (entries.ok) {
+      this.setState({ redeemedDiscounts: entries.value, isLoading: false });
     } else {
       this.showErrorMsg('No record found');
     }
+  }
+
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
   }
 
   showErrorMsg(message: string): void {

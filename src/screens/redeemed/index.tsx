@@ -1,15 +1,11 @@
 import { bindScreen } from '../../app/controller/bindScreen';
 import { signedInOnly } from '../../app/navigation/signedInOnly';
-import {
-  RedeemedDiscountScreen,
-  type RedeemedDiscountActions,
-  type RedeemedDiscountState,
-} from './RedeemedDiscountScreen';
+import { RedeemedDiscountScreen } from './RedeemedDiscountScreen';
 import { RedeemedDiscountsView } from './RedeemedDiscountsView';
 
 /** The `RedeemedDiscountScreen` route, for a signed-in subscriber only. */
 export const RedeemedDiscountRoute = signedInOnly(
-  bindScreen<RedeemedDiscountState, RedeemedDiscountActions, RedeemedDiscountScreen>(
+  bindScreen(
     (deps) => new RedeemedDiscountScreen(deps),
     RedeemedDiscountsView,
   ),

@@ -1,13 +1,18 @@
-import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
-import { buildPath } from '../../api/query';
-import { Controller } from '../../app/controller/Controller';
+import { fetchAutoSuggestions, fetchSearch } from '../../api/serviceCalls';
+import { Controller, type TimerHandle } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
 import { createCityPickerHandlers, type CityPickerHandlers } from '../../components/cityPicker/cityChange';
 import type { DealRecord } from '../../components/DealRecord';
 import { openDirections } from '../../components/directions';
 import { StorageKeys } from '../../store/keys';
+import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
 
+/**
+ * The search screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface SearchState {
   /** A search request is under way. */
   isLoading: boolean;
@@ -55,25 +60,20 @@ export const initialSearchState: SearchState = {
 /** Suggestions are asked for once typing has paused this long. */
 export const SUGGESTION_DELAY_MS = 1000;
 
-export const NO_CONNECTION = 'No Internet Connection';
 export const SEARCH_FAILED = 'Searched item is not available,Please try again';
-
-function isRecord(value: unknown): value is DealRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Keyword search with suggestions while typing and the ten recent searches. */
 export class SearchScreen extends Controller<SearchState> {
   readonly actions: SearchActions;
   /** The one pending suggestion timer. */
-  private autoSuggestionTimer: unknown = undefined;
+  private autoSuggestionTimer: TimerHandle | undefined = undefined;
   private readonly cityPicker: CityPickerHandlers;
   /** The read of the stored recent searches; a keyword to store waits for it, so none is lost. */
   private recentRead: Promise<void> | null = null;
   private recentReadDone = false;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ ...initialSearchState });
+    super({ ...initialSearchState }, deps);
     this.cityPicker = createCityPickerHandlers({
       deps,
       // The screen keeps no content city of its own; the picker's own-city step has nothing to set.
@@ -92,29 +92,25 @@ export class SearchScreen extends Controller<SearchState> {
       },
     });
     this.actions = {
-      onKeywordChange: (text) => this.onKeywordChange(text),
-      onSearchPress: () => this.onSearchPress(),
-      onSuggestionPressed: (suggestion) => this.onSuggestionPressed(suggestion),
-      onRecentSearchPressed: (keyword) => this.onRecentSearchPressed(keyword),
-      moveToDealDetails: (deal) => this.moveToDealDetails(deal),
-      onOpenGoogleMap: (latitude, longitude) => this.onOpenGoogleMap(latitude, longitude),
-      onBackBtnPressed: () => this.onBackBtnPressed(),
-      onLocationPressed: () => this.cityPicker.onLocationPressed(),
-      onSelectedCityIdChange: (cityId) => this.cityPicker.onSelectedCityIdChange(cityId),
-      onSelectCityPressed: () => void this.cityPicker.onSelectCityPressed(),
-      onCancelCityPressed: () => this.cityPicker.onCancelCityPressed(),
+      ...this.operations(
+        'onKeywordChange',
+        'onSearchPress',
+        'onSuggestionPressed',
+        'onRecentSearchPressed',
+        'moveToDealDetails',
+        'onOpenGoogleMap',
+        'onBackBtnPressed',
+      ),
+      // The city picker's operations (components/cityPicker/cityChange.ts).
+      ...this.cityPicker,
     };
   }
 
   protected onMount(): void {
+    // A pending suggestion timer ends at unmount with the base class's timers.
     this.recentRead = this.getRecentSearches().finally(() => {
       this.recentReadDone = true;
     });
-    this.addDisposer(() => this.cancelSuggestionTimer());
-  }
-
-  private get app() {
-    return this.deps.store.getState().Reducers;
   }
 
   /** Reads the stored recent searches; a failed read or an unreadable value leaves the list empty. */
@@ -130,31 +126,23 @@ export class SearchScreen extends Controller<SearchState> {
   onKeywordChange(text: string): void {
     this.setState({ keyword: text });
     if (!this.app.isInternetConnected) return;
-    this.cancelSuggestionTimer();
-    this.autoSuggestionTimer = this.deps.clock.setTimeout(() => {
+    this.cancelTimer(this.autoSuggestionTimer);
+    this.autoSuggestionTimer = this.after(SUGGESTION_DELAY_MS, () => {
       this.autoSuggestionTimer = undefined;
       if (text.trim().length > 0) void this.fetchAutoSuggestions(text);
       else this.setState({ autosuggestions: [] });
-    }, SUGGESTION_DELAY_MS);
+    });
   }
 
   /** Asks for suggestions for the text as typed; any failure leaves the shown ones as they are. */
   async fetchAutoSuggestions(text: string): Promise<void> {
-    const answer = await this.send(
-      buildPath('autosuggestions', [
-        ['os', 'android'],
-        ['keyword', text],
-      ]),
-    );
-    if (resultCode(answer) !== 0) return;
-    const list = resultsList(answer);
-    if (!list) return;
-    this.setState({ autosuggestions: list.filter((s): s is string => typeof s === 'string') });
+    const suggestions = await fetchAutoSuggestions(this.deps.api, text);
+    if (suggestions.ok) this.setState({ autosuggestions: suggestions.value });
   }
 
   onSearchPress(): void {
     if (!this.app.isInternetConnected) {
-      this.deps.toast.show(NO_CONNECTION);
+      this.deps.toast.show(NO_INTERNET);
       return;
     }
     const { keyword } = this.state;
@@ -168,7 +156,7 @@ export class SearchScreen extends Controller<SearchState> {
   onSuggestionPressed(suggestion: string): void {
     this.setState({ autoFocus: false, autosuggestions: [] });
     if (this.app.isInternetConnected) void this.fetchSearchedDeals(suggestion);
-    else this.deps.toast.show(NO_CONNECTION);
+    else this.deps.toast.show(NO_INTERNET);
   }
 
   onRecentSearchPressed(keyword: string): void {
@@ -177,27 +165,20 @@ export class SearchScreen extends Controller<SearchState> {
       this.setState({ isRecentSearch: true });
       void this.fetchSearchedDeals(keyword);
     } else {
-      this.deps.toast.show(NO_CONNECTION);
+      this.deps.toast.show(NO_INTERNET);
     }
   }
 
   /** Searches the store's city for the keyword and shows the deals found. */
   async fetchSearchedDeals(keyword: string): Promise<void> {
     this.setState({ isLoading: true });
-    const answer = await this.send(
-      buildPath('search', [
-        ['os', 'android'],
-        ['city_id', this.app.cityId],
-        ['keyword', keyword],
-      ]),
-    );
-    const results = resultCode(answer) === 0 ? resultsList(answer) : null;
-    if (!results) {
+    const deals = await fetchSearch<DealRecord>(this.deps.api, this.app.cityId, keyword);
+    if (!deals.ok) {
       this.setState({ isLoading: false, searchedDeals: [], isRecentSearch: false });
       this.deps.toast.show(SEARCH_FAILED);
       return;
     }
-    this.setState({ searchedDeals: results.filter(isRecord), isLoading: false });
+    this.setState({ searchedDeals: deals.value, isLoading: false });
     if (!this.state.isRecentSearch) this.setRecentSearches(keyword);
     this.setState({ isRecentSearch: false });
   }
@@ -236,21 +217,6 @@ export class SearchScreen extends Controller<SearchState> {
       this.deps.keyValueStore.setItem(StorageKeys.recentSearches, JSON.stringify(list)).catch(() => {});
     } catch {
       // As above.
-    }
-  }
-
-  private cancelSuggestionTimer(): void {
-    if (this.autoSuggestionTimer === undefined) return;
-    this.deps.clock.clearTimeout(this.autoSuggestionTimer);
-    this.autoSuggestionTimer = undefined;
-  }
-
-  /** One request; null for no answer or an answer that is not a JSON object. */
-  private async send(path: string): Promise<Answer | null> {
-    try {
-      return await readAnswer(await this.deps.api.getApi(path));
-    } catch {
-      return null;
     }
   }
 }

@@ -15,7 +15,11 @@ import { openDealDetails, type DealOpener } from './openDeal';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from './scrollToTop';
 import { subscribeTabFocus } from './tabFocus';
 
-/** The state every location-based deal tab keeps besides its list. */
+/**
+ * The state every location-based deal tab keeps besides its list.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface DealTabState extends CityPickerState {
   /** A load is under way, or no load has ended yet. */
   isLoading: boolean;
@@ -61,7 +65,7 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
     initial: S,
     private readonly screenName: DealOpener,
   ) {
-    super(initial);
+    super(initial, deps);
     this.scroll = new ScrollToTop({
       getShowUpBtn: () => this.state.showUpBtn,
       setShowUpBtn: (showUpBtn) => this.patch({ showUpBtn }),
@@ -91,10 +95,6 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
 
   protected patch(patch: Partial<DealTabState>): void {
     this.setState(patch as Partial<S>);
-  }
-
-  protected get app() {
-    return this.deps.store.getState().Reducers;
   }
 
   /** Follows focus and blur, answering "showCities" only while focused. */
@@ -146,7 +146,7 @@ export abstract class DealTabScreen<S extends DealTabState> extends Controller<S
     this.patch({ isLoading: true, dealNotFound: false });
     const outcome = await requestListing(this.deps.api, category, longitude, latitude, this.state.cityId);
     if (ticket !== this.listingsStarted) return;
-    if (outcome.ok) show(outcome.deals);
+    if (outcome.ok) show(outcome.value);
     else this.showErrorMsg(SOMETHING_WENT_WRONG);
   }
 

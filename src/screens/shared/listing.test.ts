@@ -1,24 +1,25 @@
 import type { DealRecord } from '../../components/DealRecord';
 import { createTestDeps, json, networkFailure, raw } from '../../testing';
 import { coordinateText } from './coordinates';
-import { listingPath, requestListing, withinNearbyRadius } from './listing';
+import { listingPath } from '../../api/serviceCalls';
+import { requestListing, withinNearbyRadius } from './listing';
 
 describe('listing request', () => {
   it('sends the keys in order with encoded values', () => {
-    expect(listingPath('top_deals', 74.3587, 31.5204, '17')).toBe(
+    expect(listingPath('top_deals', coordinateText(74.3587), coordinateText(31.5204), '17')).toBe(
       'listing?os=android&lng=74.3587&sort=createdate&category=top_deals&type=deals&nearby=true&lat=31.5204&city_id=17',
     );
-    expect(listingPath('food', 0, 0, '4')).toContain('lng=0&');
+    expect(listingPath('food', coordinateText(0), coordinateText(0), '4')).toContain('lng=0&');
   });
 
   it.each([
-    ['result 0 with results', { result: 0, results: [{ id: 1 }, null, 'x', { id: 2 }] }, { ok: true, deals: [{ id: 1 }, { id: 2 }] }],
-    ['result 0 without results', { result: 0 }, { ok: false }],
-    ['result 1', { result: 1, results: [{ id: 1 }] }, { ok: false }],
-    ['result as text', { result: '0', results: [] }, { ok: false }],
-    ['an HTML error page', raw(500, '<html>'), { ok: false }],
-    ['no answer', networkFailure(), { ok: false }],
-    ['a non-200 status with result 0', json({ result: 0, results: [] }, 503), { ok: true, deals: [] }],
+    ['result 0 with results', { result: 0, results: [{ id: 1 }, null, 'x', { id: 2 }] }, { ok: true, value: [{ id: 1 }, { id: 2 }] }],
+    ['result 0 without results', { result: 0 }, { ok: false, reason: 'unreadable answer' }],
+    ['result 1', { result: 1, results: [{ id: 1 }] }, { ok: false, reason: 'refused' }],
+    ['result as text', { result: '0', results: [] }, { ok: false, reason: 'refused' }],
+    ['an HTML error page', raw(500, '<html>'), { ok: false, reason: 'unreadable answer' }],
+    ['no answer', networkFailure(), { ok: false, reason: 'no answer' }],
+    ['a non-200 status with result 0', json({ result: 0, results: [] }, 503), { ok: true, value: [] }],
   ])('%s', async (_name, answer, outcome) => {
     const deps = createTestDeps();
     deps.fakes.api.answer('listing', answer);

@@ -1,15 +1,15 @@
 import { ScrollToTop } from './scrollToTop';
 
 function setup(showUpBtn = false) {
-  const host = { show: showUpBtn, changes: 0 };
+  const tab = { show: showUpBtn, changes: 0 };
   const scroll = new ScrollToTop({
-    getShowUpBtn: () => host.show,
+    getShowUpBtn: () => tab.show,
     setShowUpBtn: (show) => {
-      host.show = show;
-      host.changes++;
+      tab.show = show;
+      tab.changes++;
     },
   });
-  return { host, scroll };
+  return { tab, scroll };
 }
 
 describe('scroll-to-top button', () => {
@@ -24,20 +24,20 @@ describe('scroll-to-top button', () => {
     ${200} | ${200} | ${false}    | ${false}
     ${0}   | ${100} | ${false}    | ${false}
   `('scrolling from $from to $to: shown $shownBefore -> $shownAfter', ({ from, to, shownBefore, shownAfter }) => {
-    const { host, scroll } = setup();
+    const { tab, scroll } = setup();
     scroll.onScroll(from);
-    host.show = shownBefore;
+    tab.show = shownBefore;
     scroll.onScroll({ nativeEvent: { contentOffset: { y: to } } });
-    expect(host.show).toBe(shownAfter);
+    expect(tab.show).toBe(shownAfter);
     expect(scroll.offset).toBe(to);
   });
 
   it('changes the flag only when it has to', () => {
-    const { host, scroll } = setup();
+    const { tab, scroll } = setup();
     [100, 200, 300].forEach(scroll.onScroll);
-    expect(host.changes).toBe(0);
+    expect(tab.changes).toBe(0);
     [250, 200].forEach(scroll.onScroll);
-    expect(host.changes).toBe(1);
+    expect(tab.changes).toBe(1);
   });
 
   it('scrolls the list, animated, to the top', () => {

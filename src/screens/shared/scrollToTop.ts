@@ -6,7 +6,7 @@ export interface ScrollableList {
 /** A scroll report: the list's scroll event, or the vertical offset itself. */
 export type ScrollReport = number | { nativeEvent: { contentOffset: { y: number } } };
 
-export interface ScrollToTopHost {
+export interface ScrollToTopContext {
   getShowUpBtn(): boolean;
   setShowUpBtn(show: boolean): void;
 }
@@ -26,7 +26,7 @@ export class ScrollToTop {
   /** The last vertical offset reported. */
   offset = 0;
 
-  constructor(private readonly host: ScrollToTopHost) {}
+  constructor(private readonly tab: ScrollToTopContext) {}
 
   onScroll = (report: ScrollReport): void => {
     const y = offsetOf(report);
@@ -34,9 +34,9 @@ export class ScrollToTop {
     if (y > 0 && y === this.offset) return;
     const scrollingUp = y > 0 && y < this.offset && this.offset > 0;
     if (scrollingUp) {
-      if (!this.host.getShowUpBtn()) this.host.setShowUpBtn(true);
-    } else if (this.host.getShowUpBtn()) {
-      this.host.setShowUpBtn(false);
+      if (!this.tab.getShowUpBtn()) this.tab.setShowUpBtn(true);
+    } else if (this.tab.getShowUpBtn()) {
+      this.tab.setShowUpBtn(false);
     }
     this.offset = y;
   };

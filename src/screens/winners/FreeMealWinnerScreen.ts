@@ -1,7 +1,7 @@
-import { readAnswer, resultCode, resultsList, type Answer } from '../../api/answers';
-import { buildPath } from '../../api/query';
+import { fetchLuckyDrawWinners } from '../../api/serviceCalls';
 import { Controller } from '../../app/controller/Controller';
 import type { ScreenDeps } from '../../app/deps';
+import { NO_INTERNET } from '../shared/messages';
 
 export interface Winner {
   name?: string;
@@ -17,6 +17,11 @@ export interface WinnerDraw extends Record<string, unknown> {
   winner_details?: Winner[] | null;
 }
 
+/**
+ * The free meal winners screen's state.
+ * Its field names and the names of the screen's operations are the product's own,
+ * fixed for good (misspellings included): keep them.
+ */
 export interface FreeMealWinnerState {
   isLoading: boolean;
   winners: WinnerDraw[];
@@ -41,36 +46,30 @@ export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
   readonly actions: FreeMealWinnerActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 });
-    this.actions = {
-      backBtnPressed: () => this.deps.navigation.goBack(),
-      onDealPress: (index, list) => this.onDealPress(index, list),
-    };
+    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 }, deps);
+    this.actions = this.operations('backBtnPressed', 'onDealPress');
   }
 
   protected onMount(): void {
-    if (this.deps.store.getState().Reducers.isInternetConnected) {
+    if (this.app.isInternetConnected) {
       void this.fetchWinners();
     } else {
-      this.showErrorMsg('No Internet Connection');
+      this.showErrorMsg(NO_INTERNET);
     }
   }
 
   async fetchWinners(): Promise<void> {
     this.setState({ isLoading: true });
-    let answer: Answer | null = null;
-    try {
-      answer = await readAnswer(await this.deps.api.getApi(buildPath('luckydraw', [['os', 'android']])));
-    } catch {
-      answer = null;
-    }
-    const list = resultsList(answer);
-    if (resultCode(answer) === 0 && list) {
-      const draws = list.filter((d): d is WinnerDraw => d !== null && typeof d === 'object' && !Array.isArray(d));
-      this.setState({ winners: draws, isLoading: false });
+    const draws = await fetchLuckyDrawWinners<WinnerDraw>(this.deps.api);
+    if (draws.ok) {
+      this.setState({ winners: draws.value, isLoading: false });
     } else {
       this.showErrorMsg('Winners not announced yet.');
     }
+  }
+
+  backBtnPressed(): void {
+    this.deps.navigation.goBack();
   }
 
   showErrorMsg(message: string): void {

@@ -1,9 +1,9 @@
 import { bindScreen } from '../../app/controller/bindScreen';
-import { FreeMealWinnerScreen, type FreeMealWinnerActions, type FreeMealWinnerState } from './FreeMealWinnerScreen';
+import { FreeMealWinnerScreen } from './FreeMealWinnerScreen';
 import { FreeMealWinnersView } from './FreeMealWinnersView';
 
 /** The `FreeMealWinnerScreen` route. */
-export const FreeMealWinnerRoute = bindScreen<FreeMealWinnerState, FreeMealWinnerActions, FreeMealWinnerScreen>(
+export const FreeMealWinnerRoute = bindScreen(
   (deps) => new FreeMealWinnerScreen(deps),
   FreeMealWinnersView,
 );

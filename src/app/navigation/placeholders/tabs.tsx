@@ -1,11 +1,11 @@
 // Placeholder tab screens. Each tab's own screen work replaces its import in
 // ../routes.ts with the screen's `<Name>Route`.
 import { bindScreen } from '../../controller/bindScreen';
-import { TabPlaceholderScreen, type TabPlaceholderActions, type TabPlaceholderState } from './TabPlaceholderScreen';
+import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 import { TabPlaceholderView } from './TabPlaceholderView';
 
 const placeholderTab = (tabName: string) =>
-  bindScreen<TabPlaceholderState, TabPlaceholderActions, TabPlaceholderScreen>(
+  bindScreen(
     (deps) => new TabPlaceholderScreen(deps, tabName),
     TabPlaceholderView,
   );

@@ -1,8 +1,8 @@
 import type { ListingCategory } from '../shared/listing';
 import type { DealOpener } from '../shared/openDeal';
 
-/** The two members of the category family and what sets them apart. */
-export interface CategoryMember {
+/** The two category tabs and what sets them apart. */
+export interface CategoryTab {
   route: 'FoodDeals' | 'LifeStyle';
   label: 'Food Deals' | 'Life Style';
   category: Extract<ListingCategory, 'food' | 'lifestyle'>;
@@ -15,7 +15,7 @@ export interface CategoryMember {
   logsFakeNameError: boolean;
 }
 
-export const FOOD: CategoryMember = {
+export const FOOD: CategoryTab = {
   route: 'FoodDeals',
   label: 'Food Deals',
   category: 'food',
@@ -26,7 +26,7 @@ export const FOOD: CategoryMember = {
   logsFakeNameError: false,
 };
 
-export const LIFE_STYLE: CategoryMember = {
+export const LIFE_STYLE: CategoryTab = {
   route: 'LifeStyle',
   label: 'Life Style',
   category: 'lifestyle',

@@ -1,12 +1,12 @@
 /**
- * Roads through the app that read and write the key-value store and the stored credentials. The
- * fault suite runs each road once clean, then once per storage call with just that call failing,
- * and checks the rule of the Part for that call site. A call site a road makes without a rule here
+ * Flows through the app that read and write the key-value store and the stored credentials. The
+ * fault suite runs each flow once clean, then once per storage call with just that call failing,
+ * and checks the rule of the Part for that call site. A call site a flow makes without a rule here
  * fails the suite, so a new storage call cannot go unchecked.
  */
 import { createBackgroundMessageHandler } from '../notifications/backgroundMessage';
-import { CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
-import { FOOD, LIFE_STYLE } from '../screens/category/members';
+import { createCategoryScreen, type CategoryDealsScreen } from '../screens/category/CategoryDealsScreen';
+import { FOOD, LIFE_STYLE } from '../screens/category/categoryTabs';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
 import { DrawerMenu } from '../screens/drawer/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -16,7 +16,7 @@ import { NUMBER, PASSWORD, SIGNED_IN, settle, up } from './support/harness';
 
 export const FAILURE_TEXT = 'disk full';
 
-/** What a road leaves to look at, and how to end it. */
+/** What a flow leaves to look at, and how to end it. */
 export interface RoadRun {
   /** What is still shown as loading ('' for nothing). */
   busy(): string;
@@ -26,7 +26,7 @@ export interface RoadRun {
 
 export type Rule = (run: RoadRun, deps: TestDeps) => void;
 
-export interface StorageRoad {
+export interface StorageFlow {
   name: string;
   options?: TestDepsOptions;
   run(deps: TestDeps): Promise<RoadRun>;
@@ -64,7 +64,7 @@ const sectionsLoadedFor = (deps: TestDeps, city: string) =>
     deps.fakes.api.requests.filter((r) => r.endpoint === 'promotionaldeals').map((r) => r.query.find(([k]) => k === 'city_id')?.[1]),
   ).toContain(city);
 
-const homeStart: StorageRoad = {
+const homeStart: StorageFlow = {
   name: 'Home at a first start (city restore, push registration)',
   async run(deps) {
     answerHome(deps);
@@ -106,7 +106,7 @@ const homeStart: StorageRoad = {
   },
 };
 
-const homeCityChange: StorageRoad = {
+const homeCityChange: StorageFlow = {
   name: 'Home: the city picker, LAHORE selected',
   options: { storage: { CityId: '4', fcmToken: 'stored-token' } },
   async run(deps) {
@@ -154,7 +154,7 @@ function searchRun(screen: SearchScreen): RoadRun {
   };
 }
 
-const searches: StorageRoad = {
+const searches: StorageFlow = {
   name: 'Search: two keywords searched, with an earlier list stored',
   options: { storage: { recentSearches: JSON.stringify(['biryani']) } },
   async run(deps) {
@@ -190,7 +190,7 @@ const searches: StorageRoad = {
   },
 };
 
-const searchCityChange: StorageRoad = {
+const searchCityChange: StorageFlow = {
   name: 'Search: the city picker, LAHORE selected with a keyword typed',
   async run(deps) {
     deps.fakes.api.answer('search', LISTS);
@@ -223,7 +223,7 @@ const searchCityChange: StorageRoad = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Details: the stored login, and the claim road of a new user.
+// Details: the stored login, and the claim flow of a new user.
 
 const ITEM = { id: 11, businessId: 22, title: 'Two for one', vouchers_max_allowed: 3, vouchers_claimed: 0 };
 const VOUCHER = { result: 0, voucher: 'KV-1', max_allowed: 3, vouchers_claimed: 1, redeem_date: '2025-03-12', redeem_time: '10:00' };
@@ -244,7 +244,7 @@ function answerDetails(deps: TestDeps): void {
 const msisdnOfFullDetails = (deps: TestDeps) =>
   deps.fakes.api.requestsTo('fullDetails')[0]?.query.find(([k]) => k === 'msisdn')?.[1];
 
-const detailsStoredLogin: StorageRoad = {
+const detailsStoredLogin: StorageFlow = {
   name: 'Details opened with a stored login',
   options: { secure: { MobileNumber: NUMBER, Password: PASSWORD } },
   async run(deps) {
@@ -282,8 +282,8 @@ const detailsStoredLogin: StorageRoad = {
   },
 };
 
-const claimRoad: StorageRoad = {
-  name: 'Details: the claim road of a new user (number, SMS password, redemption)',
+const claimRoad: StorageFlow = {
+  name: 'Details: the claim flow of a new user (number, SMS password, redemption)',
   options: { storage: { fakeName: '7000001', fcmToken: 'fcm:token' } },
   async run(deps) {
     answerDetails(deps);
@@ -307,7 +307,7 @@ const claimRoad: StorageRoad = {
   },
   rules: {
     'secure.getItem MobileNumber': (r, deps) => {
-      // The restore at opening failed: nobody was signed in anyway, the road goes on.
+      // The restore at opening failed: nobody was signed in anyway, the flow goes on.
       expect((r.screen as DetailsScreen).state.showDiscountAvailPopup).toBe(true);
       expect(deps.fakes.secureStorage.contents()).toEqual({ MobileNumber: NUMBER, Password: PASSWORD });
     },
@@ -344,7 +344,7 @@ function drawerRun(menu: DrawerMenu): RoadRun {
   return { menu, busy: () => up({ overlay: menu.state.isLoading, popup: menu.state.showUnSubPopup }), dispose: () => menu.unmount() };
 }
 
-const drawerStart: StorageRoad = {
+const drawerStart: StorageFlow = {
   name: 'Drawer at start with a stored login',
   options: { secure: { MobileNumber: NUMBER, Password: PASSWORD } },
   async run(deps) {
@@ -381,7 +381,7 @@ const drawerStart: StorageRoad = {
   },
 };
 
-const drawerSwitch: StorageRoad = {
+const drawerSwitch: StorageFlow = {
   name: 'Drawer: notifications switched off',
   options: { storage: { notification: '1' } },
   async run(deps) {
@@ -407,7 +407,7 @@ const drawerSwitch: StorageRoad = {
   },
 };
 
-const unsubscribe: StorageRoad = {
+const unsubscribe: StorageFlow = {
   name: 'Drawer: Unsubscribe, Yes',
   options: { state: { ...SIGNED_IN, userName: 'Ayesha' }, secure: { MobileNumber: NUMBER, Password: PASSWORD } },
   async run(deps) {
@@ -447,7 +447,7 @@ const unsubscribe: StorageRoad = {
   },
 };
 
-const legacyLogin: StorageRoad = {
+const legacyLogin: StorageFlow = {
   name: 'Drawer at start with a login left in plain storage by an older version',
   options: { storage: { MobileNumber: NUMBER, Password: PASSWORD, notification: '1' } },
   async run(deps) {
@@ -495,7 +495,7 @@ const legacyLogin: StorageRoad = {
 
 const MESSAGE = { messageId: 'm1', data: { title: 'New deal', description: 'Half price', businessDetail_id: '7', deal_id: '10' } };
 
-const backgroundMessage: StorageRoad = {
+const backgroundMessage: StorageFlow = {
   name: 'A push message in the background, switch on',
   options: { storage: { notification: '1' } },
   async run(deps) {
@@ -522,7 +522,7 @@ const backgroundMessage: StorageRoad = {
   },
 };
 
-const foregroundMessage: StorageRoad = {
+const foregroundMessage: StorageFlow = {
   name: 'A push message while Home is open, switch on',
   options: { storage: { notification: '1', CityId: '4', fcmToken: 'stored-token' } },
   async run(deps) {
@@ -549,13 +549,13 @@ const foregroundMessage: StorageRoad = {
   },
 };
 
-function positionRoad(member: typeof FOOD): StorageRoad {
+function positionFlow(tab: typeof FOOD): StorageFlow {
   return {
-    name: `${member.label}: a fresh position told to the notification server`,
+    name: `${tab.label}: a fresh position told to the notification server`,
     options: { location: { permissionGranted: true }, storage: { fakeName: '7000001' } },
     async run(deps) {
       deps.fakes.api.answer('listing', LISTS);
-      const screen = new CategoryDealsScreen(deps, member);
+      const screen = createCategoryScreen(deps, tab);
       screen.mount();
       deps.fakes.navigation.emit('focus');
       return { screen, busy: () => up({ isLoading: screen.state.isLoading }), dispose: () => screen.unmount() };
@@ -568,14 +568,14 @@ function positionRoad(member: typeof FOOD): StorageRoad {
         // The update still goes out, with no owner; the list is drawn.
         expect(deps.fakes.api.requestsTo('update_location.php')[0]?.query).toContainEqual(['msisdn', '']);
         expect((r.screen as CategoryDealsScreen).deals).toHaveLength(1);
-        if (member.logsFakeNameError) expect(deps.fakes.log.messages('warn')).toContain('error1');
+        if (tab.logsFakeNameError) expect(deps.fakes.log.messages('warn')).toContain('error1');
         expect(alertTexts(deps)).toEqual([]);
       },
     },
   };
 }
 
-export const STORAGE_ROADS: StorageRoad[] = [
+export const STORAGE_FLOWS: StorageFlow[] = [
   homeStart,
   homeCityChange,
   searches,
@@ -588,6 +588,6 @@ export const STORAGE_ROADS: StorageRoad[] = [
   legacyLogin,
   backgroundMessage,
   foregroundMessage,
-  positionRoad(FOOD),
-  positionRoad(LIFE_STYLE),
+  positionFlow(FOOD),
+  positionFlow(LIFE_STYLE),
 ];

@@ -1,9 +1,9 @@
-import { buildPath } from '../../api/query';
+import { countDealView, fetchFullDetails } from '../../api/serviceCalls';
 import { openDirections } from '../../components/directions';
 import { setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, isPresent } from '../../store/keys';
 import { dialableNumber } from './dealFields';
-import { askService, type DetailsHost } from './detailsHost';
+import type { DetailsContext } from './detailsContext';
 import type { DealDetails } from './DetailsState';
 import { SHARE_TITLE, shareMessage } from './shareText';
 
@@ -14,7 +14,7 @@ export interface ScrollHandle {
 
 export const EXPANDER_SCROLL_DELAY_MS = 500;
 
-export interface PageOperations {
+export interface ViewingOperations {
   /** The opening steps: restore the login, then load the deal. */
   open(): Promise<void>;
   fetchFullDetailsOfDeal(businessId: string, dealId: string, mobileNumber: string): Promise<void>;
@@ -27,25 +27,8 @@ export interface PageOperations {
   onTermsPressed(page?: ScrollHandle | null): void;
 }
 
-export function isRecord(value: unknown): value is DealDetails {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The full-details request of a deal, for the subscriber's number when there is one. */
-export function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
-  const pairs: [string, string][] = [
-    ['os', 'android'],
-    ['businessDetail', businessId],
-    ['id', dealId],
-    ['type', 'deals'],
-  ];
-  if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
-  pairs.push(['lat', '0'], ['long', '0']);
-  return buildPath('fullDetails', pairs);
-}
-
-export function createPageOperations(host: DetailsHost): PageOperations {
-  const { deps, route } = host;
+export function createViewing(screen: DetailsContext): ViewingOperations {
+  const { deps, route } = screen;
 
   /** Reads the stored number (and starts reading the password); any failure just ends the restore. */
   async function restoreLogin(): Promise<void> {
@@ -66,7 +49,7 @@ export function createPageOperations(host: DetailsHost): PageOperations {
   }
 
   function scrollLater(page: ScrollHandle | null | undefined): void {
-    host.after(EXPANDER_SCROLL_DELAY_MS, () => {
+    screen.after(EXPANDER_SCROLL_DELAY_MS, () => {
       try {
         page?.scrollToEnd({ animated: true });
       } catch {
@@ -75,30 +58,29 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     });
   }
 
-  const ops: PageOperations = {
+  const ops: ViewingOperations = {
     async open() {
       await restoreLogin();
       await ops.fetchFullDetailsOfDeal(route.businessId, route.dealId, deps.store.getState().Reducers.mobileNumber);
     },
 
     async fetchFullDetailsOfDeal(businessId, dealId, mobileNumber) {
-      const outcome = await askService(() => deps.api.getApi(fullDetailsPath(businessId, dealId, mobileNumber)));
-      const results = outcome.ok && outcome.result === 0 ? outcome.answer.results : undefined;
-      if (isRecord(results)) {
+      const details = await fetchFullDetails<DealDetails>(deps.api, businessId, dealId, mobileNumber);
+      if (details.ok) {
         // A screen closed meanwhile draws nothing, but the view still counts.
-        if (host.isOpen()) host.setState({ dealDetails: results, isLoading: false });
+        if (screen.isOpen()) screen.setState({ dealDetails: details.value, isLoading: false });
         void ops.fetchDealViews(dealId);
         return;
       }
-      if (host.isOpen()) host.setState({ isLoading: false });
+      if (screen.isOpen()) screen.setState({ isLoading: false });
       deps.toast.show('Unable to find details of deal');
       // Nothing to show at all: leave the screen.
-      if (host.isOpen() && host.getState().dealDetails === null) deps.navigation.goBack();
+      if (screen.isOpen() && screen.getState().dealDetails === null) deps.navigation.goBack();
     },
 
     async fetchDealViews(dealId) {
       // The answer and any failure are of no interest.
-      await askService(() => deps.api.getApi(buildPath('incrementviews', [['os', 'android'], ['id', dealId], ['type', 'deals']])));
+      await countDealView(deps.api, dealId);
     },
 
     onBackBtnPressed() {
@@ -134,12 +116,12 @@ export function createPageOperations(host: DetailsHost): PageOperations {
     },
 
     onHowWorksPressed(page) {
-      host.setState({ showHowWorks: !host.getState().showHowWorks });
+      screen.setState({ showHowWorks: !screen.getState().showHowWorks });
       scrollLater(page);
     },
 
     onTermsPressed(page) {
-      host.setState({ showTerms: !host.getState().showTerms });
+      screen.setState({ showTerms: !screen.getState().showTerms });
       scrollLater(page);
     },
   };
