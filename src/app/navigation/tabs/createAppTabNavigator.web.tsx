@@ -17,37 +17,16 @@ import React from 'react';
 
 import { WebTabView } from './WebTabView';
 
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-  tabBar,
-}: MaterialTopTabNavigatorProps) {
+// The pager's own props (initial layout, keyboard and swipe settings) have nothing to act on here;
+// the router takes what it knows (initial route, back behaviour) and leaves the rest.
+function WebTabNavigator({ tabBar, ...builderOptions }: MaterialTopTabNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     MaterialTopTabNavigationOptions,
     MaterialTopTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(TabRouter, builderOptions);
 
   return render(<WebTabView state={state} descriptors={descriptors} navigation={navigation} tabBar={tabBar} />);
 }
