@@ -84,6 +84,22 @@ describe('Home', () => {
     await upButton.waitFor({ state: 'hidden' });
   });
 
+  test('a tab keeps its scroll position while another tab is shown', async () => {
+    app = await openApp(browser());
+    const { page } = app;
+    const list = page.getByTestId('home-page');
+    await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await eventually(async () => expect(await list.evaluate((n) => n.scrollTop)).toBeGreaterThan(0));
+    const scrolled = await list.evaluate((n) => n.scrollTop);
+    await page.getByRole('tab', { name: 'Food Deals' }).tap();
+    await list.waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await list.waitFor({ state: 'visible' });
+    expect(await list.evaluate((n) => n.scrollTop)).toBe(scrolled);
+  });
+
   test('a stored city is loaded without a load for all cities', async () => {
     await service.clearRequests();
     app = await openApp(browser(), { localStorage: { CityId: '3' } });

@@ -179,6 +179,17 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
       expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
     });
 
+    test('only the tab on show is in the accessibility tree; the others stay mounted', async () => {
+      await renderNavigation();
+      const shown = async (name: string) => {
+        expect(await screen.findByText(`${name} (coming soon)`, { includeHiddenElements: true })).toBeTruthy();
+        return screen.queryByText(`${name} (coming soon)`) !== null;
+      };
+      expect([await shown('Home'), await shown('Life Style')]).toEqual([true, false]);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Life Style' }));
+      expect([await shown('Home'), await shown('Life Style')]).toEqual([false, true]);
+    });
+
     test('back on a tab other than Home shows Home; on Home it is left to the system', async () => {
       const { navigation } = await renderNavigation();
       const tabIndex = () => (stackOf(navigation).routes[0].state as NavigationState).index;

@@ -1,0 +1,3 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+export const createAppTabNavigator = createMaterialTopTabNavigator;
