@@ -67,8 +67,17 @@ async function registeredApp(): Promise<{ app: AppPage; token: string }> {
     return stored;
   }, 20000);
   await recordNotifications(opened.context);
+  const reloadedAt = Date.now();
   await opened.page.reload();
   await opened.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ state: 'visible' });
+  // The page before the reload may still hold its channel for a moment: messages are sent once the
+  // reloaded page's own channel is the only one open.
+  await eventually(async () => {
+    const res = await fetch(`${baseUrl()}/__test/push/channels?token=${encodeURIComponent(token)}`);
+    const { openedAt } = (await res.json()) as { openedAt: number[] };
+    expect(openedAt).toHaveLength(1);
+    expect(openedAt[0]).toBeGreaterThanOrEqual(reloadedAt);
+  }, 20000);
   return { app: opened, token };
 }
 

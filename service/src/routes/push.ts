@@ -57,15 +57,23 @@ export function isPushToken(value: unknown): value is string {
 /** The open channels, by token; one page may hold several (tabs, reconnects). */
 class Channels {
   private readonly byToken = new Map<string, Set<ServerResponse>>();
+  /** When each channel was opened (ms since the epoch), for the test routes. */
+  private readonly openedAt = new WeakMap<ServerResponse, number>();
 
-  open(token: string, res: ServerResponse): () => void {
+  open(token: string, res: ServerResponse, now: number): () => void {
     const set = this.byToken.get(token) ?? new Set<ServerResponse>();
     set.add(res);
+    this.openedAt.set(res, now);
     this.byToken.set(token, set);
     return () => {
       set.delete(res);
       if (set.size === 0) this.byToken.delete(token);
     };
+  }
+
+  /** The opening times of a token's open channels. */
+  openTimes(token: string): number[] {
+    return [...(this.byToken.get(token) ?? [])].map((res) => this.openedAt.get(res) ?? 0);
   }
 
   send(to: string | 'all', message: PushMessage): number {
@@ -153,7 +161,7 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     });
     // A retry hint for the browser, and a comment so the page sees the channel open at once.
     res.write('retry: 2000\n: open\n\n');
-    const close = channels.open(token, res);
+    const close = channels.open(token, res, Date.now());
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     request.raw.on('close', () => {
@@ -201,6 +209,11 @@ export const pushRoutes: RouteModule = (app, ctx) => {
 
   if (ctx.testMode) {
     app.get('/__test/push', async () => ({ result: Result.OK, messages: sent }));
+    // When each open channel of a token was opened: a test waits for a reloaded page's own channel.
+    app.get('/__test/push/channels', async (request) => {
+      const token = (request.query as { token?: unknown }).token;
+      return { result: Result.OK, openedAt: typeof token === 'string' ? channels.openTimes(token) : [] };
+    });
     app.delete('/__test/push', async () => {
       sent.length = 0;
       return { result: Result.OK };
