@@ -1,5 +1,5 @@
-import { FakeBackendClient } from '../testing/fakeBackendClient';
-import { networkFailure } from '../testing/fakeAnswers';
+import { FakeBackendClient } from '../../test/fakes/fakeBackendClient';
+import { networkFailure } from '../../test/fakes/fakeAnswers';
 import { EARLY_ANSWER_MS, withEarlyAnswers } from './earlyAnswers';
 
 const PATH = 'dealofday?os=android&city_id=4';

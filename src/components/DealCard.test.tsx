@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { DealCard } from './DealCard';
-import type { DealRecord } from './DealRecord';
+import type { DealRecord } from '../domain/dealRecord';
 
 const deal: DealRecord = {
   id: 7,

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DealRecord } from './DealRecord';
-import { distanceLabel, hasDistance, priceRow, textOf } from './dealCardText';
-import { hasCoordinates } from './directions';
+import type { DealRecord } from '../domain/dealRecord';
+import { distanceLabel, hasDistance, priceRow, textOf } from '../domain/dealCardText';
+import { hasCoordinates } from '../domain/directions';
 import { DirectionsIcon } from './icons';
 import { imageUri } from './images';
 import { PriceRow } from './PriceRow';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { LoadingOverlay } from './LoadingOverlay';
-import { modalOf } from './testing/modal';
+import { modalOf } from '../../test/jest/modal';
 
 describe('LoadingOverlay', () => {
   it('shows the wait box while loading and takes the back button itself, doing nothing with it', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { PriceRow as Prices } from './dealCardText';
+import type { PriceRow as Prices } from '../domain/dealCardText';
 import { Text } from './text';
 
 /** The discounted price, then a struck-through dash and the price before the discount. */

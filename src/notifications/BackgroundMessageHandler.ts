@@ -1,7 +1,7 @@
 import { backendClient } from '../api';
-import { analytics } from '../platform/analytics';
-import { keyValueStore } from '../platform/keyValueStore';
-import { localNotifications } from '../platform/localNotifications';
+import { analytics } from '../platform/analytics/analytics';
+import { keyValueStore } from '../platform/keyValueStore/keyValueStore';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
 import { createBackgroundMessageHandler } from './backgroundMessage';
 
 /**

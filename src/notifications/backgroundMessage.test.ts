@@ -1,4 +1,4 @@
-import { createTestDeps, flushPromises } from '../testing';
+import { createTestDeps, flushPromises } from '../../test/builders';
 import { createBackgroundMessageHandler } from './backgroundMessage';
 
 const MESSAGE = {

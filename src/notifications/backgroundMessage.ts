@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../platform/pushMessaging';
+import type { RemoteMessage } from '../platform/pushMessaging/pushMessaging';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 
 /**

@@ -1,7 +1,7 @@
-import type { Analytics } from '../platform/analytics';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { LocalNotifications } from '../platform/localNotifications';
-import type { RemoteMessage } from '../platform/pushMessaging';
+import type { Analytics } from '../platform/analytics/analytics';
+import type { KeyValueStore } from '../platform/keyValueStore/keyValueStore';
+import type { LocalNotifications } from '../platform/localNotifications/localNotifications';
+import type { RemoteMessage } from '../platform/pushMessaging/pushMessaging';
 import { StorageKeys } from '../store/keys';
 import { NOTIFICATION_CHANNEL, buildLocalNotification, hasField } from './pushMessage';
 

@@ -1,4 +1,4 @@
-import { createTestDeps, flushPromises, json, networkFailure, raw, TEST_PUSH_TOKEN, type TestDepsOptions } from '../testing';
+import { createTestDeps, flushPromises, json, networkFailure, raw, TEST_PUSH_TOKEN, type TestDepsOptions } from '../../test/builders';
 import { startHomePush } from './homePush';
 
 const DEAL_MESSAGE = {

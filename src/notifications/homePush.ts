@@ -1,7 +1,7 @@
-import type { AppDeps } from '../app/deps';
-import type { ScreenNavigation } from '../app/navigation/types';
+import type { AppDeps } from '../core/deps';
+import type { ScreenNavigation } from '../navigation/types';
 import { registerPushToken } from '../api/serviceCalls';
-import type { AuthorizationStatus, PushData } from '../platform/pushMessaging';
+import type { AuthorizationStatus, PushData } from '../platform/pushMessaging/pushMessaging';
 import { StorageKeys, isPresent } from '../store/keys';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 import { dealRouteParams, hasField, openedEventParams } from './pushMessage';

@@ -1,8 +1,8 @@
 import notifee, { EventType, type Event, type InitialNotification, type Notification } from '@notifee/react-native';
 
-import type { LocalNotifications } from '../platform/localNotifications';
-import { createNativeLocalNotifications } from '../platform/localNotifications.native';
-import { createTestDeps, flushPromises, type TestDeps } from '../testing';
+import type { LocalNotifications } from '../platform/localNotifications/localNotifications';
+import { createNativeLocalNotifications } from '../platform/localNotifications/localNotifications.native';
+import { createTestDeps, flushPromises, type TestDeps } from '../../test/builders';
 import { LAUNCH_OVERLAY_MS, startHomePush } from './homePush';
 
 // A tap on a deal notification, in the ways Android delivers it: notifee keeps

@@ -1,7 +1,7 @@
 import { pictureUrl } from '../api/pictures';
-import type { DetailsRouteParams } from '../app/navigation/types';
-import type { LocalNotification } from '../platform/localNotifications';
-import type { PushData, RemoteMessage } from '../platform/pushMessaging';
+import type { DetailsRouteParams } from '../navigation/types';
+import type { LocalNotification } from '../platform/localNotifications/localNotifications';
+import type { PushData, RemoteMessage } from '../platform/pushMessaging/pushMessaging';
 
 /** The one channel every deal announcement is shown on. */
 export const NOTIFICATION_CHANNEL = {

@@ -1,4 +1,4 @@
-import { pushMessaging } from '../platform/pushMessaging';
+import { pushMessaging } from '../platform/pushMessaging/pushMessaging';
 import { BackgroundMessageHandler } from './BackgroundMessageHandler';
 
 /** Registers the task that shows push messages received in the background. */

@@ -2,10 +2,10 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { Share, ToastAndroid } from 'react-native';
 
-import { analytics } from './analytics.native';
-import { networkMonitor } from './networkMonitor.native';
-import { shareSheet } from './shareSheet.native';
-import { toast } from './toast.native';
+import { analytics } from './analytics/analytics.native';
+import { networkMonitor } from './networkMonitor/networkMonitor.native';
+import { shareSheet } from './shareSheet/shareSheet.native';
+import { toast } from './toast/toast.native';
 
 describe('native network monitor', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { createWebAnalytics } from './analytics.web';
-import { createPageLaunchLink } from './launchLink.web';
-import { createBrowserNetworkMonitor } from './networkMonitor.web';
-import { createBrowserShareSheet } from './shareSheet.web';
-import { createBrowserUrlOpener } from './urlOpener.web';
-import { FakeLog, flushPromises } from '../testing';
+import { createWebAnalytics } from './analytics/analytics.web';
+import { createPageLaunchLink } from './launchLink/launchLink.web';
+import { createBrowserNetworkMonitor } from './networkMonitor/networkMonitor.web';
+import { createBrowserShareSheet } from './shareSheet/shareSheet.web';
+import { createBrowserUrlOpener } from './urlOpener/urlOpener.web';
+import { FakeLog, flushPromises } from '../../test/builders';
 
 describe('web analytics', () => {
   it('posts each event as JSON {name, params} and never waits or rejects', async () => {

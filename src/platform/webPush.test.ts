@@ -1,5 +1,5 @@
-import { createWebLocalNotifications } from './localNotifications.web';
-import { createWebPushMessaging } from './pushMessaging.web';
+import { createWebLocalNotifications } from './localNotifications/localNotifications.web';
+import { createWebPushMessaging } from './pushMessaging/pushMessaging.web';
 
 // The browser adapters, on small stand-ins for the page's APIs.
 

@@ -1,4 +1,4 @@
-import { FakeKeyValueStore, FakeSecureStorage } from '../testing';
+import { FakeKeyValueStore, FakeSecureStorage } from '../../test/builders';
 import { createCredentialStore } from './credentials';
 
 const NUMBER = '3101234567';

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { SecureStorage } from '../platform/secureStorage';
+import type { KeyValueStore } from '../platform/keyValueStore/keyValueStore';
+import type { SecureStorage } from '../platform/secureStorage/secureStorage';
 import { CredentialKeys, type CredentialName } from './keys';
 
 /**

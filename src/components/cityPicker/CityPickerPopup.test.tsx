@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { modalOf } from '../testing/modal';
+import { modalOf } from '../../../test/jest/modal';
 import { CityPickerPopup } from './CityPickerPopup';
 
 async function show(selectedCity: string, showCitiesPopup = true) {

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { RadioOffIcon, RadioOnIcon } from '../icons';
 import { Text } from '../text';
 import { colors, fonts } from '../theme';
-import { CITIES } from './cities';
+import { CITIES } from '../../domain/cities';
 
 export interface CityPickerPopupProps {
   showCitiesPopup: boolean;

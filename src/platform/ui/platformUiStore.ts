@@ -1,4 +1,4 @@
-import type { AlertButton } from '../alertDialog';
+import type { AlertButton } from '../alertDialog/alertDialog';
 
 /** Requests for what the platform layer draws in the app itself (web toasts and alerts, the location dialog). */
 

@@ -1,5 +1,5 @@
 import { setCityId } from '../../store/actions';
-import { createTestDeps, flushPromises, networkFailure, type TestDepsOptions } from '../../testing';
+import { createTestDeps, flushPromises, networkFailure, type TestDepsOptions } from '../../../test/builders';
 import { SHOW_CITIES } from '../shared/tabFocus';
 import { createCategoryScreen } from './CategoryDealsScreen';
 import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';

@@ -1,6 +1,6 @@
-import type { ScreenDeps } from '../../app/deps';
-import { errorText } from '../../components/cityPicker/cityChange';
-import type { DealRecord } from '../../components/DealRecord';
+import type { ScreenDeps } from '../../core/deps';
+import { errorText } from '../../domain/cityChange';
+import type { DealRecord } from '../../domain/dealRecord';
 import { setLatAndLong } from '../../store/actions';
 import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabState } from '../shared/DealTabScreen';
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';

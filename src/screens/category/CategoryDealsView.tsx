@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import { DealTabContent } from '../shared/DealTabContent';
 import type { CategoryDealsActions, CategoryDealsState } from './CategoryDealsScreen';
 

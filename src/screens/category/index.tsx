@@ -1,5 +1,5 @@
-import { bindScreen } from '../../app/controller/bindScreen';
-import { drawnAfterHome } from '../../app/startup/firstContent';
+import { bindScreen } from '../../core/bindScreen';
+import { drawnAfterHome } from '../../shell/startup/firstContent';
 import { FoodDealsScreen, LifeStyleScreen } from './CategoryDealsScreen';
 import { CategoryDealsView } from './CategoryDealsView';
 

@@ -1,7 +1,7 @@
 import { setLatAndLong } from '../../store/actions';
-import { createTestDeps, flushPromises, json, networkFailure, raw, timeout } from '../../testing';
+import { createTestDeps, flushPromises, json, networkFailure, raw, timeout } from '../../../test/builders';
 import { DetailsScreen } from './DetailsScreen';
-import { act, DEAL, openDetails, SIGNED_IN } from './detailsTestKit';
+import { act, DEAL, openDetails, SIGNED_IN } from '../../../test/builders/detailsTestKit';
 
 const ITEM = { id: 12, businessId: 34, businessName: 'Pizza Point', title: 'Large pizza' };
 

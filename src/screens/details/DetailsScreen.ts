@@ -1,7 +1,7 @@
 import { idText, recordOrNull } from '../../api/records';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
-import type { DetailsRouteParams } from '../../app/navigation/types';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
+import type { DetailsRouteParams } from '../../navigation/types';
 import type { DetailsContext, DetailsRoute } from './detailsContext';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import { createLuckyDraw, type LuckyDrawOperations } from './luckyDraw';

@@ -1,4 +1,4 @@
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 
 /** The deal as the full-details answer gives it (a list record with more fields). */
 export type DealDetails = DealRecord;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { bindScreen } from '../../app/controller/bindScreen';
-import type { DetailsRouteParams } from '../../app/navigation/types';
-import { ServicesProvider, type NavigationLike } from '../../app/services';
-import { createTestDeps, flushPromises, type AnswerGate, type TestDepsOptions } from '../../testing';
-import { DEAL, FREE_MEAL, SIGNED_IN } from './detailsTestKit';
+import { bindScreen } from '../../core/bindScreen';
+import type { DetailsRouteParams } from '../../navigation/types';
+import { ServicesProvider, type NavigationLike } from '../../shell/services';
+import { createTestDeps, flushPromises, type AnswerGate, type TestDepsOptions } from '../../../test/builders';
+import { DEAL, FREE_MEAL, SIGNED_IN } from '../../../test/builders/detailsTestKit';
 import { DetailsScreen } from './DetailsScreen';
 import type { DealDetails } from './DetailsState';
 import { DetailsView } from './DetailsView';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { modalOf } from '../../components/testing/modal';
+import { modalOf } from '../../../test/jest/modal';
 import type { DetailsActions } from './DetailsScreen';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import { DetailsView } from './DetailsView';
-import { DEAL, FREE_MEAL } from './detailsTestKit';
+import { DEAL, FREE_MEAL } from '../../../test/builders/detailsTestKit';
 
 const ACTION_NAMES: (keyof DetailsActions)[] = [
   'onBackBtnPressed', 'onShareBtnPressed', 'onOpenGoogleMap', 'onMakePhoneCall', 'onHowWorksPressed', 'onTermsPressed',

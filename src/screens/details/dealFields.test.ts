@@ -1,5 +1,5 @@
 import { discountArea, distanceKm, distanceText } from './dealFields';
-import { DEAL, FREE_MEAL } from './detailsTestKit';
+import { DEAL, FREE_MEAL } from '../../../test/builders/detailsTestKit';
 
 describe('the discount area', () => {
   it.each([

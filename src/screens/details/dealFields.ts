@@ -1,5 +1,5 @@
-import { distanceLabel, textOf } from '../../components/dealCardText';
-import { coordinate } from '../../components/directions';
+import { distanceLabel, textOf } from '../../domain/dealCardText';
+import { coordinate } from '../../domain/directions';
 import type { DealDetails } from './DetailsState';
 
 export { textOf };

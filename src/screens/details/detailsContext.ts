@@ -1,5 +1,5 @@
 import type { Credentials } from '../../api/serviceCalls';
-import type { ScreenDeps } from '../../app/deps';
+import type { ScreenDeps } from '../../core/deps';
 import type { DealDetails, DetailsState } from './DetailsState';
 
 /** The route's values as the screen uses them: ids as texts. */

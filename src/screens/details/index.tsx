@@ -1,5 +1,5 @@
-import { bindScreen } from '../../app/controller/bindScreen';
-import type { DetailsRouteParams } from '../../app/navigation/types';
+import { bindScreen } from '../../core/bindScreen';
+import type { DetailsRouteParams } from '../../navigation/types';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
 

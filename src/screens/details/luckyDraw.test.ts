@@ -1,6 +1,6 @@
-import { networkFailure, raw } from '../../testing';
+import { networkFailure, raw } from '../../../test/builders';
 import { discountArea } from './dealFields';
-import { act, FREE_MEAL, openDetails, SIGNED_IN, type OpenOptions } from './detailsTestKit';
+import { act, FREE_MEAL, openDetails, SIGNED_IN, type OpenOptions } from '../../../test/builders/detailsTestKit';
 
 const onFreeMeal = (options: OpenOptions = {}) =>
   openDetails({ fullDetails: { result: 0, results: FREE_MEAL }, params: { dealId: 9 }, ...options });

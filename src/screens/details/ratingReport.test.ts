@@ -1,5 +1,5 @@
-import { networkFailure, raw } from '../../testing';
-import { act, openDetails, SIGNED_IN } from './detailsTestKit';
+import { networkFailure, raw } from '../../../test/builders';
+import { act, openDetails, SIGNED_IN } from '../../../test/builders/detailsTestKit';
 
 describe('rating', () => {
   it('asks a signed-out user to log in first', async () => {

@@ -1,6 +1,6 @@
-import { cutOff, flushPromises, networkFailure, raw, timeout } from '../../testing';
+import { cutOff, flushPromises, networkFailure, raw, timeout } from '../../../test/builders';
 import { discountArea } from './dealFields';
-import { act, DEAL, openDetails, SIGNED_IN, type OpenOptions } from './detailsTestKit';
+import { act, DEAL, openDetails, SIGNED_IN, type OpenOptions } from '../../../test/builders/detailsTestKit';
 
 const REDEEMED = { result: 0, voucher: 'KV-7781', max_allowed: 3, vouchers_claimed: 1, redeem_date: '15 Jan 2024', redeem_time: '10:30 AM' };
 

@@ -1,6 +1,6 @@
 import { setIsLogin, setMobileNumber, setPassword } from '../../store/actions';
-import { flushPromises, networkFailure, raw } from '../../testing';
-import { act, FREE_MEAL, openDetails, type OpenOptions } from './detailsTestKit';
+import { flushPromises, networkFailure, raw } from '../../../test/builders';
+import { act, FREE_MEAL, openDetails, type OpenOptions } from '../../../test/builders/detailsTestKit';
 
 const IDS = { fakeName: '42', fcmToken: 'tok:abc' };
 

@@ -1,5 +1,5 @@
 import { countDealView, fetchFullDetails } from '../../api/serviceCalls';
-import { openDirections } from '../../components/directions';
+import { openDirections } from '../../domain/directions';
 import { setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, isPresent } from '../../store/keys';
 import { dialableNumber } from './dealFields';

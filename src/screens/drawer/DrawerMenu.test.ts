@@ -1,6 +1,6 @@
 import { base64Encode } from '../../api/base64';
 import { setIsLogin, setMobileNumber } from '../../store/actions';
-import { createTestDeps, flushPromises, networkFailure, raw, type TestDepsOptions } from '../../testing';
+import { createTestDeps, flushPromises, networkFailure, raw, type TestDepsOptions } from '../../../test/builders';
 import { DrawerMenu } from './DrawerMenu';
 
 const NUMBER = '3101234567';

@@ -1,7 +1,7 @@
 import { fetchProfile, signOut } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
-import type { StackRouteName } from '../../app/navigation/types';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
+import type { StackRouteName } from '../../navigation/types';
 import {
   setIsLogin,
   setMobileNumber,

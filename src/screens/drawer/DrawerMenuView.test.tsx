@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { modalOf } from '../../components/testing/modal';
+import { modalOf } from '../../../test/jest/modal';
 import type { DrawerMenuActions, DrawerMenuState } from './DrawerMenu';
 import { DrawerMenuView } from './DrawerMenuView';
 

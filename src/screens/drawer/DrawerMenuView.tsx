@@ -2,7 +2,7 @@ import React, { useRef, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import { HelpIcon, HomeIcon, InfoIcon, LogoutIcon, StarIcon, TagIcon, UserIcon, type IconProps } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Text } from '../../components/text';

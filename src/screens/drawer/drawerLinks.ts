@@ -1,6 +1,6 @@
 import { encodeQueryValue } from '../../api/query';
 import type { Settings } from '../../api/settings';
-import type { ShareContent } from '../../platform/shareSheet';
+import type { ShareContent } from '../../platform/shareSheet/shareSheet';
 
 export const SHARE_TITLE = 'Sarnelo';
 export const SHARE_TEXT =

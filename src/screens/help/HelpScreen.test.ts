@@ -1,4 +1,4 @@
-import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDeps } from '../../testing';
+import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDeps } from '../../../test/builders';
 import { HelpScreen } from './HelpScreen';
 
 const SUBSCRIBER = '3121234567';

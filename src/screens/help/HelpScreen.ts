@@ -1,6 +1,6 @@
 import { sendFeedback } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
 
 /**
  * The help screen's state.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Text, TextInput } from '../../components/text';
 import { colors, fonts } from '../../components/theme';

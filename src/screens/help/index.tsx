@@ -1,4 +1,4 @@
-import { bindScreen } from '../../app/controller/bindScreen';
+import { bindScreen } from '../../core/bindScreen';
 import { HelpScreen } from './HelpScreen';
 import { HelpView } from './HelpView';
 

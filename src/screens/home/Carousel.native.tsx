@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { AUTO_PLAY_INTERVAL_MS, CAROUSEL_HEIGHT, drawsPicture, type PromotionCarouselProps } from './carouselTypes';
 import { PromotionSlide } from './PromotionSlide';
 

@@ -1,5 +1,5 @@
 import { setCityId } from '../../store/actions';
-import { createTestDeps, flushPromises, networkFailure, raw, type TestDepsOptions } from '../../testing';
+import { createTestDeps, flushPromises, networkFailure, raw, type TestDepsOptions } from '../../../test/builders';
 import { SHOW_CITIES } from '../shared/tabFocus';
 import { HomeScreen } from './HomeScreen';
 

@@ -1,14 +1,14 @@
 import { fetchHomeSection, type HomeSectionEndpoint } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
 import {
   createCityPickerHandlers,
   errorText,
   initialCityPickerState,
   type CityPickerHandlers,
   type CityPickerState,
-} from '../../components/cityPicker/cityChange';
-import type { DealRecord } from '../../components/DealRecord';
+} from '../../domain/cityChange';
+import type { DealRecord } from '../../domain/dealRecord';
 import { startHomePush } from '../../notifications/homePush';
 import { setCityId, setIsInternetConnected } from '../../store/actions';
 import { isPresent, StorageKeys } from '../../store/keys';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { initialHomeState, type HomeActions } from './HomeScreen';
 import { HomeView, type HomeViewProps } from './HomeView';
 

@@ -10,10 +10,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import { CityPickerPopup } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { imageUri } from '../../components/images';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MessagePanel } from '../../components/MessagePanel';

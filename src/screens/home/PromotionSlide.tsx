@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { imageUri } from '../../components/images';
 import { CAROUSEL_HEIGHT } from './carouselTypes';
 

@@ -1,4 +1,4 @@
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 
 /** How long each promotional slide stays before the carousel moves on. */
 export const AUTO_PLAY_INTERVAL_MS = 25000;

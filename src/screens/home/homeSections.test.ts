@@ -1,5 +1,5 @@
 import { withEarlyAnswers } from '../../api/earlyAnswers';
-import { createTestDeps } from '../../testing';
+import { createTestDeps } from '../../../test/builders';
 import { askHomeSectionsEarly } from './homeSections';
 
 test.each([

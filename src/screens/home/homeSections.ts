@@ -1,6 +1,6 @@
 import type { EarlyAnswers } from '../../api/earlyAnswers';
 import { homeSectionPath } from '../../api/serviceCalls';
-import type { ScreenDeps } from '../../app/deps';
+import type { ScreenDeps } from '../../core/deps';
 import { isPresent, StorageKeys } from '../../store/keys';
 
 /** Home's three endpoints, in the order a load sends them. */

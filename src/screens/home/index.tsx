@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { bindScreen } from '../../app/controller/bindScreen';
-import { homeFirstContentDrawn } from '../../app/startup/firstContent';
-import type { ViewPropsOf } from '../../app/controller/useController';
+import { bindScreen } from '../../core/bindScreen';
+import { homeFirstContentDrawn } from '../../shell/startup/firstContent';
+import type { ViewPropsOf } from '../../core/useController';
 import { HomeScreen } from './HomeScreen';
 import { HomeView } from './HomeView';
 

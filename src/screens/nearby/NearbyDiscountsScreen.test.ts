@@ -1,5 +1,5 @@
 import { setCityId, setLatAndLong } from '../../store/actions';
-import { createTestDeps, flushPromises, networkFailure, TEST_POSITION, type TestDepsOptions } from '../../testing';
+import { createTestDeps, flushPromises, networkFailure, TEST_POSITION, type TestDepsOptions } from '../../../test/builders';
 import { SHOW_CITIES } from '../shared/tabFocus';
 import { LOCATION_BLOCKED_IN_BROWSER, NearbyDiscountsScreen } from './NearbyDiscountsScreen';
 

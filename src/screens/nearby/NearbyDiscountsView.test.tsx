@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { initialNearbyDiscountsState } from './NearbyDiscountsScreen';
 import { NearbyDiscountsView, type NearbyDiscountsViewProps } from './NearbyDiscountsView';
 

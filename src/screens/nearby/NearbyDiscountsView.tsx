@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 import { DealTabContent } from '../shared/DealTabContent';

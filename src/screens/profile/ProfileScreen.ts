@@ -1,6 +1,6 @@
 import { changeName, changePicture, type Credentials } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
 import { setProfilePic, setUserName } from '../../store/actions';
 import type { AppState } from '../../store/reducer';
 

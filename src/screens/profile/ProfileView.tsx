@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { CheckIcon, EditIcon } from '../../components/icons';
 import { Text, TextInput } from '../../components/text';

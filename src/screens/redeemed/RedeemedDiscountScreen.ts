@@ -1,6 +1,6 @@
 import { fetchRedeemedVouchers } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
 import { NO_INTERNET } from '../shared/messages';
 
 /** One claimed discount as the service lists it; the whole record goes on to `Details`. */

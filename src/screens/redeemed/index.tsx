@@ -1,5 +1,5 @@
-import { bindScreen } from '../../app/controller/bindScreen';
-import { signedInOnly } from '../../app/navigation/signedInOnly';
+import { bindScreen } from '../../core/bindScreen';
+import { signedInOnly } from '../../navigation/signedInOnly';
 import { RedeemedDiscountScreen } from './RedeemedDiscountScreen';
 import { RedeemedDiscountsView } from './RedeemedDiscountsView';
 

@@ -1,4 +1,4 @@
-import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDepsOptions } from '../../testing';
+import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDepsOptions } from '../../../test/builders';
 import { SEARCH_FAILED, SearchScreen } from './SearchScreen';
 
 const pizza = { id: 7, businessId: 3, businessName: 'Pizza Point', title: 'Two for one', latitude: 33.7, longitude: 73.05 };

@@ -1,9 +1,9 @@
 import { fetchAutoSuggestions, fetchSearch } from '../../api/serviceCalls';
-import { Controller, type TimerHandle } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
-import { createCityPickerHandlers, type CityPickerHandlers } from '../../components/cityPicker/cityChange';
-import type { DealRecord } from '../../components/DealRecord';
-import { openDirections } from '../../components/directions';
+import { Controller, type TimerHandle } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
+import { createCityPickerHandlers, type CityPickerHandlers } from '../../domain/cityChange';
+import type { DealRecord } from '../../domain/dealRecord';
+import { openDirections } from '../../domain/directions';
 import { StorageKeys } from '../../store/keys';
 import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';

@@ -3,11 +3,11 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, t
 
 import { CityPickerPopup } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { BackArrowIcon, CloseIcon, SearchIcon } from '../../components/icons';
 import { Text, TextInput } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
-import type { ViewProps } from '../../app/controller/Controller';
+import type { ViewProps } from '../../core/Controller';
 import type { SearchActions, SearchState } from './SearchScreen';
 
 export type SearchViewProps = ViewProps<SearchState, SearchActions>;

@@ -1,4 +1,4 @@
-import { bindScreen } from '../../app/controller/bindScreen';
+import { bindScreen } from '../../core/bindScreen';
 import { SearchScreen } from './SearchScreen';
 import { SearchView } from './SearchView';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import { CityPickerPopup, type CityPickerPopupProps } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { MessagePanel } from '../../components/MessagePanel';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { colors } from '../../components/theme';

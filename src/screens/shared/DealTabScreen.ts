@@ -1,14 +1,14 @@
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
 import {
   createCityPickerHandlers,
   errorText,
   initialCityPickerState,
   type CityPickerHandlers,
   type CityPickerState,
-} from '../../components/cityPicker/cityChange';
-import type { DealRecord } from '../../components/DealRecord';
-import { openDirections } from '../../components/directions';
+} from '../../domain/cityChange';
+import type { DealRecord } from '../../domain/dealRecord';
+import { openDirections } from '../../domain/directions';
 import { requestListing, type ListingCategory } from './listing';
 import { NO_INTERNET, SOMETHING_WENT_WRONG } from './messages';
 import { openDealDetails, type DealOpener } from './openDeal';

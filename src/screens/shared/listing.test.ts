@@ -1,5 +1,5 @@
-import type { DealRecord } from '../../components/DealRecord';
-import { createTestDeps, json, networkFailure, raw } from '../../testing';
+import type { DealRecord } from '../../domain/dealRecord';
+import { createTestDeps, json, networkFailure, raw } from '../../../test/builders';
 import { coordinateText } from './coordinates';
 import { listingPath } from '../../api/serviceCalls';
 import { requestListing, withinNearbyRadius } from './listing';

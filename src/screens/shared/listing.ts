@@ -1,5 +1,5 @@
 import { fetchListing, type CallResult, type ListingCategory, type ServiceApi } from '../../api/serviceCalls';
-import type { DealRecord } from '../../components/DealRecord';
+import type { DealRecord } from '../../domain/dealRecord';
 import { coordinateText } from './coordinates';
 
 export type { ListingCategory };

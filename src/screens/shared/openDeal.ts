@@ -1,6 +1,6 @@
-import type { DetailsRouteParams, ScreenNavigation } from '../../app/navigation/types';
-import type { DealRecord } from '../../components/DealRecord';
-import type { Analytics } from '../../platform/analytics';
+import type { DetailsRouteParams, ScreenNavigation } from '../../navigation/types';
+import type { DealRecord } from '../../domain/dealRecord';
+import type { Analytics } from '../../platform/analytics/analytics';
 
 /** The screen names the deal tabs give `Details`. */
 export type DealOpener = 'Home' | 'Nearby Discounts' | 'Food' | 'Life Style';

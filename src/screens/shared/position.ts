@@ -1,5 +1,5 @@
-import type { Clock } from '../../app/deps';
-import type { LocationService, Position, PositionOptions } from '../../platform/location';
+import type { Clock } from '../../core/deps';
+import type { LocationService, Position, PositionOptions } from '../../platform/location/location';
 import type { AppStore } from '../../store/AppStateStore';
 import { hasPosition } from '../../store/reducer';
 

@@ -1,4 +1,4 @@
-import { createTestDeps, networkFailure } from '../../testing';
+import { createTestDeps, networkFailure } from '../../../test/builders';
 import { fetchUpdateFCMLocation } from './positionUpdate';
 
 const BASE = 'http://notify.test.local/plx/fcmnotifications/update_location.php?';

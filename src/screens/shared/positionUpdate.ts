@@ -1,6 +1,6 @@
 import { buildPath } from '../../api/query';
 import type { BackendClient } from '../../api/BackendClient';
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import type { AppStore } from '../../store/AppStateStore';
 import { StorageKeys } from '../../store/keys';
 import { coordinateText } from './coordinates';

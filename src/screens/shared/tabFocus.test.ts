@@ -1,4 +1,4 @@
-import { createTestDeps } from '../../testing';
+import { createTestDeps } from '../../../test/builders';
 import { SHOW_CITIES, subscribeTabFocus } from './tabFocus';
 
 function setup(focused = false) {

@@ -1,5 +1,5 @@
-import type { ScreenNavigation } from '../../app/navigation/types';
-import type { EventBus } from '../../platform/eventBus';
+import type { ScreenNavigation } from '../../navigation/types';
+import type { EventBus } from '../../platform/eventBus/eventBus';
 
 /** The in-app event of the header's filter button. */
 export const SHOW_CITIES = 'showCities';

@@ -1,4 +1,4 @@
-import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDeps } from '../../testing';
+import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDeps } from '../../../test/builders';
 import { FreeMealWinnerScreen, type ScrollableList } from './FreeMealWinnerScreen';
 
 const draw = (n: number) => ({

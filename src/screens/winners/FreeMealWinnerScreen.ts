@@ -1,6 +1,6 @@
 import { fetchLuckyDrawWinners } from '../../api/serviceCalls';
-import { Controller } from '../../app/controller/Controller';
-import type { ScreenDeps } from '../../app/deps';
+import { Controller } from '../../core/Controller';
+import type { ScreenDeps } from '../../core/deps';
 import { NO_INTERNET } from '../shared/messages';
 
 export interface Winner {

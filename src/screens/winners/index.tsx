@@ -1,4 +1,4 @@
-import { bindScreen } from '../../app/controller/bindScreen';
+import { bindScreen } from '../../core/bindScreen';
 import { FreeMealWinnerScreen } from './FreeMealWinnerScreen';
 import { FreeMealWinnersView } from './FreeMealWinnersView';
 

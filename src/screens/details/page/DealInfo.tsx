@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { priceRow } from '../../../components/dealCardText';
+import { priceRow } from '../../../domain/dealCardText';
 import { PriceRow } from '../../../components/PriceRow';
 import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';

@@ -1,7 +1,0 @@
-import { describeStackRoutes } from '../testing/stackRouteCases';
-
-// The web drawer stands in for the phone's under Jest (reanimated needs a device); the stack is the phone's.
-jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
-jest.mock('./routes', () => jest.requireActual('../testing/screenRoutes').screenRoutes());
-
-describeStackRoutes('the stack with the phone stack: deals and account screens');

@@ -1,9 +1,0 @@
-import { describeStackRoutes } from '../testing/stackRouteCases';
-
-// The web build's drawer, stack and tab row.
-jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
-jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
-jest.mock('./tabs/createAppTabNavigator', () => jest.requireActual('./tabs/createAppTabNavigator.web'));
-jest.mock('./routes', () => jest.requireActual('../testing/screenRoutes').screenRoutes());
-
-describeStackRoutes('the stack with the web stack: deals and account screens');

@@ -1,7 +1,0 @@
-import { describeNavigation } from '../testing/navigationCases';
-
-// The web drawer stands in for the phone's under Jest (reanimated needs a device); the stack is the phone's.
-jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
-jest.mock('./routes', () => jest.requireActual('../testing/placeholderRoutes').placeholderRoutes());
-
-describeNavigation('the navigation structure with the phone stack');

@@ -1,9 +1,0 @@
-import { describeNavigation } from '../testing/navigationCases';
-
-// The web build's drawer, stack and tab row.
-jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
-jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
-jest.mock('./tabs/createAppTabNavigator', () => jest.requireActual('./tabs/createAppTabNavigator.web'));
-jest.mock('./routes', () => jest.requireActual('../testing/placeholderRoutes').placeholderRoutes());
-
-describeNavigation('the navigation structure with the web stack');

@@ -1,0 +1,7 @@
+import { describeNavigation } from '../../test/navigation/navigationCases';
+
+// The web drawer stands in for the phone's under Jest (reanimated needs a device); the stack is the phone's.
+jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
+jest.mock('./routes', () => jest.requireActual('../../test/navigation/placeholderRoutes').placeholderRoutes());
+
+describeNavigation('the navigation structure with the phone stack');

@@ -1,0 +1,9 @@
+import { describeNavigation } from '../../test/navigation/navigationCases';
+
+// The web build's drawer, stack and tab row.
+jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
+jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
+jest.mock('./tabs/createAppTabNavigator', () => jest.requireActual('./tabs/createAppTabNavigator.web'));
+jest.mock('./routes', () => jest.requireActual('../../test/navigation/placeholderRoutes').placeholderRoutes());
+
+describeNavigation('the navigation structure with the web stack');

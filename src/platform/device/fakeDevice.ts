@@ -1,0 +1,5 @@
+import type { DeviceInfo } from './device';
+
+export function createFakeDevice(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
+  return { androidApiLevel: 33, platform: 'android', ...overrides };
+}

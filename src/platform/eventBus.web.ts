@@ -1,4 +1,0 @@
-import { diagnosticLog } from './diagnosticLog';
-import { createEventBus } from './eventBus.shared';
-
-export const eventBus = createEventBus((error) => diagnosticLog.warn('An event handler failed', error));

@@ -1,0 +1,53 @@
+import type { SecureStorage } from './secureStorage';
+import { CallControls } from '../../../test/fakes/controls';
+
+export type SecureStorageMethod = 'getItem' | 'setItem' | 'removeItem';
+
+export interface SecureStorageCall {
+  method: SecureStorageMethod;
+  /** The name only: values are secrets and are not recorded. */
+  name: string;
+}
+
+/** In-memory protected storage. A held or failing call changes nothing until it runs. */
+export class FakeSecureStorage extends CallControls<SecureStorageMethod> implements SecureStorage {
+  private readonly data = new Map<string, string>();
+  readonly calls: SecureStorageCall[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  getItem = (name: string): Promise<string | null> => {
+    this.calls.push({ method: 'getItem', name });
+    return this.run('getItem', () => this.data.get(name) ?? null);
+  };
+
+  setItem = (name: string, value: string): Promise<void> => {
+    this.calls.push({ method: 'setItem', name });
+    return this.run('setItem', () => {
+      this.data.set(name, value);
+    });
+  };
+
+  removeItem = (name: string): Promise<void> => {
+    this.calls.push({ method: 'removeItem', name });
+    return this.run('removeItem', () => {
+      this.data.delete(name);
+    });
+  };
+
+  /** A copy of what is stored now. */
+  contents(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+
+  peek(name: string): string | undefined {
+    return this.data.get(name);
+  }
+
+  seed(name: string, value: string): void {
+    this.data.set(name, value);
+  }
+}
