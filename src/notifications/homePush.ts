@@ -1,5 +1,5 @@
 import type { AppDeps } from '../core/deps';
-import type { ScreenNavigation } from '../navigation/types';
+import type { ScreenNavigation } from '../navigation/routes';
 import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging/pushMessaging';
 import { StorageKeys, isPresent } from '../store/keys';

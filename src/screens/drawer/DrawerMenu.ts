@@ -1,7 +1,7 @@
 import { fetchProfile, signOut } from '../../api/serviceCalls';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import type { StackRouteName } from '../../navigation/types';
+import type { StackRouteName } from '../../navigation/routes';
 import {
   setIsLogin,
   setMobileNumber,

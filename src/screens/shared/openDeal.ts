@@ -1,4 +1,4 @@
-import type { DetailsRouteParams, ScreenNavigation } from '../../navigation/types';
+import type { DetailsRouteParams, ScreenNavigation } from '../../navigation/routes';
 import type { DealRecord } from '../../domain/dealRecord';
 import type { Analytics } from '../../platform/analytics/analytics';
 
