@@ -32,10 +32,10 @@ const renderSharedHeader = (props: StackHeaderProps) => <AppHeader navigation={p
 // Every route but the tab row draws its own top controls.
 const ownTopBar = { headerShown: false } as const;
 
-// Each deal of each outlet is a screen of its own.
 /** A stack route's screen, with the params its registry entry declares. */
 const screenOf = <R extends StackRouteName>(name: R) => asScreen(stackScreens[name]);
 
+// Each deal of each outlet is a screen of its own.
 const routeIds: { [R in keyof StackParamList]?: typeof detailsRouteId } = { [routeNames.Details]: detailsRouteId };
 
 /**

@@ -1,3 +1,5 @@
+// Which screen draws each route of the registry (./routes). Navigation tests put a table of
+// their own in place of this module.
 import { DrawerMenuRoute } from '../screens/drawer';
 import { HomeRoute } from '../screens/home';
 import { NearByDiscountRoute } from '../screens/nearby';

@@ -3,9 +3,9 @@
  * and its web address. The navigators, the web linking, the drawer content's
  * navigation, the login gate and the test fakes all take them from here.
  *
- * The route names are the product's own and stay exactly as they are (tests,
- * the navigation state and other parts of the product name them); only the
- * web addresses show the paths.
+ * The route names are the product's own, fixed for good: the navigation
+ * state, the tests and the journeys name them, so they stay exactly as they
+ * are. The browser's addresses show the paths, never the names.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
