@@ -18,7 +18,7 @@ import type { Toast } from '../platform/toast/toast';
 import type { UrlOpener } from '../platform/urlOpener/urlOpener';
 import type { AppStore } from '../store/AppStateStore';
 import type { CredentialStore } from '../store/credentials';
-import type { ScreenNavigation } from '../navigation/types';
+import type { ScreenNavigation } from '../navigation/routes';
 
 /** One-shot timers and the time, injectable so tests run on fake time. */
 export interface Clock {

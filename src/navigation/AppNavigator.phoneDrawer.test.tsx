@@ -7,7 +7,7 @@ import { describeNavigation } from '../../test/navigation/navigationCases';
 // animated props (so its closed content is not marked hidden here).
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('./routes', () => jest.requireActual('../../test/navigation/placeholderRoutes').placeholderRoutes());
+jest.mock('./routeScreens', () => jest.requireActual('../../test/navigation/testRoutes').testRoutes());
 
 // The drawer layout as it is, noting whether it was last drawn with its swipe gesture enabled
 // (on a device, `swipeEnabled` switches the pan gesture that opens it from the edge).

@@ -4,6 +4,6 @@ import { describeStackRoutes } from '../../test/navigation/stackRouteCases';
 jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
 jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
 jest.mock('./tabs/createAppTabNavigator', () => jest.requireActual('./tabs/createAppTabNavigator.web'));
-jest.mock('./routes', () => jest.requireActual('../../test/navigation/screenRoutes').screenRoutes());
+jest.mock('./routeScreens', () => jest.requireActual('../../test/navigation/testRoutes').screenRoutes());
 
 describeStackRoutes('the stack with the web stack: deals and account screens');

@@ -2,12 +2,11 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import { createAppDrawerNavigator } from './drawer/createAppDrawerNavigator';
-import { createDrawerContentNavigation, type DrawerNavigationHandle } from './drawerContentNavigation';
 import { drawerLockMode, drawerLockOptions } from './drawerLock';
-import { drawerContentRoute as DrawerMenu } from './routes';
+import { drawerContentScreen as DrawerMenu } from './routeScreens';
+import { TOP_STACK, type DrawerParamList } from './routes';
+import { createDrawerContentNavigation } from './screenNavigation';
 import { TopStackNavigator } from './TopStackNavigator';
-
-export type DrawerParamList = { topstacknavigator: undefined };
 
 const Drawer = createAppDrawerNavigator<DrawerParamList>();
 
@@ -15,10 +14,7 @@ const NO_PARAMS = { params: undefined };
 
 /** The drawer's content: created with the navigation structure and kept for the app's life. */
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const contentNavigation = useMemo(
-    () => createDrawerContentNavigation(navigation as unknown as DrawerNavigationHandle),
-    [navigation],
-  );
+  const contentNavigation = useMemo(() => createDrawerContentNavigation(navigation), [navigation]);
   return <DrawerMenu navigation={contentNavigation} route={NO_PARAMS} />;
 }
 
@@ -46,11 +42,11 @@ function TopStackRoute({
 export function AppNavigator() {
   return (
     <Drawer.Navigator
-      initialRouteName="topstacknavigator"
+      initialRouteName={TOP_STACK}
       drawerContent={renderDrawerContent}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
-      <Drawer.Screen name="topstacknavigator" component={TopStackRoute} options={drawerLockOptions('unlocked')} />
+      <Drawer.Screen name={TOP_STACK} component={TopStackRoute} options={drawerLockOptions('unlocked')} />
     </Drawer.Navigator>
   );
 }

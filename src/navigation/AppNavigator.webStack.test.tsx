@@ -4,6 +4,6 @@ import { describeNavigation } from '../../test/navigation/navigationCases';
 jest.mock('./drawer/createAppDrawerNavigator', () => jest.requireActual('./drawer/createAppDrawerNavigator.web'));
 jest.mock('./stack/createAppStackNavigator', () => jest.requireActual('./stack/createAppStackNavigator.web'));
 jest.mock('./tabs/createAppTabNavigator', () => jest.requireActual('./tabs/createAppTabNavigator.web'));
-jest.mock('./routes', () => jest.requireActual('../../test/navigation/placeholderRoutes').placeholderRoutes());
+jest.mock('./routeScreens', () => jest.requireActual('../../test/navigation/testRoutes').testRoutes());
 
 describeNavigation('the navigation structure with the web stack');

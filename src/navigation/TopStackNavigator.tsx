@@ -2,13 +2,14 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import React, { useEffect, type ReactNode } from 'react';
 
 import { AppHeader } from './header/AppHeader';
-import { asScreen, stackRoutes } from './routes';
+import { stackScreens } from './routeScreens';
+import { asScreen } from './screenNavigation';
+import { routeNames, stackRouteNames, TAB_ROW, type StackParamList, type StackRouteName } from './routes';
 import { createAppStackNavigator } from './stack/createAppStackNavigator';
 import { TopTabsNavigator } from './TopTabsNavigator';
 import { detailsRouteId } from './detailsRouteId';
-import type { RootStackParamList } from './types';
 
-const Stack = createAppStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<StackParamList>();
 
 /** Tells the stack's current index to whoever depends on it (the drawer lock). */
 function StackIndexReporter({
@@ -31,14 +32,20 @@ const renderSharedHeader = (props: StackHeaderProps) => <AppHeader navigation={p
 // Every route but the tab row draws its own top controls.
 const ownTopBar = { headerShown: false } as const;
 
+/** A stack route's screen, with the params its registry entry declares. */
+const screenOf = <R extends StackRouteName>(name: R) => asScreen(stackScreens[name]);
+
+// Each deal of each outlet is a screen of its own.
+const routeIds: { [R in keyof StackParamList]?: typeof detailsRouteId } = { [routeNames.Details]: detailsRouteId };
+
 /**
- * The stack `topstacknavigator`. It gives every route the shared header; only
+ * The stack (the drawer's `TOP_STACK` route). It gives every route the shared header; only
  * the tab row, its first route, keeps it.
  */
 export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: number) => void }) {
   return (
     <Stack.Navigator
-      initialRouteName="toptabsnavigator"
+      initialRouteName={TAB_ROW}
       screenOptions={{ header: renderSharedHeader, headerMode: 'screen' }}
       layout={({ state, children }) => (
         <StackIndexReporter index={state.index} onIndexChange={onIndexChange}>
@@ -46,13 +53,16 @@ export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: n
         </StackIndexReporter>
       )}
     >
-      <Stack.Screen name="toptabsnavigator" component={TopTabsNavigator} />
-      <Stack.Screen name="Details" component={asScreen(stackRoutes.Details)} options={ownTopBar} getId={detailsRouteId} />
-      <Stack.Screen name="SearchScreen" component={asScreen(stackRoutes.SearchScreen)} options={ownTopBar} />
-      <Stack.Screen name="RedeemedDiscountScreen" component={asScreen(stackRoutes.RedeemedDiscountScreen)} options={ownTopBar} />
-      <Stack.Screen name="FreeMealWinnerScreen" component={asScreen(stackRoutes.FreeMealWinnerScreen)} options={ownTopBar} />
-      <Stack.Screen name="ProfileScreen" component={asScreen(stackRoutes.ProfileScreen)} options={ownTopBar} />
-      <Stack.Screen name="HelpScreen" component={asScreen(stackRoutes.HelpScreen)} options={ownTopBar} />
+      <Stack.Screen name={TAB_ROW} component={TopTabsNavigator} />
+      {stackRouteNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenOf(name)}
+          options={ownTopBar}
+          getId={routeIds[name]}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -3,23 +3,24 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { TopTabBar } from './topTabBar/TopTabBar';
-import { asScreen, tabRoutes } from './routes';
+import { tabScreens } from './routeScreens';
+import { asScreen } from './screenNavigation';
+import { routeNames, tabRouteNames, type TabParamList } from './routes';
 import { createAppTabNavigator } from './tabs/createAppTabNavigator';
-import type { TabParamList } from './types';
 
 const Tabs = createAppTabNavigator<TabParamList>();
 
 const renderTabBar = (props: MaterialTopTabBarProps) => <TopTabBar state={props.state} navigation={props.navigation} />;
 
 /**
- * The tab row `toptabsnavigator`: the four tabs are created when the row is
+ * The tab row (the stack's `TAB_ROW` route): the four tabs are created when the row is
  * first shown (not lazily) and stay; switching by swiping sideways is off.
  */
 export function TopTabsNavigator() {
   const { width } = useWindowDimensions();
   return (
     <Tabs.Navigator
-      initialRouteName="Home"
+      initialRouteName={routeNames.Home}
       tabBar={renderTabBar}
       initialLayout={{ width }}
       // Back on another tab shows Home, as the phone's back button does; in the browser that makes
@@ -27,10 +28,9 @@ export function TopTabsNavigator() {
       backBehavior="firstRoute"
       screenOptions={{ lazy: false, swipeEnabled: false }}
     >
-      <Tabs.Screen name="Home" component={asScreen(tabRoutes.Home)} />
-      <Tabs.Screen name="NearByDiscount" component={asScreen(tabRoutes.NearByDiscount)} />
-      <Tabs.Screen name="FoodDeals" component={asScreen(tabRoutes.FoodDeals)} />
-      <Tabs.Screen name="LifeStyle" component={asScreen(tabRoutes.LifeStyle)} />
+      {tabRouteNames.map((name) => (
+        <Tabs.Screen key={name} name={name} component={asScreen(tabScreens[name])} />
+      ))}
     </Tabs.Navigator>
   );
 }

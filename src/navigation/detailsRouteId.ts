@@ -1,4 +1,4 @@
-import type { DetailsRouteParams } from './types';
+import type { DetailsRouteParams } from './routes';
 
 /**
  * Each deal of each outlet is a `Details` route of its own: opening another

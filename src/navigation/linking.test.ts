@@ -1,6 +1,7 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { webLinking } from './linking';
+import { routeNames, TAB_ROW, tabRouteNames, TOP_STACK } from './routes';
 
 const config = webLinking.config as Parameters<typeof getPathFromState>[1];
 const getStateFromPath = webLinking.getStateFromPath!;
@@ -8,14 +9,14 @@ const getStateFromPath = webLinking.getStateFromPath!;
 type Partial = PartialState<NavigationState>;
 
 function appState(stackRoutes: { name: string; params?: object }[], tabIndex = 0): Partial {
-  const tabs = { index: tabIndex, routes: ['Home', 'NearByDiscount', 'FoodDeals', 'LifeStyle'].map((name) => ({ name })) };
+  const tabs = { index: tabIndex, routes: tabRouteNames.map((name) => ({ name })) };
   return {
     routes: [
       {
-        name: 'topstacknavigator',
+        name: TOP_STACK,
         state: {
           index: stackRoutes.length,
-          routes: [{ name: 'toptabsnavigator', state: tabs }, ...stackRoutes],
+          routes: [{ name: TAB_ROW, state: tabs }, ...stackRoutes],
         },
       },
     ],
@@ -25,13 +26,18 @@ function appState(stackRoutes: { name: string; params?: object }[], tabIndex = 0
 test.each([
   ['the tab row on Home', appState([]), '/'],
   ['the tab row on Nearby', appState([], 1), '/nearby'],
-  ['search', appState([{ name: 'SearchScreen' }]), '/search'],
+  ['the tab row on Food Deals', appState([], 2), '/food-deals'],
+  ['the tab row on Life Style', appState([], 3), '/life-style'],
+  ['search', appState([{ name: routeNames.SearchScreen }]), '/search'],
   [
     'a deal, without the record handed to it',
-    appState([{ name: 'Details', params: { dealId: 12, businessId: 34, screenName: 'Home', item: { id: 12 } } }]),
+    appState([{ name: routeNames.Details, params: { dealId: 12, businessId: 34, screenName: 'Home', item: { id: 12 } } }]),
     '/details?dealId=12&businessId=34&screenName=Home',
   ],
-  ['the help screen', appState([{ name: 'HelpScreen' }]), '/help'],
+  ['the redeemed discounts', appState([{ name: routeNames.RedeemedDiscountScreen }]), '/redeemed'],
+  ['the free meal winners', appState([{ name: routeNames.FreeMealWinnerScreen }]), '/winners'],
+  ['the account', appState([{ name: routeNames.ProfileScreen }]), '/profile'],
+  ['the help screen', appState([{ name: routeNames.HelpScreen }]), '/help'],
 ])('the address of %s', (_name, state, path) => {
   expect(getPathFromState(state, config)).toBe(path);
 });

@@ -4,7 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { DrawerParamList } from './AppNavigator';
+import { stackRoutes, TAB_ROW, tabRoutes, TOP_STACK, type DrawerParamList } from './routes';
 
 /** The deal pages' path; the Nearby tab reads such a launch address itself. */
 export const DEAL_PAGE_PATH = '/deal_detail';
@@ -12,23 +12,20 @@ export const DEAL_PAGE_PATH = '/deal_detail';
 // The record a screen hands to Details stays out of the address.
 const dropFromAddress = (() => undefined) as unknown as (value: unknown) => string;
 
+function pathsOf<R extends string>(routes: Record<R, { path: string }>): Record<R, string> {
+  return Object.fromEntries(Object.entries<{ path: string }>(routes).map(([name, { path }]) => [name, path])) as Record<R, string>;
+}
+
 export const webPathConfig: PathConfigMap<DrawerParamList> = {
-  topstacknavigator: {
+  [TOP_STACK]: {
     path: '',
-    initialRouteName: 'toptabsnavigator',
+    initialRouteName: TAB_ROW,
     screens: {
-      toptabsnavigator: {
-        path: '',
-        screens: { Home: '', NearByDiscount: 'nearby', FoodDeals: 'food-deals', LifeStyle: 'life-style' },
-      },
-      Details: { path: 'details', stringify: { item: dropFromAddress } },
-      SearchScreen: 'search',
-      RedeemedDiscountScreen: 'redeemed',
-      FreeMealWinnerScreen: 'winners',
-      ProfileScreen: 'profile',
-      HelpScreen: 'help',
+      [TAB_ROW]: { path: '', screens: pathsOf(tabRoutes) },
+      ...pathsOf(stackRoutes),
+      Details: { path: stackRoutes.Details.path, stringify: { item: dropFromAddress } },
     },
-  } as PathConfigMap<DrawerParamList>['topstacknavigator'],
+  },
 };
 
 function isDealPagePath(path: string): boolean {

@@ -1,52 +1,100 @@
-import type { ComponentType } from 'react';
+/**
+ * The app's routes, each declared here once: its name, what it opens with,
+ * and its web address. The navigators, the web linking, the drawer content's
+ * navigation, the login gate and the test fakes all take them from here.
+ *
+ * The route names are the product's own, fixed for good: the navigation
+ * state, the tests and the journeys name them, so they stay exactly as they
+ * are. The browser's addresses show the paths, never the names.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { RouteInput } from '../core/bindScreen';
-// One line per screen: a screen's work replaces its placeholder import here
-// with the screen folder's `<Name>Route`. Hence several imports from one module.
-/* eslint-disable import/no-duplicates */
-import { DrawerMenuRoute } from '../screens/drawer';
-import { HomeRoute } from '../screens/home';
-import { NearByDiscountRoute } from '../screens/nearby';
-import { FoodDealsRoute } from '../screens/category';
-import { LifeStyleRoute } from '../screens/category';
-import { DetailsRoute } from '../screens/details';
-import { SearchRoute } from '../screens/search';
-import { RedeemedDiscountRoute } from '../screens/redeemed';
-import { FreeMealWinnerRoute } from '../screens/winners';
-import { ProfileRoute } from '../screens/profile';
-import { HelpRoute } from '../screens/help';
-import type { RootStackParamList, TabParamList } from './types';
+/** The parameters with which every screen opens `Details`. */
+export interface DetailsRouteParams {
+  dealId: string | number;
+  businessId: string | number;
+  /** The opening screen's name; absent when the opener passes none (search, notifications). */
+  screenName?: string;
+  /** The record the opener already has, or null; absent when the opener passes none (search). */
+  item?: Record<string, unknown> | null;
+}
 
-// Route components get `{ navigation, route }`; `route.params` is what the screen was opened with.
-export type RouteComponent<P> = ComponentType<RouteInput<P>>;
+/** One route: its web path; `P` (types only) is what the route opens with. */
+export interface RouteDeclaration<P> {
+  readonly path: string;
+  readonly params?: P;
+}
 
-/** A route component as a navigator's `component` (the navigator passes more than RouteInput names). */
-export function asScreen<P>(component: RouteComponent<P>): ComponentType<object> {
-  return component as ComponentType<object>;
+function route<P = undefined>(path: string): RouteDeclaration<P> {
+  return { path };
+}
+
+/** The drawer's one route: the stack. */
+export const TOP_STACK = 'topstacknavigator';
+
+/** The stack's first route: the tab row. */
+export const TAB_ROW = 'toptabsnavigator';
+
+/** The tab row's tabs, in the row's order; the first is the tab the row starts on. */
+export const tabRoutes = {
+  Home: route(''),
+  NearByDiscount: route('nearby'),
+  FoodDeals: route('food-deals'),
+  LifeStyle: route('life-style'),
+};
+
+/** The stack's routes above the tab row, in the stack's order. */
+export const stackRoutes = {
+  Details: route<DetailsRouteParams>('details'),
+  SearchScreen: route('search'),
+  RedeemedDiscountScreen: route('redeemed'),
+  FreeMealWinnerScreen: route('winners'),
+  ProfileScreen: route('profile'),
+  HelpScreen: route('help'),
+};
+
+type ParamsOf<T> = { [R in keyof T]: T[R] extends RouteDeclaration<infer P> ? P : never };
+
+export type TabParamList = ParamsOf<typeof tabRoutes>;
+export type TabRouteName = keyof TabParamList;
+
+/** The routes a screen opens above the tab row. */
+export type StackRouteName = keyof typeof stackRoutes;
+
+export type StackParamList = { [TAB_ROW]: NavigatorScreenParams<TabParamList> | undefined } & ParamsOf<typeof stackRoutes>;
+
+export type DrawerParamList = { [TOP_STACK]: NavigatorScreenParams<StackParamList> | undefined };
+
+/** The routes a screen may open: a stack route or a tab. */
+export type RouteName = StackRouteName | TabRouteName;
+
+export const tabRouteNames = Object.keys(tabRoutes) as TabRouteName[];
+export const stackRouteNames = Object.keys(stackRoutes) as StackRouteName[];
+
+/** Every route's name as a value, e.g. `routeNames.Details`. */
+export const routeNames = Object.fromEntries(
+  [TOP_STACK, TAB_ROW, ...tabRouteNames, ...stackRouteNames].map((name) => [name, name]),
+) as { readonly [R in RouteName | typeof TOP_STACK | typeof TAB_ROW]: R };
+
+export function isStackRoute(name: string): name is StackRouteName {
+  return Object.prototype.hasOwnProperty.call(stackRoutes, name);
+}
+
+export function isTabRoute(name: string): name is TabRouteName {
+  return Object.prototype.hasOwnProperty.call(tabRoutes, name);
 }
 
 /**
- * The drawer's content. It is drawn with a navigation whose `navigate` reaches
- * the stack's routes, plus `closeDrawer` and `toggleDrawer`, and no params.
+ * What a controller may do with navigation (its deps' `navigation`). The
+ * binding adapts React Navigation's object to this; tests use a fake.
  */
-export const drawerContentRoute: RouteComponent<undefined> = DrawerMenuRoute;
-
-/** The tab row's screens, in the row's order. */
-export const tabRoutes: { [R in keyof TabParamList]: RouteComponent<TabParamList[R]> } = {
-  Home: HomeRoute,
-  NearByDiscount: NearByDiscountRoute,
-  FoodDeals: FoodDealsRoute,
-  LifeStyle: LifeStyleRoute,
-};
-
-/** The stack's routes after the tab row, in the stack's order. */
-export const stackRoutes: {
-  [R in Exclude<keyof RootStackParamList, 'toptabsnavigator'>]: RouteComponent<RootStackParamList[R]>;
-} = {
-  Details: DetailsRoute,
-  SearchScreen: SearchRoute,
-  RedeemedDiscountScreen: RedeemedDiscountRoute,
-  FreeMealWinnerScreen: FreeMealWinnerRoute,
-  ProfileScreen: ProfileRoute,
-  HelpScreen: HelpRoute,
-};
+export interface ScreenNavigation {
+  navigate<R extends RouteName>(route: R, params?: R extends StackRouteName ? StackParamList[R] : undefined): void;
+  goBack(): void;
+  /** Focus and blur notices of this screen; returns the unsubscribe. */
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused(): boolean;
+  /** Drawer control (the drawer menu and the header). */
+  closeDrawer(): void;
+  toggleDrawer(): void;
+}

@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../components/theme';
 import type { RouteInput } from '../core/bindScreen';
 import { useController } from '../core/useController';
-import { useAppDeps, type NavigationLike } from '../shell/services';
+import { useAppDeps } from '../shell/services';
 import { LoginGate } from './loginGate';
+import { routeNames, TAB_ROW } from './routes';
+import type { NavigationLike } from './screenNavigation';
 
 /** Back to the tab row, on Home: the screen that was refused leaves the stack (and the browser's history). */
 function goHome(navigation: NavigationLike): void {
-  navigation.dispatch?.(StackActions.popTo('toptabsnavigator', { screen: 'Home' }));
+  navigation.dispatch?.(StackActions.popTo(TAB_ROW, { screen: routeNames.Home }));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../core/deps';
-import type { ScreenNavigation } from '../navigation/types';
+import { routeNames, type ScreenNavigation } from '../navigation/routes';
 import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging/pushMessaging';
 import { StorageKeys, isPresent } from '../store/keys';
@@ -152,7 +152,7 @@ export class HomePush {
   private onNotificationOpened(data: PushData | undefined): void {
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
-    if (hasField(fields, 'deal_id')) this.deps.navigation.navigate('Details', dealRouteParams(fields));
+    if (hasField(fields, 'deal_id')) this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
   }
 
   /** The notification whose tap launched the app, looked at once. */
@@ -171,7 +171,7 @@ export class HomePush {
     this.launchTimer = this.deps.clock.setTimeout(() => {
       this.launchTimer = undefined;
       this.home.setLoading(false);
-      this.deps.navigation.navigate('Details', dealRouteParams(fields));
+      this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
     }, LAUNCH_OVERLAY_MS);
   }
 }

@@ -1,5 +1,5 @@
 import { pictureUrl } from '../api/pictures';
-import type { DetailsRouteParams } from '../navigation/types';
+import type { DetailsRouteParams } from '../navigation/routes';
 import type { LocalNotification } from '../platform/localNotifications/localNotifications';
 import type { PushData, RemoteMessage } from '../platform/pushMessaging/pushMessaging';
 

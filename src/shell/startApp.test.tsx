@@ -49,7 +49,7 @@ jest.mock('../components/theme/fonts', () => ({ useAppFonts: () => mockFonts }))
 jest.mock('../navigation/drawer/createAppDrawerNavigator', () =>
   jest.requireActual('../navigation/drawer/createAppDrawerNavigator.web'),
 );
-jest.mock('../navigation/routes', () => jest.requireActual('../../test/navigation/placeholderRoutes').placeholderRoutes());
+jest.mock('../navigation/routeScreens', () => jest.requireActual('../../test/navigation/testRoutes').testRoutes());
 
 let registered: (() => ComponentType) | undefined;
 

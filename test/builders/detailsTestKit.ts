@@ -1,4 +1,4 @@
-import type { DetailsRouteParams } from '../../src/navigation/types';
+import type { DetailsRouteParams } from '../../src/navigation/routes';
 import { createTestDeps, flushPromises, type FakeAnswer, type TestDeps, type TestDepsOptions } from '.';
 import { DetailsScreen } from '../../src/screens/details/DetailsScreen';
 import type { DealDetails } from '../../src/screens/details/DetailsState';

@@ -1,5 +1,6 @@
 import { readAnswer, resultCode } from '../../src/api/answers';
 import { RequestTimeoutError } from '../../src/api/BackendClient';
+import { routeNames } from '../../src/navigation/routes';
 import { createTestDeps, flushPromises, json, later, networkFailure, never, raw, timeout } from './index';
 
 describe('fake backend client', () => {
@@ -115,7 +116,7 @@ describe('fake navigation, clock, alert and bus', () => {
     fakes.navigation.emit('blur');
     expect(seen).toEqual(['focus']);
     expect(navigation.isFocused()).toBe(false);
-    navigation.navigate('Details', { dealId: 1, businessId: 2, screenName: 'Home', item: null });
+    navigation.navigate(routeNames.Details, { dealId: 1, businessId: 2, screenName: 'Home', item: null });
     navigation.goBack();
     expect(fakes.navigation.calls.map((c) => c.method)).toEqual(['navigate', 'goBack']);
   });

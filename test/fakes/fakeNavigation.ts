@@ -1,7 +1,7 @@
-import type { ScreenNavigation, StackRouteName, TabRouteName } from '../../src/navigation/types';
+import type { RouteName, ScreenNavigation } from '../../src/navigation/routes';
 
 export type NavigationCall =
-  | { method: 'navigate'; route: StackRouteName | TabRouteName; params: unknown }
+  | { method: 'navigate'; route: RouteName; params: unknown }
   | { method: 'goBack' | 'closeDrawer' | 'toggleDrawer' };
 
 type NavEvent = 'focus' | 'blur';
@@ -54,11 +54,11 @@ export class FakeNavigation implements ScreenNavigation {
   }
 
   /** The navigate calls only, as [route, params]. */
-  navigations(): { route: StackRouteName | TabRouteName; params: unknown }[] {
+  navigations(): { route: RouteName; params: unknown }[] {
     return this.calls.flatMap((c) => (c.method === 'navigate' ? [{ route: c.route, params: c.params }] : []));
   }
 
-  lastNavigation(): { route: StackRouteName | TabRouteName; params: unknown } | undefined {
+  lastNavigation(): { route: RouteName; params: unknown } | undefined {
     const list = this.navigations();
     return list[list.length - 1];
   }

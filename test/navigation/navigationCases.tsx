@@ -1,10 +1,13 @@
 // The navigation structure's behaviour, run under Jest against the phone's
-// stack and against the web's own stack (each test file picks one by mocks).
+// stack and against the web's own stack (each test file picks one by mocks),
+// with the in-test screens of ./testRoutes and the app's own drawer menu.
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { drawerStatusOf } from '../../src/navigation/drawer/drawerStatus';
+import { routeNames, TOP_STACK } from '../../src/navigation/routes';
 import { renderNavigation } from './renderNavigation';
+import { tabText } from './testRoutes';
 
 type Nav = Awaited<ReturnType<typeof renderNavigation>>['navigation'];
 
@@ -60,11 +63,11 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
       expect(tabs.index).toBe(0);
 
       // Mounted though hidden while the drawer is closed.
-      expect(screen.getByTestId('drawer-menu-placeholder', { includeHiddenElements: true })).toBeTruthy();
-      if (drawer.hidesClosedContent) expect(screen.queryByTestId('drawer-menu-placeholder')).toBeNull();
+      expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true })).toBeTruthy();
+      if (drawer.hidesClosedContent) expect(screen.queryByTestId('drawer-menu')).toBeNull();
       // The tab row renders the tabs off show one turn after the first drawing.
       for (const name of ['Home', 'Nearby Discounts', 'Food Deals', 'Life Style']) {
-        expect(await screen.findByText(`${name} (coming soon)`, { includeHiddenElements: true })).toBeTruthy();
+        expect(await screen.findByText(tabText(name), { includeHiddenElements: true })).toBeTruthy();
       }
       expect(drawerOpen(navigation)).toBe(false);
     });
@@ -72,23 +75,23 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
     test('the shared header is shown above the tab row only', async () => {
       const { navigation } = await renderNavigation();
       expect(screen.getByLabelText('Open menu')).toBeTruthy();
-      await act(() => navigation.navigate('topstacknavigator', { screen: 'HelpScreen' }));
+      await act(() => navigation.navigate(TOP_STACK, { screen: routeNames.HelpScreen }));
       expect(screen.queryByLabelText('Open menu')).toBeNull();
       expect(screen.getByLabelText('Go back')).toBeTruthy();
     });
 
     test('the header opens the drawer, whose content stays mounted while it opens and closes', async () => {
       const { navigation } = await renderNavigation();
-      const menu = screen.getByTestId('drawer-menu-placeholder', { includeHiddenElements: true });
+      const menu = screen.getByTestId('drawer-menu', { includeHiddenElements: true });
       await fireEvent.press(screen.getByLabelText('Open menu'));
       expect(drawerOpen(navigation)).toBe(true);
-      expect(screen.getByTestId('drawer-menu-placeholder')).toBe(menu);
+      expect(screen.getByTestId('drawer-menu')).toBe(menu);
       await drawer.close();
       expect(drawerOpen(navigation)).toBe(false);
       await fireEvent.press(screen.getByLabelText('Open menu', { includeHiddenElements: true }));
       await fireEvent.press(screen.getByLabelText('Open menu', { includeHiddenElements: true }));
       expect(drawerOpen(navigation)).toBe(false);
-      expect(screen.getByTestId('drawer-menu-placeholder', { includeHiddenElements: true })).toBe(menu);
+      expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true })).toBe(menu);
     });
 
     test('the drawer is locked closed while a screen is above the tab row, and unlocked again after going back', async () => {
@@ -97,8 +100,8 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
 
       await act(() => navigation.dispatch(DrawerActions.openDrawer()));
       await act(() =>
-        navigation.navigate('topstacknavigator', {
-          screen: 'Details',
+        navigation.navigate(TOP_STACK, {
+          screen: routeNames.Details,
           params: { dealId: '12', businessId: '34', screenName: 'Home', item: null },
         }),
       );
@@ -113,25 +116,25 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
 
     test('the tabs live on under a pushed screen, and the pushed screen goes when the user goes back', async () => {
       const { navigation } = await renderNavigation();
-      const home = await screen.findByText('Home (coming soon)');
+      const home = await screen.findByText(tabText('Home'));
       await act(() =>
-        navigation.navigate('topstacknavigator', { screen: 'Details', params: { dealId: 7, businessId: 8 } }),
+        navigation.navigate(TOP_STACK, { screen: routeNames.Details, params: { dealId: 7, businessId: 8 } }),
       );
       expect(screen.getByText('dealId: 7')).toBeTruthy();
-      expect(screen.queryByText('Home (coming soon)')).toBeNull();
-      expect(screen.getByText('Home (coming soon)', { includeHiddenElements: true })).toBe(home);
+      expect(screen.queryByText(tabText('Home'))).toBeNull();
+      expect(screen.getByText(tabText('Home'), { includeHiddenElements: true })).toBe(home);
 
       await fireEvent.press(screen.getByLabelText('Go back'));
-      expect(screen.getByText('Home (coming soon)')).toBe(home);
+      expect(screen.getByText(tabText('Home'))).toBe(home);
       // The phone's stack lets the card slide away before it goes.
       await waitFor(() => expect(screen.queryByText('dealId: 7', { includeHiddenElements: true })).toBeNull());
     });
 
-    test('the Details placeholder shows the parameters it was opened with', async () => {
+    test('Details gets the parameters it was opened with', async () => {
       const { navigation } = await renderNavigation();
       await act(() =>
-        navigation.navigate('topstacknavigator', {
-          screen: 'Details',
+        navigation.navigate(TOP_STACK, {
+          screen: routeNames.Details,
           params: { dealId: 12, businessId: 34, screenName: 'Nearby Discounts', item: { id: 12 } },
         }),
       );
@@ -143,8 +146,8 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
     test('the drawer content navigates to stack routes and the drawer closes', async () => {
       const { navigation } = await renderNavigation();
       await act(() => navigation.dispatch(DrawerActions.openDrawer()));
-      await fireEvent.press(screen.getByText('Help'));
-      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'HelpScreen']);
+      await fireEvent.press(screen.getByText('Free meal winners'));
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'FreeMealWinnerScreen']);
       expect(drawerOpen(navigation)).toBe(false);
     });
 
@@ -155,10 +158,10 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
       await fireEvent.press(screen.getByLabelText('Open menu'));
       expect(drawerOpen(navigation)).toBe(true);
       expect(historyLength()).toBe(before + (drawer.openIsHistoryEntry ? 1 : 0));
-      await fireEvent.press(screen.getByText('Help'));
+      await fireEvent.press(screen.getByText('Free meal winners'));
       expect(drawerOpen(navigation)).toBe(false);
       expect(historyLength()).toBe(before);
-      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'HelpScreen']);
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'FreeMealWinnerScreen']);
       // Going back from the screen leaves the drawer closed.
       await fireEvent.press(screen.getByLabelText('Go back'));
       expect(stackOf(navigation).index).toBe(0);
@@ -182,8 +185,8 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
     test('only the tab on show is in the accessibility tree; the others stay mounted', async () => {
       await renderNavigation();
       const shown = async (name: string) => {
-        expect(await screen.findByText(`${name} (coming soon)`, { includeHiddenElements: true })).toBeTruthy();
-        return screen.queryByText(`${name} (coming soon)`) !== null;
+        expect(await screen.findByText(tabText(name), { includeHiddenElements: true })).toBeTruthy();
+        return screen.queryByText(tabText(name)) !== null;
       };
       expect([await shown('Home'), await shown('Life Style')]).toEqual([true, false]);
       await fireEvent.press(screen.getByRole('tab', { name: 'Life Style' }));
@@ -204,7 +207,7 @@ export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAW
 
     test('the filter button opens the city picker of the tab on show, and only that one', async () => {
       await renderNavigation();
-      await screen.findByText('Life Style (coming soon)', { includeHiddenElements: true });
+      await screen.findByText(tabText('Life Style'), { includeHiddenElements: true });
       const openPickers = () => screen.queryAllByText('SELECT CITY', { includeHiddenElements: true }).length;
 
       await fireEvent.press(screen.getByLabelText('Choose city'));

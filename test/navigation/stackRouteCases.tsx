@@ -7,7 +7,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createTestDeps, type TestDeps } from '../builders';
 import type { RecordedRequest } from '../fakes/fakeBackendClient';
 import { webLinking } from '../../src/navigation/linking';
-import type { DetailsRouteParams } from '../../src/navigation/types';
+import { routeNames, type DetailsRouteParams } from '../../src/navigation/routes';
 import { renderNavigation } from './renderNavigation';
 
 type Nav = Awaited<ReturnType<typeof renderNavigation>>['navigation'];
@@ -47,7 +47,7 @@ function requestsFor(deps: TestDeps, deal: typeof PIZZA) {
 
 function openDeal(nav: Nav, deal: typeof PIZZA, screenName = 'Home') {
   const params: DetailsRouteParams = { dealId: deal.id, businessId: deal.businessId, screenName, item: null };
-  return act(() => nav.navigate('Details', params));
+  return act(() => nav.navigate(routeNames.Details, params));
 }
 
 /** The deal on show: its outlet's name on the page that is not hidden. */
@@ -85,7 +85,7 @@ export function describeStackRoutes(title: string): void {
       await showsDeal(PIZZA);
       await waitFor(() => expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 1, views: 1 }));
       // An address gives the ids as texts: still the same deal.
-      await act(() => navigation.navigate('Details', { dealId: '12', businessId: '34' }));
+      await act(() => navigation.navigate(routeNames.Details, { dealId: '12', businessId: '34' }));
       expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'Details']);
       expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 1, views: 1 });
     });
@@ -116,7 +116,7 @@ export function describeStackRoutes(title: string): void {
     test('an account screen reached while signed out with another tab under it also lands on Home', async () => {
       const { navigation } = await renderNavigation(dealDeps(), stateOfAddress('/life-style'));
       expect(tabIndex(navigation)).toBe(3);
-      await act(() => navigation.navigate('ProfileScreen'));
+      await act(() => navigation.navigate(routeNames.ProfileScreen));
       await waitFor(() => expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator']));
       expect(tabIndex(navigation)).toBe(0);
     });

@@ -2,7 +2,8 @@ import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/useController';
-import { useScreenDeps, type NavigationLike } from '../../shell/services';
+import { useScreenDeps } from '../../shell/services';
+import type { NavigationLike } from '../screenNavigation';
 import { AppHeaderController } from './AppHeaderController';
 import { AppHeaderView } from './AppHeaderView';
 

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
+import { routeNames } from '../routes';
 
 export type AppHeaderDeps = Pick<ScreenDeps, 'eventBus' | 'navigation'>;
 
@@ -30,6 +31,6 @@ export class AppHeaderController extends Controller<Record<string, never>> {
   }
 
   onSearchBtnPressed(): void {
-    this.deps.navigation.navigate('SearchScreen');
+    this.deps.navigation.navigate(routeNames.SearchScreen);
   }
 }

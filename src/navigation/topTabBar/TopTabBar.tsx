@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { useController } from '../../core/useController';
-import type { TabRouteName } from '../types';
+import type { TabRouteName } from '../routes';
 import { TopTabBarController } from './TopTabBarController';
 import { TopTabBarView } from './TopTabBarView';
 

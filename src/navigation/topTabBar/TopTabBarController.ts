@@ -1,5 +1,5 @@
 import { Controller } from '../../core/Controller';
-import type { TabRouteName } from '../types';
+import { routeNames, type TabRouteName } from '../routes';
 
 export interface TabItem {
   /** The label. */
@@ -10,10 +10,10 @@ export interface TabItem {
 
 /** The tab row's entries, in the row's order. */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { tabName: 'Home', routeName: 'Home', index: 0 },
-  { tabName: 'Nearby Discounts', routeName: 'NearByDiscount', index: 1 },
-  { tabName: 'Food Deals', routeName: 'FoodDeals', index: 2 },
-  { tabName: 'Life Style', routeName: 'LifeStyle', index: 3 },
+  { tabName: 'Home', routeName: routeNames.Home, index: 0 },
+  { tabName: 'Nearby Discounts', routeName: routeNames.NearByDiscount, index: 1 },
+  { tabName: 'Food Deals', routeName: routeNames.FoodDeals, index: 2 },
+  { tabName: 'Life Style', routeName: routeNames.LifeStyle, index: 3 },
 ];
 
 /**

@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '../../core/deps';
 import { errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
+import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
 import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabState } from '../shared/DealTabScreen';
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
@@ -139,5 +140,5 @@ export class LifeStyleScreen extends CategoryDealsScreen {
 
 /** The tab's controller for one category. */
 export function createCategoryScreen(deps: ScreenDeps, tab: CategoryTab): CategoryDealsScreen {
-  return tab.route === 'FoodDeals' ? new FoodDealsScreen(deps) : new LifeStyleScreen(deps);
+  return tab.route === routeNames.FoodDeals ? new FoodDealsScreen(deps) : new LifeStyleScreen(deps);
 }

@@ -1,9 +1,10 @@
+import { routeNames, type TabRouteName } from '../../navigation/routes';
 import type { ListingCategory } from '../shared/listing';
 import type { DealOpener } from '../shared/openDeal';
 
 /** The two category tabs and what sets them apart. */
 export interface CategoryTab {
-  route: 'FoodDeals' | 'LifeStyle';
+  route: Extract<TabRouteName, 'FoodDeals' | 'LifeStyle'>;
   label: 'Food Deals' | 'Life Style';
   category: Extract<ListingCategory, 'food' | 'lifestyle'>;
   listField: 'foodDeals' | 'lifeStyle';
@@ -16,7 +17,7 @@ export interface CategoryTab {
 }
 
 export const FOOD: CategoryTab = {
-  route: 'FoodDeals',
+  route: routeNames.FoodDeals,
   label: 'Food Deals',
   category: 'food',
   listField: 'foodDeals',
@@ -27,7 +28,7 @@ export const FOOD: CategoryTab = {
 };
 
 export const LIFE_STYLE: CategoryTab = {
-  route: 'LifeStyle',
+  route: routeNames.LifeStyle,
   label: 'Life Style',
   category: 'lifestyle',
   listField: 'lifeStyle',

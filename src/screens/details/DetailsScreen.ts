@@ -1,7 +1,7 @@
 import { idText, recordOrNull } from '../../api/records';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import type { DetailsRouteParams } from '../../navigation/types';
+import type { DetailsRouteParams } from '../../navigation/routes';
 import type { DetailsContext, DetailsRoute } from './detailsContext';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import { createLuckyDraw, type LuckyDrawOperations } from './luckyDraw';

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { bindScreen } from '../../core/bindScreen';
-import type { DetailsRouteParams } from '../../navigation/types';
-import { ServicesProvider, type NavigationLike } from '../../shell/services';
+import type { DetailsRouteParams } from '../../navigation/routes';
+import type { NavigationLike } from '../../navigation/screenNavigation';
+import { ServicesProvider } from '../../shell/services';
 import { createTestDeps, flushPromises, type AnswerGate, type TestDepsOptions } from '../../../test/builders';
 import { DEAL, FREE_MEAL, SIGNED_IN } from '../../../test/builders/detailsTestKit';
 import { DetailsScreen } from './DetailsScreen';

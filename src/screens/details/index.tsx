@@ -1,5 +1,5 @@
 import { bindScreen } from '../../core/bindScreen';
-import type { DetailsRouteParams } from '../../navigation/types';
+import type { DetailsRouteParams } from '../../navigation/routes';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
 

@@ -1,7 +1,7 @@
 import { fetchProfile, signOut } from '../../api/serviceCalls';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import type { StackRouteName } from '../../navigation/types';
+import { routeNames, type StackRouteName } from '../../navigation/routes';
 import {
   setIsLogin,
   setMobileNumber,
@@ -190,19 +190,19 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
       this.deps.toast.show(NO_INTERNET);
       return;
     }
-    this.openRoute('ProfileScreen');
+    this.openRoute(routeNames.ProfileScreen);
   }
 
   onRedeemedDiscountBtnPressed(): void {
-    this.openRoute('RedeemedDiscountScreen');
+    this.openRoute(routeNames.RedeemedDiscountScreen);
   }
 
   onFreeMealWinnerBtnPressed(): void {
-    this.openRoute('FreeMealWinnerScreen');
+    this.openRoute(routeNames.FreeMealWinnerScreen);
   }
 
   onHelpBtnPressed(): void {
-    this.openRoute('HelpScreen');
+    this.openRoute(routeNames.HelpScreen);
   }
 
   onShareBtnPressed(): void {

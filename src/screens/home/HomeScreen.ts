@@ -9,6 +9,7 @@ import {
   type CityPickerState,
 } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
+import { routeNames } from '../../navigation/routes';
 import { startHomePush } from '../../notifications/homePush';
 import { setCityId, setIsInternetConnected } from '../../store/actions';
 import { isPresent, StorageKeys } from '../../store/keys';
@@ -222,7 +223,7 @@ export class HomeScreen extends Controller<HomeState> {
 
   /** A brand's logo opens its deal; the screen loads it (no record at hand, no analytics). */
   moveToBrandDetails = (brand: BrandRecord): void => {
-    this.deps.navigation.navigate('Details', {
+    this.deps.navigation.navigate(routeNames.Details, {
       dealId: brand.deal_id as string | number,
       businessId: brand.id as string | number,
       screenName: 'Home',

@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '../../core/deps';
 import { errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
+import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
 import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabState } from '../shared/DealTabScreen';
 import { withinNearbyRadius } from '../shared/listing';
@@ -167,7 +168,7 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
     const target = parseDealLink(link);
     if (!target) return;
     try {
-      this.deps.navigation.navigate('Details', {
+      this.deps.navigation.navigate(routeNames.Details, {
         dealId: target.dealId,
         businessId: target.businessId,
         screenName: 'Deep Link',

@@ -1,6 +1,7 @@
 import { fetchRedeemedVouchers } from '../../api/serviceCalls';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
+import { routeNames } from '../../navigation/routes';
 import { NO_INTERNET } from '../shared/messages';
 
 /** One claimed discount as the service lists it; the whole record goes on to `Details`. */
@@ -73,7 +74,7 @@ export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
     void this.deps.analytics
       .logEvent('Deal_Detail', { business: asText(entry.businessName), deal_desc: asText(entry.description) })
       .catch(() => undefined);
-    this.deps.navigation.navigate('Details', {
+    this.deps.navigation.navigate(routeNames.Details, {
       dealId: entry.id as string | number,
       businessId: entry.businessId as string | number,
       screenName: REDEEMED_SCREEN_NAME,

@@ -4,6 +4,7 @@ import type { ScreenDeps } from '../../core/deps';
 import { createCityPickerHandlers, type CityPickerHandlers } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { openDirections } from '../../domain/directions';
+import { routeNames } from '../../navigation/routes';
 import { StorageKeys } from '../../store/keys';
 import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
@@ -197,7 +198,7 @@ export class SearchScreen extends Controller<SearchState> {
 
   moveToDealDetails(deal: DealRecord): void {
     // The details screen loads the deal itself: no opener name and no record.
-    this.deps.navigation.navigate('Details', {
+    this.deps.navigation.navigate(routeNames.Details, {
       dealId: deal.id as string | number,
       businessId: deal.businessId as string | number,
     });

@@ -1,4 +1,4 @@
-import type { DetailsRouteParams, ScreenNavigation } from '../../navigation/types';
+import { routeNames, type DetailsRouteParams, type ScreenNavigation } from '../../navigation/routes';
 import type { DealRecord } from '../../domain/dealRecord';
 import type { Analytics } from '../../platform/analytics/analytics';
 
@@ -37,5 +37,5 @@ export function openDealDetails(
   screenName: DealOpener,
 ): void {
   logDealOpened(deps.analytics, deal);
-  deps.navigation.navigate('Details', dealDetailsParams(deal, screenName));
+  deps.navigation.navigate(routeNames.Details, dealDetailsParams(deal, screenName));
 }

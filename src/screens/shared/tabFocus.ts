@@ -1,4 +1,4 @@
-import type { ScreenNavigation } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/routes';
 import type { EventBus } from '../../platform/eventBus/eventBus';
 
 /** The in-app event of the header's filter button. */
