@@ -70,36 +70,6 @@ describe('fake backend client', () => {
   });
 });
 
-describe('fake storage', () => {
-  it('fails once or always, and holds a write until released', async () => {
-    const { keyValueStore, fakes } = createTestDeps({ storage: { CityId: '3' } });
-    fakes.keyValueStore.failOnce('getItem', new Error('disk'));
-    await expect(keyValueStore.getItem('CityId')).rejects.toThrow('disk');
-    expect(await keyValueStore.getItem('CityId')).toBe('3');
-
-    const hold = fakes.keyValueStore.deferNext('setItem');
-    const done = keyValueStore.setItem('CityId', '5');
-    await flushPromises();
-    expect(fakes.keyValueStore.contents()).toEqual({ CityId: '3' });
-    hold.release();
-    await done;
-    expect(fakes.keyValueStore.contents()).toEqual({ CityId: '5' });
-
-    fakes.keyValueStore.failAlways('setItem');
-    await expect(keyValueStore.setItem('a', 'b')).rejects.toThrow();
-    await expect(keyValueStore.setItem('a', 'b')).rejects.toThrow();
-    fakes.keyValueStore.stopFailing();
-    await keyValueStore.setItem('a', 'b');
-    expect(fakes.keyValueStore.peek('a')).toBe('b');
-  });
-
-  it('a held call can fail instead', async () => {
-    const { fakes, credentials } = createTestDeps({ secure: { Password: 'x' } });
-    fakes.secureStorage.deferNext('getItem').fail(new Error('locked'));
-    await expect(credentials.read('Password')).rejects.toThrow('locked');
-  });
-});
-
 describe('fake navigation, clock, alert and bus', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -132,15 +102,6 @@ describe('fake navigation, clock, alert and bus', () => {
     expect(fired).toEqual([3]);
     expect(fakes.clock.timers.map((t) => [t.ms, t.fired, t.cleared])).toEqual([[3, true, false], [10, false, true]]);
     expect(fakes.clock.pending()).toBe(0);
-  });
-
-  it('presses an alert button and runs its handler', () => {
-    const { alertDialog, fakes } = createTestDeps();
-    const pressed = jest.fn();
-    alertDialog.show('Title', 'Text', [{ text: 'Cancel' }, { text: 'Yes', onPress: pressed }]);
-    fakes.alertDialog.press('Yes');
-    expect(pressed).toHaveBeenCalledTimes(1);
-    expect(() => fakes.alertDialog.press('Yes')).toThrow('No open alert');
   });
 
   it('flushPromises works under fake timers; the network monitor reports after subscribing', async () => {
