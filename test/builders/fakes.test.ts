@@ -70,7 +70,7 @@ describe('fake backend client', () => {
   });
 });
 
-describe('fake navigation, clock, alert and bus', () => {
+describe('fake navigation and clock', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -102,15 +102,6 @@ describe('fake navigation, clock, alert and bus', () => {
     expect(fired).toEqual([3]);
     expect(fakes.clock.timers.map((t) => [t.ms, t.fired, t.cleared])).toEqual([[3, true, false], [10, false, true]]);
     expect(fakes.clock.pending()).toBe(0);
-  });
-
-  it('flushPromises works under fake timers; the network monitor reports after subscribing', async () => {
-    const { networkMonitor, fakes } = createTestDeps({ connected: false });
-    const seen: boolean[] = [];
-    networkMonitor.subscribe((c) => seen.push(c));
-    await flushPromises();
-    fakes.networkMonitor.setConnected(true);
-    expect(seen).toEqual([false, true]);
   });
 });
 

@@ -61,6 +61,20 @@ describe.each(subjects)('network monitor: %s', (_name, make) => {
     expect(second).toEqual([true, false, true]);
   });
 
+  it('reports after subscribing under fake timers too, where flushPromises still lets it run', async () => {
+    jest.useFakeTimers();
+    try {
+      const { monitor, setConnected } = make(false);
+      const seen: boolean[] = [];
+      monitor.subscribe((c) => seen.push(c));
+      await flushPromises();
+      setConnected(true);
+      expect(seen).toEqual([false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports nothing to a listener that unsubscribed before the first report', async () => {
     const { monitor } = make(false);
     const seen: boolean[] = [];
