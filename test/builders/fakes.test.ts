@@ -104,34 +104,3 @@ describe('fake navigation and clock', () => {
     expect(fakes.clock.pending()).toBe(0);
   });
 });
-
-describe('fake location, push and notifications', () => {
-  it('grants on request and turns services on when the user says yes', async () => {
-    const { location, fakes } = createTestDeps({ location: { servicesOn: false, promptAnswer: 'yes' } });
-    expect(await location.checkPermission()).toBe(false);
-    expect(await location.requestPermission({ title: 't', message: 'm', buttonNeutral: 'a', buttonNegative: 'b', buttonPositive: 'c' })).toBe('granted');
-    expect(await location.checkPermission()).toBe(true);
-    expect(await location.promptEnableLocation()).toBe(true);
-    expect(await location.promptEnableLocation()).toBe(true);
-    expect(fakes.location.promptsShown).toBe(1);
-    fakes.location.failOnce('getCurrentPosition', new Error('timeout'));
-    await expect(location.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity })).rejects.toThrow();
-  });
-
-  it('emits push messages and notification presses to subscribers', async () => {
-    const { pushMessaging, localNotifications, fakes } = createTestDeps();
-    const seen: unknown[] = [];
-    const stop = pushMessaging.onMessage((m) => seen.push(m.data));
-    localNotifications.onPress((p) => seen.push(p.data));
-    fakes.pushMessaging.emitMessage({ messageId: '1', data: { title: 'T' } });
-    fakes.localNotifications.emitPress({ id: '1', data: { deal_id: '10' } });
-    stop();
-    fakes.pushMessaging.emitMessage({ messageId: '2' });
-    expect(seen).toEqual([{ title: 'T' }, { deal_id: '10' }]);
-    pushMessaging.setBackgroundMessageHandler(async (m) => {
-      seen.push(m.messageId);
-    });
-    await fakes.pushMessaging.runBackground({ messageId: 'bg' });
-    expect(seen[seen.length - 1]).toBe('bg');
-  });
-});

@@ -115,3 +115,13 @@ describe.each(subjects)('local notifications: %s', (_name, make) => {
     expect(later).toEqual([]);
   });
 });
+
+describe('the fake local notifications, its switches', () => {
+  it('emits notification presses to subscribers', () => {
+    const localNotifications = new FakeLocalNotifications();
+    const seen: unknown[] = [];
+    localNotifications.onPress((p) => seen.push(p.data));
+    localNotifications.emitPress({ id: '1', data: { deal_id: '10' } });
+    expect(seen).toEqual([{ deal_id: '10' }]);
+  });
+});

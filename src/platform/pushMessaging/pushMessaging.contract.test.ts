@@ -125,3 +125,20 @@ describe.each(subjects)('push messaging: %s', (_name, make) => {
     expect(() => stop()).not.toThrow();
   });
 });
+
+describe('the fake push messaging, its switches', () => {
+  it('emits push messages to subscribers until they stop, and runs the background handler', async () => {
+    const pushMessaging = new FakePushMessaging();
+    const seen: unknown[] = [];
+    const stop = pushMessaging.onMessage((m) => seen.push(m.data));
+    pushMessaging.emitMessage({ messageId: '1', data: { title: 'T' } });
+    stop();
+    pushMessaging.emitMessage({ messageId: '2' });
+    expect(seen).toEqual([{ title: 'T' }]);
+    pushMessaging.setBackgroundMessageHandler(async (m) => {
+      seen.push(m.messageId);
+    });
+    await pushMessaging.runBackground({ messageId: 'bg' });
+    expect(seen[seen.length - 1]).toBe('bg');
+  });
+});
