@@ -1,4 +1,3 @@
-import type { OfflineShell } from './offlineShell';
 import { offlineShell as nativeShell } from './offlineShell.native';
 import { createOfflineShell, type WorkerHost } from './offlineShell.web';
 import { FakeLog } from '../diagnosticLog/fakeLog';
@@ -22,7 +21,7 @@ function page(kind: Page): () => WorkerHost {
   return () => host;
 }
 
-const subjects: [string, (kind: Page) => OfflineShell][] = [
+const subjects: [string, (kind: Page) => ReturnType<typeof createOfflineShell>][] = [
   ['the web adapter', (kind) => createOfflineShell({ host: page(kind), enabled: true, log: new FakeLog() })],
   ['the phone adapter', () => nativeShell],
 ];
