@@ -1,6 +1,7 @@
 import type { AlertButton, AlertDialog } from './alertDialog';
 import { createInAppAlertDialog } from './alertDialog.web';
 import { FakeAlertDialog } from './fakeAlertDialog';
+import { createTestDeps } from '../../../test/builders';
 import { createPlatformUiStore } from '../ui/platformUiStore';
 
 // What every alert dialog promises, run against the fake and the web adapter (on the in-app store
@@ -81,11 +82,11 @@ describe.each(subjects)('alert dialog: %s', (_name, make) => {
 
 describe('the fake alert dialog, its switches', () => {
   it('presses an alert button and runs its handler', () => {
-    const alertDialog = new FakeAlertDialog();
+    const { alertDialog, fakes } = createTestDeps();
     const pressed = jest.fn();
     alertDialog.show('Title', 'Text', [{ text: 'Cancel' }, { text: 'Yes', onPress: pressed }]);
-    alertDialog.press('Yes');
+    fakes.alertDialog.press('Yes');
     expect(pressed).toHaveBeenCalledTimes(1);
-    expect(() => alertDialog.press('Yes')).toThrow('No open alert');
+    expect(() => fakes.alertDialog.press('Yes')).toThrow('No open alert');
   });
 });

@@ -4,7 +4,7 @@
 import { FakeKeyValueStore } from './fakeKeyValueStore';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalStorageStore } from './keyValueStore.web';
-import { flushPromises } from '../../../test/fakes/deferred';
+import { createTestDeps, flushPromises } from '../../../test/builders';
 
 // What every key-value store promises, run against the fake and the web adapter on the page's own
 // localStorage (jsdom's, with its real quota: a value beyond it is refused as a full disk would be).
@@ -76,24 +76,24 @@ describe.each(subjects)('key-value store: %s', (_name, make) => {
 
 describe('the fake key-value store, its switches', () => {
   it('fails once or always, and holds a write until released', async () => {
-    const keyValueStore = new FakeKeyValueStore({ CityId: '3' });
-    keyValueStore.failOnce('getItem', new Error('disk'));
+    const { keyValueStore, fakes } = createTestDeps({ storage: { CityId: '3' } });
+    fakes.keyValueStore.failOnce('getItem', new Error('disk'));
     await expect(keyValueStore.getItem('CityId')).rejects.toThrow('disk');
     expect(await keyValueStore.getItem('CityId')).toBe('3');
 
-    const hold = keyValueStore.deferNext('setItem');
+    const hold = fakes.keyValueStore.deferNext('setItem');
     const done = keyValueStore.setItem('CityId', '5');
     await flushPromises();
-    expect(keyValueStore.contents()).toEqual({ CityId: '3' });
+    expect(fakes.keyValueStore.contents()).toEqual({ CityId: '3' });
     hold.release();
     await done;
-    expect(keyValueStore.contents()).toEqual({ CityId: '5' });
+    expect(fakes.keyValueStore.contents()).toEqual({ CityId: '5' });
 
-    keyValueStore.failAlways('setItem');
+    fakes.keyValueStore.failAlways('setItem');
     await expect(keyValueStore.setItem('a', 'b')).rejects.toThrow();
     await expect(keyValueStore.setItem('a', 'b')).rejects.toThrow();
-    keyValueStore.stopFailing();
+    fakes.keyValueStore.stopFailing();
     await keyValueStore.setItem('a', 'b');
-    expect(keyValueStore.peek('a')).toBe('b');
+    expect(fakes.keyValueStore.peek('a')).toBe('b');
   });
 });

@@ -1,6 +1,7 @@
 import { FakeLocalNotifications } from './fakeLocalNotifications';
 import type { LocalNotification, LocalNotifications, NotificationPress } from './localNotifications';
 import { createWebLocalNotifications } from './localNotifications.web';
+import { createTestDeps } from '../../../test/builders';
 import { browserPage, FakeNotification, resetBrowserPage } from '../../../test/fakes/browserPage';
 
 // What every local-notifications adapter promises, run against the fake and the web adapter (on a
@@ -118,10 +119,10 @@ describe.each(subjects)('local notifications: %s', (_name, make) => {
 
 describe('the fake local notifications, its switches', () => {
   it('emits notification presses to subscribers', () => {
-    const localNotifications = new FakeLocalNotifications();
+    const { localNotifications, fakes } = createTestDeps();
     const seen: unknown[] = [];
     localNotifications.onPress((p) => seen.push(p.data));
-    localNotifications.emitPress({ id: '1', data: { deal_id: '10' } });
+    fakes.localNotifications.emitPress({ id: '1', data: { deal_id: '10' } });
     expect(seen).toEqual([{ deal_id: '10' }]);
   });
 });

@@ -1,6 +1,7 @@
 import { FakeLocation } from './fakeLocation';
 import type { LocationService, PermissionResult, Position } from './location';
 import { createBrowserLocation } from './location.web';
+import { createTestDeps } from '../../../test/builders';
 
 // What every location service promises, run against the fake and the web adapter (on stand-ins for
 // navigator.geolocation and the Permissions API that answer as the user and the browser would, and
@@ -138,14 +139,14 @@ describe.each(subjects)('location: %s', (_name, make) => {
 
 describe('the fake location, its switches', () => {
   it('grants on request and turns services on when the user says yes', async () => {
-    const location = new FakeLocation({ servicesOn: false, promptAnswer: 'yes' });
+    const { location, fakes } = createTestDeps({ location: { servicesOn: false, promptAnswer: 'yes' } });
     expect(await location.checkPermission()).toBe(false);
     expect(await location.requestPermission({ title: 't', message: 'm', buttonNeutral: 'a', buttonNegative: 'b', buttonPositive: 'c' })).toBe('granted');
     expect(await location.checkPermission()).toBe(true);
     expect(await location.promptEnableLocation()).toBe(true);
     expect(await location.promptEnableLocation()).toBe(true);
-    expect(location.promptsShown).toBe(1);
-    location.failOnce('getCurrentPosition', new Error('timeout'));
+    expect(fakes.location.promptsShown).toBe(1);
+    fakes.location.failOnce('getCurrentPosition', new Error('timeout'));
     await expect(location.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity })).rejects.toThrow();
   });
 });

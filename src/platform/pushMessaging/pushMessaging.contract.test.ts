@@ -2,7 +2,7 @@ import { FakePushMessaging } from './fakePushMessaging';
 import type { AuthorizationStatus, PushMessaging, RemoteMessage } from './pushMessaging';
 import { createWebPushMessaging } from './pushMessaging.web';
 import { browserPage, FakeEventSource, FakeNotification, resetBrowserPage } from '../../../test/fakes/browserPage';
-import { flushPromises } from '../../../test/fakes/deferred';
+import { createTestDeps, flushPromises } from '../../../test/builders';
 
 // What every push-messaging adapter promises, run against the fake and the web adapter (on
 // stand-ins for the page's Notification API, its push sender's token answer and its event channel).
@@ -128,17 +128,17 @@ describe.each(subjects)('push messaging: %s', (_name, make) => {
 
 describe('the fake push messaging, its switches', () => {
   it('emits push messages to subscribers until they stop, and runs the background handler', async () => {
-    const pushMessaging = new FakePushMessaging();
+    const { pushMessaging, fakes } = createTestDeps();
     const seen: unknown[] = [];
     const stop = pushMessaging.onMessage((m) => seen.push(m.data));
-    pushMessaging.emitMessage({ messageId: '1', data: { title: 'T' } });
+    fakes.pushMessaging.emitMessage({ messageId: '1', data: { title: 'T' } });
     stop();
-    pushMessaging.emitMessage({ messageId: '2' });
+    fakes.pushMessaging.emitMessage({ messageId: '2' });
     expect(seen).toEqual([{ title: 'T' }]);
     pushMessaging.setBackgroundMessageHandler(async (m) => {
       seen.push(m.messageId);
     });
-    await pushMessaging.runBackground({ messageId: 'bg' });
+    await fakes.pushMessaging.runBackground({ messageId: 'bg' });
     expect(seen[seen.length - 1]).toBe('bg');
   });
 });
