@@ -67,6 +67,13 @@ describe.each(subjects)('protected storage: %s', (_name, make) => {
     await expect(secure.getItem('Password')).resolves.toBeNull();
   });
 
+  it.each(['Mobile Number', '', 'kivo/Password'])('refuses the name %p, as the phone does, and keeps nothing under it', async (name) => {
+    const { secure } = make();
+    await expect(secure.setItem(name, '1234')).rejects.toThrow('Invalid key');
+    await expect(secure.getItem(name)).rejects.toThrow('Invalid key');
+    await expect(secure.removeItem(name)).rejects.toThrow('Invalid key');
+  });
+
   it('rejects a write the platform refuses and keeps the value before it', async () => {
     const { secure, refuseWrites } = make();
     await secure.setItem('Password', '1234');
