@@ -1,11 +1,12 @@
 /**
  * @jest-environment jsdom
  */
+import { TextDecoder, TextEncoder } from 'util';
+
 import { FakeImagePicker, TEST_PICTURE } from './fakeImagePicker';
 import type { PickedImage } from './imagePicker';
 import { imagePicker as webImagePicker } from './imagePicker.web';
 import { flushPromises } from '../../../test/fakes/deferred';
-import { TextDecoder, TextEncoder } from 'util';
 
 // What every image picker promises, run against the fake and the web adapter. The web adapter runs
 // on jsdom's page (its hidden file input, its change and cancel events), but jsdom decodes no
@@ -43,7 +44,7 @@ const subjects: [string, () => Pick][] = [
   ],
 ];
 
-/** Picture sizes by object URL; a file whose name ends in ".txt" does not decode. */
+/** Picture sizes by object URL; a file without one here does not decode. */
 const sizes = new Map<string, [number, number]>();
 
 class StandInImage {
