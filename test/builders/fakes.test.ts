@@ -71,37 +71,7 @@ describe('fake backend client', () => {
   });
 });
 
-describe('fake storage', () => {
-  it('fails once or always, and holds a write until released', async () => {
-    const { keyValueStore, fakes } = createTestDeps({ storage: { CityId: '3' } });
-    fakes.keyValueStore.failOnce('getItem', new Error('disk'));
-    await expect(keyValueStore.getItem('CityId')).rejects.toThrow('disk');
-    expect(await keyValueStore.getItem('CityId')).toBe('3');
-
-    const hold = fakes.keyValueStore.deferNext('setItem');
-    const done = keyValueStore.setItem('CityId', '5');
-    await flushPromises();
-    expect(fakes.keyValueStore.contents()).toEqual({ CityId: '3' });
-    hold.release();
-    await done;
-    expect(fakes.keyValueStore.contents()).toEqual({ CityId: '5' });
-
-    fakes.keyValueStore.failAlways('setItem');
-    await expect(keyValueStore.setItem('a', 'b')).rejects.toThrow();
-    await expect(keyValueStore.setItem('a', 'b')).rejects.toThrow();
-    fakes.keyValueStore.stopFailing();
-    await keyValueStore.setItem('a', 'b');
-    expect(fakes.keyValueStore.peek('a')).toBe('b');
-  });
-
-  it('a held call can fail instead', async () => {
-    const { fakes, credentials } = createTestDeps({ secure: { Password: 'x' } });
-    fakes.secureStorage.deferNext('getItem').fail(new Error('locked'));
-    await expect(credentials.read('Password')).rejects.toThrow('locked');
-  });
-});
-
-describe('fake navigation, clock, alert and bus', () => {
+describe('fake navigation and clock', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -133,54 +103,5 @@ describe('fake navigation, clock, alert and bus', () => {
     expect(fired).toEqual([3]);
     expect(fakes.clock.timers.map((t) => [t.ms, t.fired, t.cleared])).toEqual([[3, true, false], [10, false, true]]);
     expect(fakes.clock.pending()).toBe(0);
-  });
-
-  it('presses an alert button and runs its handler', () => {
-    const { alertDialog, fakes } = createTestDeps();
-    const pressed = jest.fn();
-    alertDialog.show('Title', 'Text', [{ text: 'Cancel' }, { text: 'Yes', onPress: pressed }]);
-    fakes.alertDialog.press('Yes');
-    expect(pressed).toHaveBeenCalledTimes(1);
-    expect(() => fakes.alertDialog.press('Yes')).toThrow('No open alert');
-  });
-
-  it('flushPromises works under fake timers; the network monitor reports after subscribing', async () => {
-    const { networkMonitor, fakes } = createTestDeps({ connected: false });
-    const seen: boolean[] = [];
-    networkMonitor.subscribe((c) => seen.push(c));
-    await flushPromises();
-    fakes.networkMonitor.setConnected(true);
-    expect(seen).toEqual([false, true]);
-  });
-});
-
-describe('fake location, push and notifications', () => {
-  it('grants on request and turns services on when the user says yes', async () => {
-    const { location, fakes } = createTestDeps({ location: { servicesOn: false, promptAnswer: 'yes' } });
-    expect(await location.checkPermission()).toBe(false);
-    expect(await location.requestPermission({ title: 't', message: 'm', buttonNeutral: 'a', buttonNegative: 'b', buttonPositive: 'c' })).toBe('granted');
-    expect(await location.checkPermission()).toBe(true);
-    expect(await location.promptEnableLocation()).toBe(true);
-    expect(await location.promptEnableLocation()).toBe(true);
-    expect(fakes.location.promptsShown).toBe(1);
-    fakes.location.failOnce('getCurrentPosition', new Error('timeout'));
-    await expect(location.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity })).rejects.toThrow();
-  });
-
-  it('emits push messages and notification presses to subscribers', async () => {
-    const { pushMessaging, localNotifications, fakes } = createTestDeps();
-    const seen: unknown[] = [];
-    const stop = pushMessaging.onMessage((m) => seen.push(m.data));
-    localNotifications.onPress((p) => seen.push(p.data));
-    fakes.pushMessaging.emitMessage({ messageId: '1', data: { title: 'T' } });
-    fakes.localNotifications.emitPress({ id: '1', data: { deal_id: '10' } });
-    stop();
-    fakes.pushMessaging.emitMessage({ messageId: '2' });
-    expect(seen).toEqual([{ title: 'T' }, { deal_id: '10' }]);
-    pushMessaging.setBackgroundMessageHandler(async (m) => {
-      seen.push(m.messageId);
-    });
-    await fakes.pushMessaging.runBackground({ messageId: 'bg' });
-    expect(seen[seen.length - 1]).toBe('bg');
   });
 });

@@ -5,7 +5,7 @@ export interface LoggedEvent {
   params?: AnalyticsParams;
 }
 
-/** Records analytics calls. Like the real adapters it never rejects. */
+/** Records the events that would leave the app. Like the real adapters it never rejects, and keeps none while collection is off. */
 export class FakeAnalytics implements Analytics {
   readonly events: LoggedEvent[] = [];
   /** The last value set; undefined until collection was switched. */
@@ -18,6 +18,7 @@ export class FakeAnalytics implements Analytics {
   };
 
   logEvent = async (name: string, params?: AnalyticsParams): Promise<void> => {
+    if (this.collectionEnabled === false) return;
     this.events.push(params === undefined ? { name } : { name, params: { ...params } });
   };
 

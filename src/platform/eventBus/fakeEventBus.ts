@@ -1,13 +1,23 @@
 import type { EventBus, EventHandler } from './eventBus';
 
-/** A real in-memory bus that also records what was emitted. */
+/**
+ * A real in-memory bus that also records what was emitted. Like the app's bus, a failing handler
+ * does not stop the others; its error is kept in `handlerErrors` (where the app's bus logs it).
+ */
 export class FakeEventBus implements EventBus {
   readonly emitted: { name: string; data?: unknown }[] = [];
+  readonly handlerErrors: unknown[] = [];
   private readonly handlers = new Map<string, Set<EventHandler>>();
 
   emit = (name: string, data?: unknown): void => {
     this.emitted.push({ name, data });
-    for (const h of [...(this.handlers.get(name) ?? [])]) h(data);
+    for (const h of [...(this.handlers.get(name) ?? [])]) {
+      try {
+        h(data);
+      } catch (error) {
+        this.handlerErrors.push(error);
+      }
+    }
   };
 
   on = (name: string, handler: EventHandler): (() => void) => {

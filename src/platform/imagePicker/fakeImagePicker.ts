@@ -1,3 +1,4 @@
+import { fitWithin } from './imageFit';
 import type { ImagePicker, PickedImage, PickImageOptions } from './imagePicker';
 import { CallControls } from '../../../test/fakes/controls';
 
@@ -6,12 +7,16 @@ export const TEST_PICTURE: PickedImage = { base64: '/9j/4AAQSkZJRgABAQ==', mimeT
 
 export class FakeImagePicker extends CallControls<'pickImage'> implements ImagePicker {
   readonly calls: PickImageOptions[] = [];
-  /** What the next picks answer; null means the user cancels. */
+  /** The picture the user picks next (before scaling); null means the user cancels. */
   result: PickedImage | null = TEST_PICTURE;
 
+  /** Like the real pickers, the picture comes back scaled down to the bounds. */
   pickImage = (options: PickImageOptions): Promise<PickedImage | null> => {
     this.calls.push({ ...options });
-    return this.run('pickImage', () => this.result);
+    return this.run('pickImage', () => {
+      if (!this.result) return null;
+      return { ...this.result, ...fitWithin(this.result.width, this.result.height, options.maxWidth, options.maxHeight) };
+    });
   };
 
   /** The user cancels from now on. */

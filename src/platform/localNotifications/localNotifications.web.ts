@@ -1,23 +1,20 @@
-import type { LocalNotification, LocalNotifications, NotificationPress } from './localNotifications';
+import type { LocalNotification, LocalNotifications } from './localNotifications';
+import { PressRelay } from './notificationPresses';
 
 // Local notifications in the browser, on the Notification API. The brand
 // logo is the notification's icon and the deal picture its image; the data
 // map rides along, and a click hands it back to the app. Channels are a
-// phone idea: creating one changes nothing here.
-
-type PressListener = (press: NotificationPress) => void;
+// phone idea: creating one changes nothing here. A click while nothing
+// listens (no Home on screen) is kept for the next launch check, as on the
+// phone, so it still opens its deal.
 
 type NotificationOptionsWithImage = NotificationOptions & { image?: string };
 
 export function createWebLocalNotifications(win: typeof globalThis = globalThis): LocalNotifications {
   const page = win as typeof globalThis & { Notification?: typeof Notification; focus?: () => void };
-  const listeners = new Set<PressListener>();
+  const presses = new PressRelay();
   // Shown notifications are kept until clicked or closed, so their handlers stay alive.
   const shown = new Set<Notification>();
-
-  const handOver = (press: NotificationPress): void => {
-    for (const listener of [...listeners]) listener(press);
-  };
 
   return {
     createChannel: async (channel) => channel.id,
@@ -41,19 +38,14 @@ export function createWebLocalNotifications(win: typeof globalThis = globalThis)
         // Auto-cancel: a clicked notification goes away.
         if (n.android.autoCancel) notification.close();
         shown.delete(notification);
-        handOver({ id: n.id || undefined, data: { ...n.data } });
+        presses.report({ id: n.id || undefined, data: { ...n.data } });
       };
       return n.id;
     },
-    onPress: (listener) => {
-      const entry: PressListener = (press) => listener(press);
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
-    // A page notification cannot outlive its page, so none can launch the app.
-    getInitialNotification: async () => null,
+    onPress: (listener) => presses.listen(listener),
+    // A page notification cannot outlive its page, so none launches the app: only a click kept
+    // while nothing listened is handed over here.
+    getInitialNotification: async () => presses.launch(null),
   };
 }
 

@@ -78,7 +78,11 @@ export class FakeLocation extends CallControls<LocationMethod> implements Locati
 
   getCurrentPosition = (options: PositionOptions): Promise<Position> => {
     this.calls.push({ method: 'getCurrentPosition', options });
-    return this.run('getCurrentPosition', () => ({ ...this.position }));
+    return this.run('getCurrentPosition', () => {
+      // As on the phone and in a browser whose site setting blocks location: no reading without the permission.
+      if (!this.permissionGranted) throw new Error('Not authorized to use location services');
+      return { ...this.position };
+    });
   };
 
   count(method: LocationMethod): number {

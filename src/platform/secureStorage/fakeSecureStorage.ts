@@ -1,3 +1,4 @@
+import { checkSecureName } from './secureName';
 import type { SecureStorage } from './secureStorage';
 import { CallControls } from '../../../test/fakes/controls';
 
@@ -21,12 +22,16 @@ export class FakeSecureStorage extends CallControls<SecureStorageMethod> impleme
 
   getItem = (name: string): Promise<string | null> => {
     this.calls.push({ method: 'getItem', name });
-    return this.run('getItem', () => this.data.get(name) ?? null);
+    return this.run('getItem', () => {
+      checkSecureName(name);
+      return this.data.get(name) ?? null;
+    });
   };
 
   setItem = (name: string, value: string): Promise<void> => {
     this.calls.push({ method: 'setItem', name });
     return this.run('setItem', () => {
+      checkSecureName(name);
       this.data.set(name, value);
     });
   };
@@ -34,6 +39,7 @@ export class FakeSecureStorage extends CallControls<SecureStorageMethod> impleme
   removeItem = (name: string): Promise<void> => {
     this.calls.push({ method: 'removeItem', name });
     return this.run('removeItem', () => {
+      checkSecureName(name);
       this.data.delete(name);
     });
   };

@@ -1,3 +1,4 @@
+import { checkSecureName } from './secureName';
 import type { SecureStorage } from './secureStorage';
 
 /**
@@ -120,6 +121,7 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
 
   return {
     async getItem(name) {
+      checkSecureName(name);
       const stored = storage().getItem(entryName(name));
       if (stored === null) return null;
       let sealed: Sealed;
@@ -141,6 +143,7 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       }
     },
     async setItem(name, value) {
+      checkSecureName(name);
       const crypto = subtle();
       const cryptoKey = await key();
       const iv = random(new Uint8Array(12));
@@ -153,6 +156,7 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       storage().setItem(entryName(name), JSON.stringify(sealed));
     },
     async removeItem(name) {
+      checkSecureName(name);
       storage().removeItem(entryName(name));
     },
   };
