@@ -14,12 +14,13 @@
  * (x.native.ts, x.web.ts) stand for their declaration (x.ts): the names the
  * declaration exports count as used, and the files count as imported.
  *
- *   node eslint/unused-exports.js [--all]
+ *   node eslint/unused-exports.js [--all] [--root DIR]   (DIR: the project, by default this one)
  */
 const path = require('node:path');
 const ts = require('typescript');
 
-const root = path.resolve(__dirname, '..');
+const rootAt = process.argv.indexOf('--root');
+const root = rootAt > 0 ? path.resolve(process.argv[rootAt + 1]) : path.dirname(require.resolve('../package.json'));
 const { config } = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile);
 const parsed = ts.parseJsonConfigFileContent(config, ts.sys, root);
 const program = ts.createProgram(parsed.fileNames, { ...parsed.options, noEmit: true });
