@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const noCredentialLog = require('./eslint/no-credential-log');
+const { layerConfigs } = require('./eslint/layers');
+
+// The TypeScript-aware no-restricted-imports (it lets `import type` through where asked), as expo's config loads it.
+const restrictedImports = expoConfig.find((c) => c.plugins?.['@typescript-eslint']).plugins['@typescript-eslint'].rules[
+  'no-restricted-imports'
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +17,7 @@ module.exports = defineConfig([
     plugins: { app: { rules: { 'no-credential-log': noCredentialLog } } },
     rules: { 'app/no-credential-log': 'error' },
   },
+  ...layerConfigs(restrictedImports),
   {
     // Texts must not scale with the system font size: use the app's Text and TextInput.
     files: ['src/**/*.tsx', 'src/**/*.ts'],

@@ -42,7 +42,7 @@ export interface BackendClientOptions {
   clearTimeout?: (handle: unknown) => void;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30000;
+const DEFAULT_TIMEOUT_MS = 30000;
 
 export class RequestTimeoutError extends Error {
   constructor() {

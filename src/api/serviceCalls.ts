@@ -158,7 +158,7 @@ export async function fetchAutoSuggestions(api: ServiceApi, keyword: string): Pr
 // One deal.
 
 /** The full-details request of a deal, for the subscriber's number when there is one. */
-export function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
+function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
   const pairs: [string, string][] = [
     ['os', 'android'],
     ['businessDetail', businessId],

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { DEFAULT_DEAL_PAGE_HOST } from './dealPage';
 
 // Outside addresses, read at build time. Defaults point at the local service:
@@ -18,7 +16,8 @@ function stripSlash(url: string): string {
 
 function hostOrDefault(value: string | undefined): string {
   if (value && value.length > 0) return stripSlash(value);
-  return Platform.OS === 'web' ? pageOrigin() : LOCAL_NATIVE_SERVICE;
+  // The bundler writes the platform in here (as Platform.OS, without React Native).
+  return process.env.EXPO_OS === 'web' ? pageOrigin() : LOCAL_NATIVE_SERVICE;
 }
 
 export interface Settings {

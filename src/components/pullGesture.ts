@@ -6,9 +6,9 @@
  */
 
 /** How far the finger moves before the gesture is told apart from a tap. */
-export const TOUCH_SLOP = 8;
+const TOUCH_SLOP = 8;
 /** The spinner follows the finger at this rate. */
-export const PULL_RATE = 0.5;
+const PULL_RATE = 0.5;
 /** How far the spinner must be pulled for a refresh. */
 export const TRIGGER_DISTANCE = 64;
 /** The spinner never goes further than this. */

@@ -3,7 +3,7 @@ import type { AppStore } from '../store/AppStateStore';
 import type { Clock } from './deps';
 
 /** What the base class needs for its timers and store reads. */
-export interface ControllerServices {
+interface ControllerServices {
   clock: Clock;
   store: AppStore;
 }

@@ -6,7 +6,7 @@ export interface FrameScheduler {
 }
 
 /** The display's frames: the next animation frame, or a short timer where there is none. */
-export const animationFrames: FrameScheduler = {
+const animationFrames: FrameScheduler = {
   request: (callback) =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => callback()) : setTimeout(callback, 16),
   cancel: (handle) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { Controller } from './Controller';
 import { frameBatched } from './frameBatched';
@@ -38,17 +38,4 @@ export function useController<C extends Bindable>(
   const state = useSyncExternalStore(subscribe, controller.getState, controller.getState);
   const props = useMemo(() => ({ ...state, ...controller.actions }) as ViewPropsOf<C>, [state, controller]);
   return { controller, props };
-}
-
-/** The route component: a controller bound to its stateless view. */
-export function bindController<C extends Bindable, P>(
-  create: (input: P) => C,
-  View: ComponentType<ViewPropsOf<C>>,
-): ComponentType<P> {
-  function Bound(input: P) {
-    const { props } = useController(() => create(input));
-    return <View {...props} />;
-  }
-  Bound.displayName = `Bound(${View.displayName ?? View.name ?? 'View'})`;
-  return Bound;
 }

@@ -8,6 +8,3 @@ export const CITIES: readonly { label: string; id: string }[] = [
   { label: 'PESHAWAR', id: '18' },
   { label: 'ALL', id: '4' },
 ];
-
-/** "4" stands for all cities. */
-export const ALL_CITIES_ID = '4';

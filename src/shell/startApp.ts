@@ -7,7 +7,7 @@ import { splashScreen } from '../platform/splashScreen/splashScreen';
 import { askHomeSectionsEarly } from '../screens/home/homeSections';
 import { createAppStore } from './appStore';
 
-export const APP_NAME = 'kivovelluna';
+const APP_NAME = 'kivovelluna';
 
 /**
  * Start-up, in this order: the splash screen is kept up (the root hides it once

@@ -1,14 +1,14 @@
 // Action types and creators of the app state. Each action is a plain record:
 // its `type` and the payload fields by name (no `payload` wrapper).
 
-export const SET_ISLOGIN = 'SET_ISLOGIN';
-export const SET_MOBILENUMBER = 'SET_MOBILENUMBER';
-export const SET_PASSWORD = 'SET_PASSWORD';
-export const SET_CITYID = 'SET_CITYID';
-export const SET_USERNAME = 'SET_USERNAME';
-export const SET_PROFILEPIC = 'SET_PROFILEPIC';
-export const SET_LATANDLONG = 'SET_LATANDLONG';
-export const SET_ISINTERNETCONNECTED = 'SET_ISINTERNETCONNECTED';
+const SET_ISLOGIN = 'SET_ISLOGIN';
+const SET_MOBILENUMBER = 'SET_MOBILENUMBER';
+const SET_PASSWORD = 'SET_PASSWORD';
+const SET_CITYID = 'SET_CITYID';
+const SET_USERNAME = 'SET_USERNAME';
+const SET_PROFILEPIC = 'SET_PROFILEPIC';
+const SET_LATANDLONG = 'SET_LATANDLONG';
+const SET_ISINTERNETCONNECTED = 'SET_ISINTERNETCONNECTED';
 
 export type AppAction =
   | { type: typeof SET_ISLOGIN; isLogin: boolean }

@@ -9,7 +9,7 @@ export interface IconProps {
   testID?: string;
 }
 
-export type IconComponent = React.FC<IconProps>;
+type IconComponent = React.FC<IconProps>;
 
 /**
  * An icon on a 24 by 24 grid. Icons are decoration: the button around one

@@ -3,7 +3,7 @@ import { Circle, Path, Rect } from './svg';
 
 import { defineIcon, stroke } from './Icon';
 
-export type { IconComponent, IconProps } from './Icon';
+export type { IconProps } from './Icon';
 
 // The app's own icon drawings, all on a 24 by 24 grid.
 
@@ -76,20 +76,6 @@ export const EditIcon = defineIcon('Edit', (c) => (
 
 export const CheckIcon = defineIcon('Check', (c) => <Path d="M5 12.5l4.5 4.5L19 7" {...stroke(c, 2.4)} />);
 
-export const CameraIcon = defineIcon('Camera', (c) => (
-  <>
-    <Path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3L9 4.5h6L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z" {...stroke(c)} />
-    <Circle cx={12} cy={13} r={3.5} {...stroke(c)} />
-  </>
-));
-
-export const LocationPinIcon = defineIcon('LocationPin', (c) => (
-  <>
-    <Path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" {...stroke(c)} />
-    <Circle cx={12} cy={10} r={2.3} {...stroke(c)} />
-  </>
-));
-
 export const ClockIcon = defineIcon('Clock', (c) => (
   <>
     <Circle cx={12} cy={12} r={8.5} {...stroke(c)} />
@@ -126,14 +112,6 @@ export const HelpIcon = defineIcon('Help', (c) => (
     <Path d="M9.6 9.4a2.5 2.5 0 1 1 3.6 2.3c-.8.4-1.2 1-1.2 1.8v.5" {...stroke(c)} />
     <Circle cx={12} cy={16.8} r={1.1} fill={c} />
   </>
-));
-
-export const BellIcon = defineIcon('Bell', (c) => (
-  <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5a2.2 2.2 0 0 0 4 0" {...stroke(c)} />
-));
-
-export const ShieldIcon = defineIcon('Shield', (c) => (
-  <Path d="M12 3l7.5 3v5.5c0 4.5-3.2 8.2-7.5 9.5-4.3-1.3-7.5-5-7.5-9.5V6z" {...stroke(c)} />
 ));
 
 export const LogoutIcon = defineIcon('Logout', (c) => (

@@ -13,4 +13,4 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   return <RNTextInput allowFontScaling={textDefaults.allowFontScaling} {...props} ref={ref} />;
 });
 
-export { disableFontScaling, textDefaults } from './textDefaults';
+export { textDefaults } from './textDefaults';

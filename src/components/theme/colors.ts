@@ -21,5 +21,3 @@ export const colors = {
   /** Dim layer behind popups: dark grey at 80 %. */
   popupDim: 'rgba(51, 51, 51, 0.8)',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -6,7 +6,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { fonts } from './fontNames';
 
 /** The font files behind the app's two faces (an open geometric sans). */
-export const fontSources = {
+const fontSources = {
   [fonts.medium]: Poppins_500Medium,
   [fonts.semiBold]: Poppins_600SemiBold,
 };

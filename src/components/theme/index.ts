@@ -1,2 +1,2 @@
-export { colors, type ColorName } from './colors';
+export { colors } from './colors';
 export { fonts } from './fontNames';

@@ -10,7 +10,7 @@ import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
 import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
 /** How long a category tab waits for a position reading. */
-export const CATEGORY_POSITION_TIMEOUT_MS = 30000;
+const CATEGORY_POSITION_TIMEOUT_MS = 30000;
 
 /**
  * The state of a category tab; its list lives under the tab's field name.

@@ -53,7 +53,7 @@ const DETAILS_OPERATIONS = [
 
 export type DetailsActions = Pick<DetailsScreen, (typeof DETAILS_OPERATIONS)[number]>;
 
-export function readRoute(params: Partial<DetailsRouteParams> | undefined): DetailsRoute {
+function readRoute(params: Partial<DetailsRouteParams> | undefined): DetailsRoute {
   const screenName = params?.screenName;
   return {
     dealId: idText(params?.dealId),

@@ -20,7 +20,7 @@ export function dealLink(settings: Pick<Settings, 'dealPageHost'>, dealId: strin
 }
 
 /** The app's page in the app store. */
-export function storeLink(settings: Pick<Settings, 'storeWebHost' | 'packageId'>): string {
+function storeLink(settings: Pick<Settings, 'storeWebHost' | 'packageId'>): string {
   return withScheme(settings.storeWebHost, 'https') + '/store/apps/details?id=' + encodeQueryValue(settings.packageId);
 }
 

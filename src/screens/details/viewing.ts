@@ -12,7 +12,7 @@ export interface ScrollHandle {
   scrollToEnd(options?: { animated?: boolean }): void;
 }
 
-export const EXPANDER_SCROLL_DELAY_MS = 500;
+const EXPANDER_SCROLL_DELAY_MS = 500;
 
 export interface ViewingOperations {
   /** The opening steps: restore the login, then load the deal. */

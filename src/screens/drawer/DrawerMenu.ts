@@ -54,9 +54,9 @@ export interface DrawerMenuActions {
   onNotificationValueChange: (value: boolean) => void;
 }
 
-export const SETTINGS_SCROLL_DELAY_MS = 500;
-export const UNSUBSCRIBED = 'Successfully Unsubscribed';
-export const UNSUBSCRIBE_FAILED = 'Unable to Unsubscribe';
+const SETTINGS_SCROLL_DELAY_MS = 500;
+const UNSUBSCRIBED = 'Successfully Unsubscribed';
+const UNSUBSCRIBE_FAILED = 'Unable to Unsubscribe';
 
 type StoreFields = Pick<DrawerMenuState, 'isLogin' | 'mobileNumber' | 'userName' | 'profilePic'>;
 

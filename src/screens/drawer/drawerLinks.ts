@@ -2,10 +2,10 @@ import { encodeQueryValue } from '../../api/query';
 import type { Settings } from '../../api/settings';
 import type { ShareContent } from '../../platform/shareSheet/shareSheet';
 
-export const SHARE_TITLE = 'Sarnelo';
-export const SHARE_TEXT =
+const SHARE_TITLE = 'Sarnelo';
+const SHARE_TEXT =
   'Avail discounts closest to you where ever you are! Deals up to 60% off on food,shopping & entertainment! Download app now';
-export const PRIVACY_PATH = '/kivovellunaapp/privacypolicy/';
+const PRIVACY_PATH = '/kivovellunaapp/privacypolicy/';
 
 /** The app's page in the device's app store app. */
 export function storeAppLink(settings: Settings): string {

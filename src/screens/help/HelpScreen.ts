@@ -26,7 +26,7 @@ export interface HelpActions {
 export const FEEDBACK_NUMBER_MAX_LENGTH = 10;
 
 /** Digits only (or nothing), no leading zero, at most ten. */
-export function isAcceptableNumberText(text: string): boolean {
+function isAcceptableNumberText(text: string): boolean {
   return /^[0-9]*$/.test(text) && !text.startsWith('0') && text.length <= FEEDBACK_NUMBER_MAX_LENGTH;
 }
 

@@ -14,8 +14,8 @@ const steps = (items: string[]): AnswerLine[] =>
   items.map((t, i) => ({ kind: 'numbered', number: i + 1, text: t }));
 
 /** The keyword and the short code of the subscription by SMS. */
-export const SUBSCRIBE_KEYWORD = 'KIVO';
-export const SHORT_CODE = '3737';
+const SUBSCRIBE_KEYWORD = 'KIVO';
+const SHORT_CODE = '3737';
 
 /** The questions and answers, in the order the screen shows them. */
 export const HELP_TOPICS: HelpTopic[] = [

@@ -10,16 +10,16 @@ import { knownPosition, readCurrentPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
 import { parseDealLink } from './dealLink';
 
-export const NEEDS_PERMISSION = 'This feature needs your permission before accessing your location';
-export const TURN_ON_LOCATION = 'Please turn on your location to view nearby discounts!';
-export const GIVE_PERMISSION = 'Give Permission';
-export const ENABLE_LOCATION = 'Enable Location';
+const NEEDS_PERMISSION = 'This feature needs your permission before accessing your location';
+const TURN_ON_LOCATION = 'Please turn on your location to view nearby discounts!';
+const GIVE_PERMISSION = 'Give Permission';
+const ENABLE_LOCATION = 'Enable Location';
 /** In a browser whose site setting blocks location: the browser will not ask again, the user has to allow it. */
 export const LOCATION_BLOCKED_IN_BROWSER =
   "Location is blocked for this site, so the browser will not ask again. Allow location for this site in your browser's settings, then press Give Permission.";
 
 /** The explanation shown with the permission request when the system advises one. */
-export const LOCATION_RATIONALE = {
+const LOCATION_RATIONALE = {
   title: 'Location Permission',
   message: 'App needs to access your location ',
   buttonNeutral: 'Ask Me Later',
@@ -35,7 +35,7 @@ export const LOCATION_RATIONALE = {
 const handledLaunchLinks = new WeakSet<object>();
 
 /** How long the tab waits for a position reading. */
-export const NEARBY_POSITION_TIMEOUT_MS = 10000;
+const NEARBY_POSITION_TIMEOUT_MS = 10000;
 
 /**
  * The Nearby Discounts tab's state.

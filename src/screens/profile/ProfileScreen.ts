@@ -33,8 +33,8 @@ function storeFields({ mobileNumber, userName, profilePic }: AppState): Pick<Pro
   return { mobileNumber, userName, profilePic };
 }
 
-export const PICK_IMAGE_OPTIONS = { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 } as const;
-export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+const PICK_IMAGE_OPTIONS = { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 } as const;
+const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 /**
  * The subscriber's account: shows the picture, name and number the app state

@@ -32,7 +32,7 @@ export interface RedeemedDiscountActions {
   moveToDealDetails: (entry: RedeemedEntry) => void;
 }
 
-export const REDEEMED_SCREEN_NAME = 'Redeemed Discount';
+const REDEEMED_SCREEN_NAME = 'Redeemed Discount';
 
 /** The discounts the signed-in subscriber has claimed; loads once per opening. */
 export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {

@@ -1,0 +1,162 @@
+/**
+ * The layers of the app and what each may import. Each layer's rule is the
+ * TypeScript-aware `no-restricted-imports` under its own name, so a breach
+ * names the layer and the rules of overlapping file groups do not replace
+ * each other. Patterns match the import as written: a relative path or a
+ * package name. Tests (*.test.ts, *.test.tsx) may import anything.
+ *
+ * - logic (controllers, their modules, core, domain, api, store): no React,
+ *   React Native, Expo, navigation library or platform adapter; a platform
+ *   port's declaration for its types only (the ports come through deps).
+ * - views (screens' .tsx, components): no api (but the picture address
+ *   helpers), no store, no platform adapter; ports' types only.
+ * - platform adapters: no screen and no navigation.
+ * - app source: nothing from test/, but the port fakes' call switches.
+ */
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** Files that pick a platform by their extension, named explicitly: Metro picks them, never the importer. */
+const PLATFORM_FILE = {
+  regex: String.raw`\.(native|web|android|ios)(\.[jt]sx?)?$`,
+  message: 'Import the module without its platform extension; Metro picks the platform file.',
+};
+
+/**
+ * A platform port: its declaration and other modules for their types only;
+ * fakes and platform files never (the type-only pattern leaves them out, as one
+ * pattern that allows types lets a type import through).
+ */
+const PLATFORM_TYPES_ONLY = [
+  {
+    regex: String.raw`(^|/)platform/[^/]+/fake[^/]*$`,
+    message: 'Port fakes are for tests.',
+  },
+  {
+    regex: String.raw`(^|/)platform(/(?![^/]+/fake[^/]*$)(?!.*\.(native|web|android|ios)(\.[jt]sx?)?$)|$)`,
+    allowTypeImports: true,
+    message: 'Take the platform port from deps; import its declaration with `import type`.',
+  },
+];
+
+const UI_LIBRARIES = {
+  group: [
+    'react',
+    'react/**',
+    'react-dom',
+    'react-dom/**',
+    'react-native',
+    'react-native/**',
+    'react-native-*',
+    'react-native-*/**',
+    'react-redux',
+    '@react-native*/**',
+    '@react-navigation/**',
+    '@notifee/**',
+    'expo',
+    'expo/**',
+    'expo-*',
+    'expo-*/**',
+    '@expo/**',
+    '@expo-google-fonts/**',
+  ],
+  message: 'Controllers and their modules stay free of React and platform libraries: take what the platform does from deps.',
+};
+
+const LOGIC = [
+  'src/screens/**/*.ts',
+  'src/navigation/**/*Controller.ts',
+  'src/core/**/*.ts',
+  'src/domain/**',
+  'src/api/**',
+  'src/store/**',
+];
+
+const VIEWS = ['src/screens/**/*.tsx', 'src/components/**'];
+
+const ADAPTERS = ['src/platform/**'];
+
+const PORT_FAKES = ['src/platform/*/fake*.ts'];
+
+const layerRules = (rule) => ({
+  plugins: {
+    layers: {
+      rules: { logic: rule, views: rule, adapters: rule, 'test-support': rule },
+    },
+  },
+});
+
+// Paths are matched as written, case and all ('react-native/Libraries/Utilities/Platform' is no port).
+const restrict = (patterns) => ['error', { patterns: patterns.map((p) => (p.regex ? { ...p, caseSensitive: true } : p)) }];
+
+function layerConfigs(rule) {
+  return [
+    layerRules(rule),
+    {
+      files: LOGIC,
+      ignores: TESTS,
+      rules: {
+        'layers/logic': restrict([UI_LIBRARIES, PLATFORM_FILE, ...PLATFORM_TYPES_ONLY]),
+        // Modules are imported statically, where the rule above sees them.
+        'no-restricted-syntax': [
+          'error',
+          { selector: "CallExpression[callee.name='require']", message: 'Import modules with `import`.' },
+          { selector: 'ImportExpression', message: 'Import modules with a static `import`.' },
+        ],
+      },
+    },
+    {
+      files: VIEWS,
+      ignores: TESTS,
+      rules: {
+        'layers/views': restrict([
+          {
+            // The picture address helpers (pictures, settings) are plain functions of a path.
+            regex: String.raw`(^|/)api(/(?!(pictures|settings)$)|$)`,
+            message: 'Views send no requests: the controller hands the view what the service answered.',
+          },
+          {
+            regex: String.raw`(^|/)store(/|$)`,
+            message: 'Views touch no storage: the controller hands the view the state it draws.',
+          },
+          PLATFORM_FILE,
+          ...PLATFORM_TYPES_ONLY,
+        ]),
+      },
+    },
+    {
+      files: ADAPTERS,
+      ignores: TESTS,
+      rules: {
+        'layers/adapters': restrict([
+          {
+            regex: String.raw`(^|/)(screens|navigation)(/|$)`,
+            message: 'Platform adapters know no screen and no navigation.',
+          },
+        ]),
+      },
+    },
+    {
+      files: ['src/**'],
+      ignores: [...TESTS, ...PORT_FAKES],
+      rules: {
+        'layers/test-support': restrict([
+          { regex: String.raw`(^|/)test(/|$)`, message: 'App source imports nothing from test/.' },
+        ]),
+      },
+    },
+    {
+      files: PORT_FAKES,
+      rules: {
+        'layers/test-support': restrict([
+          {
+            regex: String.raw`(^|/)test/(?!fakes/(controls|deferred)$)`,
+            message: 'Port fakes use only the call switches of test/fakes (controls, deferred).',
+          },
+        ]),
+      },
+    },
+  ];
+}
+
+module.exports = { layerConfigs };
