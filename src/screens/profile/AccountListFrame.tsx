@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ListBody } from '../../components/ListBody';
 import { colors } from '../../components/theme';
-import { AccountMessagePanel } from './AccountMessagePanel';
 import { AccountTopBar } from './AccountTopBar';
 
 export interface AccountListFrameProps {
@@ -11,7 +11,7 @@ export interface AccountListFrameProps {
   isLoading: boolean;
   /** The spinner's test id while the list loads. */
   spinnerTestID: string;
-  /** The message panel shows `errormsg` in place of the list. */
+  /** The message panel shows `errormsg` in place of the list (no pull to retry: the list loads once per opening). */
   notFound: boolean;
   errormsg: string;
   /** The list, drawn when it is neither loading nor replaced by the message. */
@@ -20,25 +20,16 @@ export interface AccountListFrameProps {
 
 /** An account screen that lists what it loaded once: its top bar over a spinner, the message panel, or the list. */
 export function AccountListFrame({ title, onBack, isLoading, spinnerTestID, notFound, errormsg, children }: AccountListFrameProps) {
-  let content: ReactNode = children;
-  if (isLoading) {
-    content = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.magenta} testID={spinnerTestID} />
-      </View>
-    );
-  } else if (notFound) {
-    content = <AccountMessagePanel message={errormsg} />;
-  }
   return (
     <View style={styles.screen}>
       <AccountTopBar title={title} onBack={onBack} />
-      {content}
+      <ListBody isLoading={isLoading} spinnerTestID={spinnerTestID} showMessage={notFound} message={errormsg}>
+        {children}
+      </ListBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

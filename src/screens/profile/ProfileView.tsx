@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { CheckIcon, EditIcon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 import { AccountTopBar } from './AccountTopBar';
@@ -39,16 +40,11 @@ export function ProfileView({
             resizeMode="cover"
             testID="profile-picture"
           />
-          <Pressable
-            onPress={onEditPicPressed}
-            accessibilityRole="button"
-            accessibilityLabel="Edit picture"
-            style={styles.picturePencilButton}
-          >
+          <IconButton label="Edit picture" onPress={onEditPicPressed} style={styles.picturePencilButton}>
             <View style={styles.picturePencil}>
               <EditIcon size={22} color={colors.white} />
             </View>
-          </Pressable>
+          </IconButton>
         </View>
 
         <View style={styles.box}>
@@ -62,28 +58,18 @@ export function ProfileView({
                 accessibilityLabel="Name"
                 testID="name-input"
               />
-              <Pressable
-                onPress={onEditNameDonePressed}
-                accessibilityRole="button"
-                accessibilityLabel="Save name"
-                style={styles.boxButton}
-              >
+              <IconButton label="Save name" onPress={onEditNameDonePressed}>
                 <CheckIcon size={24} color={colors.magenta} />
-              </Pressable>
+              </IconButton>
             </>
           ) : (
             <>
               <Text style={[styles.boxText, styles.nameText]} numberOfLines={1} testID="profile-name">
                 {userName.length > 0 ? userName : 'hi'}
               </Text>
-              <Pressable
-                onPress={onEditNamePressed}
-                accessibilityRole="button"
-                accessibilityLabel="Edit name"
-                style={styles.boxButton}
-              >
+              <IconButton label="Edit name" onPress={onEditNamePressed}>
                 <EditIcon size={22} color={colors.magenta} />
-              </Pressable>
+              </IconButton>
             </>
           )}
         </View>
@@ -128,5 +114,4 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, color: colors.grey, fontFamily: fonts.medium, fontSize: 16 },
   nameText: { color: colors.black },
   nameInput: { color: colors.black, minHeight: 44, paddingVertical: 8 },
-  boxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
