@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -32,6 +33,7 @@ export interface DialogFrameProps {
   dimTestID?: string;
   /** Android: the dim area reaches under the status bar. */
   statusBarTranslucent?: boolean;
+  /** On the phone only: the web shows its dialogs at once (see below). */
   animationType?: ModalProps['animationType'];
   dimStyle: StyleProp<ViewStyle>;
   boxStyle: StyleProp<ViewStyle>;
@@ -44,6 +46,13 @@ export interface DialogFrameProps {
 }
 
 const ignore = () => {};
+
+/*
+ * A browser modal that fades or slides in becomes the page's dialog only once its animation ends: until
+ * then it is not named a dialog, Escape does not reach it and Tab leaves it for the screen behind. So on
+ * the web every dialog shows at once.
+ */
+const animationOf = (type: ModalProps['animationType']) => (Platform.OS === 'web' ? 'none' : type);
 
 /** A modal dialog: a box over the dimmed screen. The look (dim, box) is the caller's. */
 export function DialogFrame({
@@ -77,7 +86,7 @@ export function DialogFrame({
     <Modal
       visible={visible}
       transparent
-      animationType={animationType}
+      animationType={animationOf(animationType)}
       onRequestClose={onBack ?? ignore}
       statusBarTranslucent={statusBarTranslucent}
       accessibilityLabel={label}
