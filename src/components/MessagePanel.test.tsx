@@ -15,4 +15,10 @@ describe('MessagePanel', () => {
     await fireEvent(panel, 'refresh');
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('stays still without a retry: nothing to pull', async () => {
+    await render(<MessagePanel message="No Redeemed Discount Found." />);
+    expect(screen.getByText('No Redeemed Discount Found.')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-panel').props.refreshControl).toBeUndefined();
+  });
 });

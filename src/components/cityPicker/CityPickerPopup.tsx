@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogButtons, DialogFrame, dialogStyles } from '../Dialog';
 import { RadioOffIcon, RadioOnIcon } from '../icons';
 import { Text } from '../text';
 import { colors, fonts } from '../theme';
@@ -23,68 +24,62 @@ export function CityPickerPopup({
   onCancelCityPressed,
 }: CityPickerPopupProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={showCitiesPopup}
-      transparent
-      animationType="none"
-      onRequestClose={onCancelCityPressed}
+      onBack={onCancelCityPressed}
       statusBarTranslucent
-      accessibilityLabel="SELECT CITY"
+      label="SELECT CITY"
+      dimStyle={dialogStyles.dim}
+      boxStyle={styles.box}
+      boxRole="radiogroup"
+      boxLabel="SELECT CITY"
     >
-      <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="radiogroup" aria-label="SELECT CITY">
-          <View style={styles.header}>
-            <Text style={styles.headerText} accessibilityRole="header">
-              SELECT CITY
-            </Text>
-          </View>
-          <View style={styles.rows}>
-            {CITIES.map((city) => {
-              const marked = city.id === selectedCity;
-              return (
-                <Pressable
-                  key={city.id}
-                  style={styles.row}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: marked }}
-                  // The web reads the checked state from aria-checked only.
-                  aria-checked={marked}
-                  accessibilityLabel={city.label}
-                  onPress={marked ? undefined : () => onSelectedCityIdChange(city.id)}
-                >
-                  {marked ? (
-                    <RadioOnIcon size={22} color={colors.magenta} />
-                  ) : (
-                    <RadioOffIcon size={22} color={colors.magenta} />
-                  )}
-                  <Text style={styles.label}>{city.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancelCityPressed} style={styles.button}>
-              <Text style={styles.buttonText}>CANCEL</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onSelectCityPressed} style={styles.button}>
-              <Text style={styles.buttonText}>SELECT</Text>
-            </Pressable>
-          </View>
-        </View>
+      <View style={styles.header}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          SELECT CITY
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.rows}>
+        {CITIES.map((city) => {
+          const marked = city.id === selectedCity;
+          return (
+            <Pressable
+              key={city.id}
+              style={styles.row}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: marked }}
+              // The web reads the checked state from aria-checked only.
+              aria-checked={marked}
+              accessibilityLabel={city.label}
+              onPress={marked ? undefined : () => onSelectedCityIdChange(city.id)}
+            >
+              {marked ? (
+                <RadioOnIcon size={22} color={colors.magenta} />
+              ) : (
+                <RadioOffIcon size={22} color={colors.magenta} />
+              )}
+              <Text style={styles.label}>{city.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <DialogButtons
+        buttons={[
+          { text: 'CANCEL', onPress: onCancelCityPressed },
+          { text: 'SELECT', onPress: onSelectCityPressed },
+        ]}
+        style={styles.buttons}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center' },
   box: { width: '85%', backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
   header: { backgroundColor: colors.magenta, paddingVertical: 14, paddingHorizontal: 16 },
   headerText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 17 },
   rows: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10, paddingHorizontal: 16 },
   label: { marginLeft: 14, color: colors.grey, fontFamily: fonts.medium, fontSize: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
-  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
-  buttonText: { color: colors.magenta, fontFamily: fonts.semiBold, fontSize: 15 },
+  buttons: { paddingHorizontal: 8, paddingBottom: 8 },
 });

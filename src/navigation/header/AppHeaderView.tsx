@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { FilterIcon, MenuIcon, SearchIcon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { colors } from '../../components/theme';
 import type { AppHeaderActions } from './AppHeaderController';
 
@@ -20,36 +21,18 @@ export interface AppHeaderViewProps extends AppHeaderActions {
 export function AppHeaderView({ topInset, onMenuBtnPressed, onFilterBtnPressed, onSearchBtnPressed }: AppHeaderViewProps) {
   return (
     <View style={[styles.bar, { paddingTop: topInset, height: HEADER_HEIGHT + topInset }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        onPress={onMenuBtnPressed}
-        style={styles.button}
-        hitSlop={4}
-      >
+      <IconButton label="Open menu" onPress={onMenuBtnPressed} style={styles.button} hitSlop={4}>
         <MenuIcon size={26} />
-      </Pressable>
+      </IconButton>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.right}>
         <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose city"
-          onPress={onFilterBtnPressed}
-          style={styles.button}
-          hitSlop={4}
-        >
+        <IconButton label="Choose city" onPress={onFilterBtnPressed} style={styles.button} hitSlop={4}>
           <FilterIcon size={24} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search deals"
-          onPress={onSearchBtnPressed}
-          style={styles.button}
-          hitSlop={4}
-        >
+        </IconButton>
+        <IconButton label="Search deals" onPress={onSearchBtnPressed} style={styles.button} hitSlop={4}>
           <SearchIcon size={24} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );

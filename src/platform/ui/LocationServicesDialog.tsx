@@ -1,50 +1,47 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components/text';
+import { SystemDialog } from './SystemDialog';
 
 export interface LocationServicesDialogProps {
   visible: boolean;
   onAnswer: (yes: boolean) => void;
 }
 
-/** Asks to switch location services on, in the words of Android's own dialog. */
+/** Asks to switch location services on, in the words of Android's own dialog. A touch outside the box counts as NO. */
 export function LocationServicesDialog({ visible, onAnswer }: LocationServicesDialogProps) {
+  const no = () => onAnswer(false);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(false)} testID="location-dialog">
-      {/* A touch outside the box counts as NO. */}
-      <Pressable style={styles.backdrop} onPress={() => onAnswer(false)} testID="location-dialog-outside">
-        <Pressable style={styles.box} onPress={() => {}} accessibilityRole="alert">
-          <Text style={styles.heading} accessibilityRole="header">
-            Use Location ?
-          </Text>
-          <Text style={styles.body}>
-            {'This app wants to change your device settings:\n\nUse GPS, Wi-Fi, and cell network for location\n\n'}
-            <Text style={styles.link} accessibilityRole="link" onPress={() => {}}>
-              Learn more
-            </Text>
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.button}>
-              <Text style={styles.buttonText}>NO</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.button}>
-              <Text style={styles.buttonText}>YES</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <SystemDialog
+      visible={visible}
+      animationType="fade"
+      onBack={no}
+      onOutsidePress={no}
+      testID="location-dialog"
+      outsideTestID="location-dialog-outside"
+      buttons={[
+        { text: 'NO', onPress: no },
+        { text: 'YES', onPress: () => onAnswer(true) },
+      ]}
+      buttonsStyle={styles.buttons}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Use Location ?
+      </Text>
+      <Text style={styles.body}>
+        {'This app wants to change your device settings:\n\nUse GPS, Wi-Fi, and cell network for location\n\n'}
+        <Text style={styles.link} accessibilityRole="link" onPress={() => {}}>
+          Learn more
+        </Text>
+      </Text>
+    </SystemDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 420 },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   body: { fontSize: 16, color: '#424242', lineHeight: 22 },
   link: { color: '#1a73e8', textDecorationLine: 'underline' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { minWidth: 64, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: '#009688' },
+  buttons: { marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DialogButtons, DialogFrame, dialogStyles } from '../../components/Dialog';
 import { Text, TextInput } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 import type { SharedTextRequest } from './platformUiStore';
@@ -20,39 +21,44 @@ export interface SharedTextPopupProps {
 export function SharedTextPopup({ request, onClose }: SharedTextPopupProps) {
   if (!request) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} testID="shared-text-popup">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="shared-text-outside">
-        <Pressable style={styles.box} onPress={() => {}} accessibilityRole="alert">
-          {request.title ? (
-            <Text style={styles.title} accessibilityRole="header">
-              {request.title}
-            </Text>
-          ) : null}
-          <Text style={styles.hint}>{SHARED_TEXT_HINT}</Text>
-          <TextInput
-            key={request.id}
-            value={request.message}
-            editable={false}
-            multiline
-            autoFocus
-            selectTextOnFocus
-            accessibilityLabel="Text to share"
-            style={styles.text}
-            testID="shared-text"
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <Text style={styles.buttonText}>CLOSE</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible
+      onBack={onClose}
+      onOutsidePress={onClose}
+      testID="shared-text-popup"
+      dimTestID="shared-text-outside"
+      dimStyle={[dialogStyles.dim, dialogStyles.dimPadding]}
+      boxStyle={styles.box}
+      boxRole="alert"
+    >
+      {request.title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {request.title}
+        </Text>
+      ) : null}
+      <Text style={styles.hint}>{SHARED_TEXT_HINT}</Text>
+      <TextInput
+        key={request.id}
+        value={request.message}
+        editable={false}
+        multiline
+        autoFocus
+        selectTextOnFocus
+        accessibilityLabel="Text to share"
+        style={styles.text}
+        testID="shared-text"
+      />
+      <DialogButtons
+        buttons={[{ text: 'CLOSE', onPress: onClose }]}
+        style={styles.buttons}
+        buttonStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center', padding: 20 },
   box: { backgroundColor: colors.white, borderRadius: 4, padding: 16, width: '100%', maxWidth: 420 },
   title: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.darkGrey, marginBottom: 8 },
   hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey, marginBottom: 8 },
@@ -67,7 +73,7 @@ const styles = StyleSheet.create({
     height: 190,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  buttons: { marginTop: 12 },
   button: { minWidth: 88, minHeight: 44, paddingHorizontal: 16, borderRadius: 4, backgroundColor: colors.magenta, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -1,8 +1,9 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { HelpIcon } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { colors } from '../../components/theme';
 import type { DetailsActions } from './DetailsScreen';
 import type { DetailsState } from './DetailsState';
@@ -27,11 +28,7 @@ export function DetailsView(props: DetailsViewProps) {
   const page = useRef<ScrollView>(null);
 
   if (props.isLoading || !props.dealDetails) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.magenta} testID="details-spinner" accessibilityLabel="Loading" />
-      </View>
-    );
+    return <ScreenSpinner testID="details-spinner" label="Loading" />;
   }
 
   const deal = props.dealDetails;
@@ -103,7 +100,6 @@ export function DetailsView(props: DetailsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
 });

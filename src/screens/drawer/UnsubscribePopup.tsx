@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DialogButtons, DialogFrame, dialogStyles } from '../../components/Dialog';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 
@@ -10,43 +11,37 @@ export interface UnsubscribePopupProps {
   onNo: () => void;
 }
 
-// The back button (Escape on the web) leaves the question open: only "Yes" or "No" answers it.
-const ignoreBack = () => {};
-
-/** "Are you sure want to unsubscribe?" over the whole screen. */
+/**
+ * "Are you sure want to unsubscribe?" over the whole screen. The back button (Escape on the web)
+ * leaves the question open: only "Yes" or "No" answers it.
+ */
 export function UnsubscribePopup({ visible, onYes, onNo }: UnsubscribePopupProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
       animationType="fade"
-      onRequestClose={ignoreBack}
       statusBarTranslucent
-      // The dialog's name for screen readers (the modal itself is the dialog).
-      accessibilityLabel="Unsubscribe"
+      label="Unsubscribe"
+      dimStyle={dialogStyles.dim}
+      dimTestID="unsubscribe-popup"
+      boxStyle={styles.box}
     >
-      <View style={styles.dim} testID="unsubscribe-popup">
-        <View style={styles.box}>
-          <Text style={styles.question}>Are you sure want to unsubscribe?</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onYes} style={styles.button}>
-              <Text style={styles.buttonText}>Yes</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onNo} style={styles.button}>
-              <Text style={styles.buttonText}>No</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.question}>Are you sure want to unsubscribe?</Text>
+      <DialogButtons
+        buttons={[
+          { text: 'Yes', onPress: onYes },
+          { text: 'No', onPress: onNo },
+        ]}
+        style={styles.buttons}
+        buttonStyle={[dialogStyles.button, styles.button]}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center' },
   box: { width: '85%', backgroundColor: colors.white, borderRadius: 6, paddingTop: 22, paddingHorizontal: 20, paddingBottom: 8 },
   question: { color: colors.darkGrey, fontFamily: fonts.medium, fontSize: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14, marginLeft: 6 },
-  buttonText: { color: colors.magenta, fontFamily: fonts.semiBold, fontSize: 15 },
+  buttons: { marginTop: 16 },
+  button: { marginLeft: 6 },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Text, TextInput } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
-import { AccountTopBar } from '../profile/AccountTopBar';
+import { AccountFormFrame } from '../profile/AccountFrame';
 import { FEEDBACK_NUMBER_MAX_LENGTH, type HelpActions, type HelpState } from './HelpScreen';
 import { HELP_TOPICS, type AnswerLine } from './helpTopics';
 
@@ -49,51 +48,46 @@ export function HelpView({
   backBtnPressed,
 }: HelpViewProps) {
   return (
-    <View style={styles.screen}>
-      <AccountTopBar title="Help" onBack={backBtnPressed} />
-      <LoadingOverlay isLoading={isLoading} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {HELP_TOPICS.map((topic) => (
-          <Section key={topic.question} heading={topic.question}>
-            {topic.lines.map((line, i) => (
-              <Line key={i} line={line} />
-            ))}
-          </Section>
-        ))}
-        <Section heading="Your FeedBack">
-          {isLogin ? null : (
-            <TextInput
-              value={mobileNumber}
-              onChangeText={onMobileNumberChange}
-              placeholder="Your Number"
-              placeholderTextColor={colors.grey}
-              keyboardType="number-pad"
-              maxLength={FEEDBACK_NUMBER_MAX_LENGTH}
-              accessibilityLabel="Your Number"
-              style={[styles.input, styles.numberInput]}
-            />
-          )}
-          <TextInput
-            value={feedbackmsg}
-            onChangeText={onFeedBackMsgChange}
-            placeholder="Your Message"
-            placeholderTextColor={colors.grey}
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel="Your Message"
-            style={[styles.input, styles.messageInput]}
-          />
-          <Pressable onPress={onSendPressed} accessibilityRole="button" style={styles.send}>
-            <Text style={styles.sendText}>Send</Text>
-          </Pressable>
+    <AccountFormFrame title="Help" onBack={backBtnPressed} isLoading={isLoading} contentStyle={styles.column}>
+      {HELP_TOPICS.map((topic) => (
+        <Section key={topic.question} heading={topic.question}>
+          {topic.lines.map((line, i) => (
+            <Line key={i} line={line} />
+          ))}
         </Section>
-      </ScrollView>
-    </View>
+      ))}
+      <Section heading="Your FeedBack">
+        {isLogin ? null : (
+          <TextInput
+            value={mobileNumber}
+            onChangeText={onMobileNumberChange}
+            placeholder="Your Number"
+            placeholderTextColor={colors.grey}
+            keyboardType="number-pad"
+            maxLength={FEEDBACK_NUMBER_MAX_LENGTH}
+            accessibilityLabel="Your Number"
+            style={[styles.input, styles.numberInput]}
+          />
+        )}
+        <TextInput
+          value={feedbackmsg}
+          onChangeText={onFeedBackMsgChange}
+          placeholder="Your Message"
+          placeholderTextColor={colors.grey}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="Your Message"
+          style={[styles.input, styles.messageInput]}
+        />
+        <Pressable onPress={onSendPressed} accessibilityRole="button" style={styles.send}>
+          <Text style={styles.sendText}>Send</Text>
+        </Pressable>
+      </Section>
+    </AccountFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   column: { paddingHorizontal: 14, paddingBottom: 24 },
   section: {
     paddingVertical: 14,

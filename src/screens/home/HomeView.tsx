@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,7 +16,7 @@ import { DealCard } from '../../components/DealCard';
 import type { DealRecord } from '../../domain/dealRecord';
 import { imageUri } from '../../components/images';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { MessagePanel } from '../../components/MessagePanel';
+import { ListBody } from '../../components/ListBody';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
@@ -55,6 +55,25 @@ function Spinner({ testID }: { testID: string }) {
   return (
     <View style={styles.spinner} testID={testID}>
       <ActivityIndicator size="large" color={colors.magenta} />
+    </View>
+  );
+}
+
+interface SectionProps {
+  testID: string;
+  title: string;
+  loading: boolean;
+  spinnerTestID: string;
+  /** The section's list, drawn once loaded. */
+  children: ReactNode;
+}
+
+/** A section of the page under its heading: the spinner while it loads, then its list. */
+function Section({ testID, title, loading, spinnerTestID, children }: SectionProps) {
+  return (
+    <View testID={testID}>
+      <SectionHeading title={title} />
+      {loading ? <Spinner testID={spinnerTestID} /> : children}
     </View>
   );
 }
@@ -111,24 +130,19 @@ const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, fea
   );
   if (!featuredBrandsLoading && featuredBrands.length === 0) return null;
   return (
-    <View testID="featured-brands">
-      <SectionHeading title="FEATURED BRANDS" />
-      {featuredBrandsLoading ? (
-        <Spinner testID="brands-loading" />
-      ) : (
-        <FlatList
-          horizontal
-          data={featuredBrands}
-          keyExtractor={byPosition}
-          renderItem={renderBrand}
-          initialNumToRender={5}
-          maxToRenderPerBatch={5}
-          windowSize={BRAND_ROW_WINDOW}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.brandRow}
-        />
-      )}
-    </View>
+    <Section testID="featured-brands" title="FEATURED BRANDS" loading={featuredBrandsLoading} spinnerTestID="brands-loading">
+      <FlatList
+        horizontal
+        data={featuredBrands}
+        keyExtractor={byPosition}
+        renderItem={renderBrand}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={BRAND_ROW_WINDOW}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.brandRow}
+      />
+    </Section>
   );
 });
 
@@ -142,23 +156,18 @@ const DealsOfTheDay = memo(function DealsOfTheDay({ dealOfTheDayLoading, dealOfT
   );
   if (!dealOfTheDayLoading && dealOfTheDay.length === 0) return null;
   return (
-    <View testID="deals-of-the-day">
-      <SectionHeading title="DEALS OF THE DAY" />
-      {dealOfTheDayLoading ? (
-        <Spinner testID="deals-loading" />
-      ) : (
-        <FlatList
-          data={dealOfTheDay}
-          keyExtractor={byPosition}
-          renderItem={renderDeal}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={DEALS_WINDOW}
-          scrollEnabled={false}
-          contentContainerStyle={styles.deals}
-        />
-      )}
-    </View>
+    <Section testID="deals-of-the-day" title="DEALS OF THE DAY" loading={dealOfTheDayLoading} spinnerTestID="deals-loading">
+      <FlatList
+        data={dealOfTheDay}
+        keyExtractor={byPosition}
+        renderItem={renderDeal}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={DEALS_WINDOW}
+        scrollEnabled={false}
+        contentContainerStyle={styles.deals}
+      />
+    </Section>
   );
 });
 
@@ -198,36 +207,25 @@ export function HomeView(props: HomeViewProps) {
   const { width } = useWindowDimensions();
   const { errorFound, errormsg, isLoading, onRefresh, onScroll, showUpBtn, onUpBtnPressed, dealOfTheDayLoading } = props;
 
-  const picker = (
-    <CityPickerPopup {...props} />
-  );
-
-  if (errorFound) {
-    return (
-      <View style={styles.screen}>
-        {picker}
-        <MessagePanel message={errormsg} onRefresh={onRefresh} />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.screen}>
-      {picker}
-      <LoadingOverlay isLoading={isLoading} />
-      <PullToRefresh onRefresh={onRefresh}>
-        <FlatList
-          ref={listRef}
-          data={PAGE}
-          keyExtractor={byPosition}
-          renderItem={() => <HomePage {...props} width={width} />}
-          extraData={props}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="home-page"
-        />
-      </PullToRefresh>
-      {showUpBtn && !dealOfTheDayLoading ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
+      <CityPickerPopup {...props} />
+      <ListBody showMessage={errorFound} message={errormsg} onRefresh={onRefresh}>
+        <LoadingOverlay isLoading={isLoading} />
+        <PullToRefresh onRefresh={onRefresh}>
+          <FlatList
+            ref={listRef}
+            data={PAGE}
+            keyExtractor={byPosition}
+            renderItem={() => <HomePage {...props} width={width} />}
+            extraData={props}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="home-page"
+          />
+        </PullToRefresh>
+        {showUpBtn && !dealOfTheDayLoading ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
+      </ListBody>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 
@@ -17,14 +18,9 @@ export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        style={styles.back}
-      >
+      <IconButton label="Go back" onPress={onBack}>
         <BackArrowIcon size={26} color={colors.white} />
-      </Pressable>
+      </IconButton>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
@@ -41,6 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 6,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 6, color: colors.white, fontFamily: fonts.semiBold, fontSize: 18 },
 });

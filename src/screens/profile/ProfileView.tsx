@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { CheckIcon, EditIcon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
-import { AccountTopBar } from './AccountTopBar';
+import { AccountFormFrame } from './AccountFrame';
 import type { ProfileActions, ProfileState } from './ProfileScreen';
 
 const avatar = require('../../../assets/Images/avatar.png');
@@ -28,78 +28,58 @@ export function ProfileView({
   onEditNameDonePressed,
 }: ProfileViewProps) {
   return (
-    <View style={styles.screen}>
-      <AccountTopBar title="Account" onBack={backBtnPressed} />
-      <LoadingOverlay isLoading={isLoading} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.pictureBox}>
-          <Image
-            source={profilePic.length > 0 ? { uri: profilePic } : avatar}
-            style={styles.picture}
-            resizeMode="cover"
-            testID="profile-picture"
-          />
-          <Pressable
-            onPress={onEditPicPressed}
-            accessibilityRole="button"
-            accessibilityLabel="Edit picture"
-            style={styles.picturePencilButton}
-          >
-            <View style={styles.picturePencil}>
-              <EditIcon size={22} color={colors.white} />
-            </View>
-          </Pressable>
-        </View>
+    <AccountFormFrame title="Account" onBack={backBtnPressed} isLoading={isLoading} contentStyle={styles.column}>
+      <View style={styles.pictureBox}>
+        <Image
+          source={profilePic.length > 0 ? { uri: profilePic } : avatar}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="profile-picture"
+        />
+        <IconButton label="Edit picture" onPress={onEditPicPressed} style={styles.picturePencilButton}>
+          <View style={styles.picturePencil}>
+            <EditIcon size={22} color={colors.white} />
+          </View>
+        </IconButton>
+      </View>
 
-        <View style={styles.box}>
-          {editName ? (
-            <>
-              <TextInput
-                value={name}
-                onChangeText={onNameChange}
-                autoFocus
-                style={[styles.boxText, styles.nameInput]}
-                accessibilityLabel="Name"
-                testID="name-input"
-              />
-              <Pressable
-                onPress={onEditNameDonePressed}
-                accessibilityRole="button"
-                accessibilityLabel="Save name"
-                style={styles.boxButton}
-              >
-                <CheckIcon size={24} color={colors.magenta} />
-              </Pressable>
-            </>
-          ) : (
-            <>
-              <Text style={[styles.boxText, styles.nameText]} numberOfLines={1} testID="profile-name">
-                {userName.length > 0 ? userName : 'hi'}
-              </Text>
-              <Pressable
-                onPress={onEditNamePressed}
-                accessibilityRole="button"
-                accessibilityLabel="Edit name"
-                style={styles.boxButton}
-              >
-                <EditIcon size={22} color={colors.magenta} />
-              </Pressable>
-            </>
-          )}
-        </View>
+      <View style={styles.box}>
+        {editName ? (
+          <>
+            <TextInput
+              value={name}
+              onChangeText={onNameChange}
+              autoFocus
+              style={[styles.boxText, styles.nameInput]}
+              accessibilityLabel="Name"
+              testID="name-input"
+            />
+            <IconButton label="Save name" onPress={onEditNameDonePressed}>
+              <CheckIcon size={24} color={colors.magenta} />
+            </IconButton>
+          </>
+        ) : (
+          <>
+            <Text style={[styles.boxText, styles.nameText]} numberOfLines={1} testID="profile-name">
+              {userName.length > 0 ? userName : 'hi'}
+            </Text>
+            <IconButton label="Edit name" onPress={onEditNamePressed}>
+              <EditIcon size={22} color={colors.magenta} />
+            </IconButton>
+          </>
+        )}
+      </View>
 
-        <View style={styles.box}>
-          <Text style={styles.boxText} testID="profile-number">
-            {mobileNumber}
-          </Text>
-        </View>
-      </ScrollView>
-    </View>
+      <View style={styles.box}>
+        <Text style={styles.boxText} testID="profile-number">
+          {mobileNumber}
+        </Text>
+      </View>
+    </AccountFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   column: { alignItems: 'center', paddingVertical: 12 },
   pictureBox: { width: '94%', height: 250, backgroundColor: colors.white },
   picture: { width: '100%', height: '100%' },
@@ -128,5 +108,4 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, color: colors.grey, fontFamily: fonts.medium, fontSize: 16 },
   nameText: { color: colors.black },
   nameInput: { color: colors.black, minHeight: 44, paddingVertical: 8 },
-  boxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

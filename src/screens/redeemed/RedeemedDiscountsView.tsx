@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
-import { AccountListFrame } from '../profile/AccountListFrame';
+import { AccountListFrame } from '../profile/AccountFrame';
 import { RedeemedDiscountItem } from './RedeemedDiscountItem';
 import type { RedeemedDiscountActions, RedeemedDiscountState, RedeemedEntry } from './RedeemedDiscountScreen';
 

@@ -1,8 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CityPickerPopup } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
+import { IconButton } from '../../components/IconButton';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { DealRecord } from '../../domain/dealRecord';
 import { BackArrowIcon, CloseIcon, SearchIcon } from '../../components/icons';
 import { Text, TextInput } from '../../components/text';
@@ -47,11 +49,7 @@ export function SearchView(props: SearchViewProps) {
   } = props;
 
   if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.magenta} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
 
   const { showRecent, showSuggestions } = searchLists(props);
@@ -63,9 +61,9 @@ export function SearchView(props: SearchViewProps) {
     <View style={styles.screen}>
       <CityPickerPopup {...props} />
       <View style={styles.topBar}>
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" style={styles.barButton}>
+        <IconButton label="Go back" onPress={onBackBtnPressed}>
           <BackArrowIcon size={26} color={colors.white} />
-        </Pressable>
+        </IconButton>
         <TextInput
           style={styles.field}
           value={keyword}
@@ -81,9 +79,9 @@ export function SearchView(props: SearchViewProps) {
           autoCapitalize="none"
           selectionColor={colors.white}
         />
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Close" style={styles.barButton}>
+        <IconButton label="Close" onPress={onBackBtnPressed}>
           <CloseIcon size={24} color={colors.white} />
-        </Pressable>
+        </IconButton>
       </View>
       {showRecent ? (
         <View style={styles.recentBox} testID="recent-searches">
@@ -131,7 +129,6 @@ export function SearchView(props: SearchViewProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   topBar: {
     height: 55,
@@ -140,7 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     // Lets the browser's input shrink below its own width, so the cross stays on screen.

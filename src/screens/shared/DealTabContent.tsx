@@ -1,10 +1,10 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CityPickerPopup, type CityPickerPopupProps } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
 import type { DealRecord } from '../../domain/dealRecord';
-import { MessagePanel } from '../../components/MessagePanel';
+import { ListBody } from '../../components/ListBody';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { colors } from '../../components/theme';
 import type { ScrollableList, ScrollReport } from './scrollToTop';
@@ -44,56 +44,36 @@ export function DealTabContent(props: DealTabContentProps) {
   const { isLoading, dealNotFound, errormsg, deals, showUpBtn, onRefresh, onScroll, onUpBtnPressed } = props;
   const { moveToDealDetails, onOpenGoogleMap } = props;
 
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="tab-loading">
-        <ActivityIndicator size="large" color={colors.magenta} />
-      </View>
-    );
-  }
-
-  const picker = (
-    <CityPickerPopup {...props} />
-  );
-
-  if (dealNotFound) {
-    return (
-      <View style={styles.screen}>
-        {picker}
-        <MessagePanel message={errormsg} onRefresh={onRefresh} />
-      </View>
-    );
-  }
-
   const renderDeal: ListRenderItem<DealRecord> = ({ item }) => (
     <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} onOpenGoogleMap={onOpenGoogleMap} />
   );
 
   return (
     <View style={styles.screen}>
-      {picker}
-      <PullToRefresh onRefresh={onRefresh}>
-        <FlatList
-          ref={listRef}
-          data={deals}
-          keyExtractor={byPosition}
-          renderItem={renderDeal}
-          initialNumToRender={FIRST_CARDS}
-          maxToRenderPerBatch={CARDS_PER_BATCH}
-          windowSize={WINDOW_SCREENS}
-          contentContainerStyle={styles.list}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="deal-list"
-        />
-      </PullToRefresh>
-      {showUpBtn ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
+      {isLoading ? null : <CityPickerPopup {...props} />}
+      <ListBody isLoading={isLoading} spinnerTestID="tab-loading" showMessage={dealNotFound} message={errormsg} onRefresh={onRefresh}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <FlatList
+            ref={listRef}
+            data={deals}
+            keyExtractor={byPosition}
+            renderItem={renderDeal}
+            initialNumToRender={FIRST_CARDS}
+            maxToRenderPerBatch={CARDS_PER_BATCH}
+            windowSize={WINDOW_SCREENS}
+            contentContainerStyle={styles.list}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="deal-list"
+          />
+        </PullToRefresh>
+        {showUpBtn ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
+      </ListBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   list: { paddingTop: 10 },
 });

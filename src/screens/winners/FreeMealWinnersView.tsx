@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
-import { AccountListFrame } from '../profile/AccountListFrame';
+import { AccountListFrame } from '../profile/AccountFrame';
 import type { FreeMealWinnerActions, FreeMealWinnerState, ScrollableList, WinnerDraw } from './FreeMealWinnerScreen';
 import { WinnerDrawCard } from './WinnerDrawCard';
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon, DirectionsIcon, ShareIcon } from '../../../components/icons';
+import { IconButton } from '../../../components/IconButton';
 import { imageUri } from '../../../components/images';
 import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
@@ -33,16 +34,16 @@ export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShar
     <View style={styles.picture}>
       {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.topBar}>
-        <Pressable onPress={onBackBtnPressed} accessibilityRole="button" accessibilityLabel="Go back" style={styles.chipButton}>
+        <IconButton label="Go back" onPress={onBackBtnPressed}>
           <View style={styles.chip}>
             <BackArrowIcon size={26} color={colors.white} />
           </View>
-        </Pressable>
-        <Pressable onPress={onShareBtnPressed} accessibilityRole="button" accessibilityLabel="Share deal" style={styles.chipButton}>
+        </IconButton>
+        <IconButton label="Share deal" onPress={onShareBtnPressed}>
           <View style={styles.chip}>
             <ShareIcon size={22} color={colors.white} />
           </View>
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.band}>
         <View style={styles.brand}>
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
     // The chips stay 12 from the edges; their buttons reach 2 beyond them.
     padding: 10,
   },
-  chipButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chip: {
     width: 40,
     height: 40,

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { DialogFrame, dialogStyles } from '../../../components/Dialog';
 import { ClockIcon } from '../../../components/icons';
 import { imageUri } from '../../../components/images';
 import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import { textOf } from '../dealFields';
 import { CalendarIcon } from '../detailsIcons';
-import { popupStyles } from './PopupFrame';
+import { PopupButton, popupStyles } from './PopupFrame';
 
 const wordmark = require('../../../../assets/Images/logo.png');
 
@@ -29,66 +30,55 @@ export interface DiscountAvailPopupProps {
 export function DiscountAvailPopup(props: DiscountAvailPopupProps) {
   const logo = imageUri(props.businessLogo);
   return (
-    <Modal
+    <DialogFrame
       visible={props.showDiscountAvailPopup}
-      transparent
-      animationType="none"
-      onRequestClose={props.onHideDiscountAvailPopup}
+      onBack={props.onHideDiscountAvailPopup}
+      onOutsidePress={props.onHideDiscountAvailPopup}
+      boxPassesTaps
       statusBarTranslucent
-      accessibilityLabel="Congratulations"
+      label="Congratulations"
+      dimStyle={[dialogStyles.dim, dialogStyles.dimPadding]}
+      dimTestID="discount-avail-popup"
+      boxStyle={[popupStyles.box, styles.box]}
     >
-      <Pressable style={styles.dim} onPress={props.onHideDiscountAvailPopup} accessible={false} testID="discount-avail-popup">
-        <View style={styles.box}>
-          <View style={styles.appLogo}>
-            <Image source={wordmark} style={styles.appLogoImage} resizeMode="contain" accessibilityLabel="Kivo Velluna" />
+      <View style={styles.appLogo}>
+        <Image source={wordmark} style={styles.appLogoImage} resizeMode="contain" accessibilityLabel="Kivo Velluna" />
+      </View>
+      <Text style={styles.congratulations}>Congratulations</Text>
+      <Text style={styles.small}>You have availed the discount successfully!</Text>
+      <Text style={styles.small}>Show this screen at the outlet to avail discount</Text>
+      <Text style={styles.voucher} testID="voucher-code">
+        {props.voucher}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.band}>
+          <View style={styles.brandLogo}>
+            {logo ? <Image source={{ uri: logo }} style={styles.brandLogoImage} resizeMode="cover" /> : null}
           </View>
-          <Text style={styles.congratulations}>Congratulations</Text>
-          <Text style={styles.small}>You have availed the discount successfully!</Text>
-          <Text style={styles.small}>Show this screen at the outlet to avail discount</Text>
-          <Text style={styles.voucher} testID="voucher-code">
-            {props.voucher}
-          </Text>
-          <View style={styles.card}>
-            <View style={styles.band}>
-              <View style={styles.brandLogo}>
-                {logo ? <Image source={{ uri: logo }} style={styles.brandLogoImage} resizeMode="cover" /> : null}
-              </View>
-              <Text style={styles.description}>{textOf(props.description)}</Text>
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.label}>Unique ID:</Text>
-              <Text style={styles.value}>{textOf(props.id)}</Text>
-            </View>
-            <View style={[styles.row, styles.dateRow]}>
-              <View style={styles.cell}>
-                <CalendarIcon size={18} color={colors.grey} />
-                <Text style={[styles.value, styles.cellText]}>{textOf(props.redeem_date)}</Text>
-              </View>
-              <View style={styles.cell}>
-                <ClockIcon size={18} color={colors.grey} />
-                <Text style={[styles.value, styles.cellText]}>{textOf(props.redeem_time)}</Text>
-              </View>
-            </View>
-          </View>
-          <Pressable style={popupStyles.wideButton} onPress={props.onHideDiscountAvailPopup} accessibilityRole="button">
-            <Text style={popupStyles.wideButtonText}>OKAY</Text>
-          </Pressable>
+          <Text style={styles.description}>{textOf(props.description)}</Text>
         </View>
-      </Pressable>
-    </Modal>
+        <View style={styles.row}>
+          <Text style={styles.label}>Unique ID:</Text>
+          <Text style={styles.value}>{textOf(props.id)}</Text>
+        </View>
+        <View style={[styles.row, styles.dateRow]}>
+          <View style={styles.cell}>
+            <CalendarIcon size={18} color={colors.grey} />
+            <Text style={[styles.value, styles.cellText]}>{textOf(props.redeem_date)}</Text>
+          </View>
+          <View style={styles.cell}>
+            <ClockIcon size={18} color={colors.grey} />
+            <Text style={[styles.value, styles.cellText]}>{textOf(props.redeem_time)}</Text>
+          </View>
+        </View>
+      </View>
+      <PopupButton text="OKAY" onPress={props.onHideDiscountAvailPopup} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  box: {
-    width: '90%',
-    maxWidth: 420,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    alignItems: 'center',
-  },
+  box: { alignItems: 'center' },
   // The wordmark is white, so it sits on a chip of the accent colour.
   appLogo: {
     width: 91.3,

@@ -1,11 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../../components/text';
+import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import { MOBILE_DIGITS, MOBILE_PREFIXES } from '../signIn';
-import { PopupFrame, popupStyles } from './PopupFrame';
+import { PopupButton, PopupField, PopupFrame, popupStyles } from './PopupFrame';
 
 export interface EnterNumberPopupProps {
   showEnterNumberPopup: boolean;
@@ -50,21 +50,17 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
           {/* Drawn over the picker, which fills the box edge to edge, so the whole box opens it. */}
           <View style={styles.prefixBorder} pointerEvents="none" />
         </View>
-        <TextInput
-          style={[popupStyles.field, styles.number]}
+        <PopupField
+          label="Enter Mobile Number"
+          style={styles.number}
           value={props.inputMobileNumber}
           onChangeText={props.onMobileNumberChanged}
-          placeholder="Enter Mobile Number"
-          placeholderTextColor={colors.grey}
-          accessibilityLabel="Enter Mobile Number"
           keyboardType="number-pad"
           maxLength={MOBILE_DIGITS}
           autoFocus
         />
       </View>
-      <Pressable style={popupStyles.wideButton} onPress={props.onMobileNumberNextBtnPressed} accessibilityRole="button">
-        <Text style={popupStyles.wideButtonText}>Next</Text>
-      </Pressable>
+      <PopupButton text="Next" onPress={props.onMobileNumberNextBtnPressed} />
     </PopupFrame>
   );
 }

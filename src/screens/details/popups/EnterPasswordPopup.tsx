@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text, TextInput } from '../../../components/text';
+import { Text } from '../../../components/text';
 import { colors } from '../../../components/theme';
-import { PopupFrame, popupStyles } from './PopupFrame';
+import { PopupButton, PopupField, PopupFrame, popupStyles } from './PopupFrame';
 
 export interface EnterPasswordPopupProps {
   showEnterPasswordPopup: boolean;
@@ -19,22 +19,17 @@ export function EnterPasswordPopup(props: EnterPasswordPopupProps) {
       <Text style={[popupStyles.message, styles.prompt]}>
         Dear User, Password has been sent via sms on your number. Please check inbox.
       </Text>
-      <TextInput
-        style={popupStyles.field}
+      <PopupField
+        label="Enter password"
         value={props.inputPassword}
         onChangeText={props.onPasswordChanged}
-        placeholder="Enter password"
-        placeholderTextColor={colors.grey}
-        accessibilityLabel="Enter password"
         keyboardType="number-pad"
         secureTextEntry
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoFocus
       />
-      <Pressable style={popupStyles.wideButton} onPress={props.onPasswordNextBtnPressed} accessibilityRole="button">
-        <Text style={popupStyles.wideButtonText}>Next</Text>
-      </Pressable>
+      <PopupButton text="Next" onPress={props.onPasswordNextBtnPressed} />
     </PopupFrame>
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../../components/text';
+import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
-import { Passive, PopupFrame, popupStyles } from './PopupFrame';
+import { Passive, PopupButton, PopupField, PopupFrame, popupStyles } from './PopupFrame';
 
 export interface LuckyDrawPopupProps {
   showLuckuDrawPopup: boolean;
@@ -32,37 +32,15 @@ export function LuckyDrawPopup(props: LuckyDrawPopupProps) {
         <Passive>
           <Text style={styles.label}>ENTER NAME</Text>
         </Passive>
-        <TextInput
-          style={popupStyles.field}
-          value={props.inputName}
-          onChangeText={props.onInputNameChange}
-          placeholder="Name"
-          placeholderTextColor={colors.grey}
-          accessibilityLabel="Name"
-        />
+        <PopupField label="Name" value={props.inputName} onChangeText={props.onInputNameChange} />
         <Passive>
           <Text style={[styles.label, styles.second]}>ENTER Number</Text>
         </Passive>
-        <TextInput
-          style={[popupStyles.field, styles.readOnly]}
-          value={props.mobileNumber}
-          placeholder="Number"
-          placeholderTextColor={colors.grey}
-          accessibilityLabel="Number"
-          editable={false}
-        />
+        <PopupField label="Number" style={styles.readOnly} value={props.mobileNumber} editable={false} />
       </View>
       <View style={styles.buttons}>
-        <Pressable style={[popupStyles.wideButton, styles.button]} onPress={props.onLuckyDrawDonePressed} accessibilityRole="button">
-          <Text style={popupStyles.wideButtonText}>Done</Text>
-        </Pressable>
-        <Pressable
-          style={[popupStyles.wideButton, styles.button, styles.secondButton]}
-          onPress={props.hideLuckyDrawPopup}
-          accessibilityRole="button"
-        >
-          <Text style={popupStyles.wideButtonText}>No Thanks</Text>
-        </Pressable>
+        <PopupButton text="Done" onPress={props.onLuckyDrawDonePressed} style={styles.button} />
+        <PopupButton text="No Thanks" onPress={props.hideLuckyDrawPopup} style={[styles.button, styles.secondButton]} />
       </View>
     </PopupFrame>
   );

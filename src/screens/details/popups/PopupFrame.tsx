@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { DialogFrame, dialogStyles } from '../../../components/Dialog';
+import { Text, TextInput } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 
 export interface PopupFrameProps {
@@ -16,8 +18,6 @@ export interface PopupFrameProps {
   children: ReactNode;
 }
 
-const ignore = () => {};
-
 /**
  * A modal popup: a white box with rounded corners over the dimmed screen.
  * With `onOutsidePress`, a tap on the dim area or on the box's own ground
@@ -25,27 +25,24 @@ const ignore = () => {};
  * button takes them (wrap decoration in `Passive`).
  */
 export function PopupFrame({ visible, onBack, onOutsidePress, testID, label, boxStyle, children }: PopupFrameProps) {
+  const ground = (part: string) =>
+    onOutsidePress ? (
+      <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-${part}`} />
+    ) : null;
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={onBack ?? ignore}
+      onBack={onBack}
       statusBarTranslucent
-      accessibilityLabel={label}
+      label={label}
+      dimStyle={[dialogStyles.dim, dialogStyles.dimPadding]}
+      dimTestID={testID}
+      underBox={ground('dim')}
+      boxStyle={[popupStyles.box, boxStyle]}
     >
-      <View style={styles.dim} testID={testID}>
-        {onOutsidePress ? (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-dim`} />
-        ) : null}
-        <View style={[styles.box, boxStyle]}>
-          {onOutsidePress ? (
-            <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-ground`} />
-          ) : null}
-          <View style={styles.content}>{children}</View>
-        </View>
-      </View>
-    </Modal>
+      {ground('ground')}
+      <View style={styles.content}>{children}</View>
+    </DialogFrame>
   );
 }
 
@@ -54,7 +51,42 @@ export function Passive({ children, style }: { children: ReactNode; style?: Styl
   return <View style={[styles.passive, style]}>{children}</View>;
 }
 
+export interface PopupButtonProps {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A popup's wide button in the accent colour. */
+export function PopupButton({ text, onPress, style }: PopupButtonProps) {
+  return (
+    <Pressable style={[popupStyles.wideButton, style]} onPress={onPress} accessibilityRole="button">
+      <Text style={popupStyles.wideButtonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A popup's text field; its placeholder is its name for screen readers. */
+export function PopupField({ label, style, ...field }: Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & { label: string }) {
+  return (
+    <TextInput
+      style={[popupStyles.field, style]}
+      placeholder={label}
+      placeholderTextColor={colors.grey}
+      accessibilityLabel={label}
+      {...field}
+    />
+  );
+}
+
 export const popupStyles = StyleSheet.create({
+  box: {
+    width: '90%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 20,
+  },
   wideButton: {
     alignSelf: 'stretch',
     height: 44,
@@ -80,14 +112,6 @@ export const popupStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: colors.popupDim, alignItems: 'center', justifyContent: 'center', padding: 20 },
   content: { pointerEvents: 'box-none' },
   passive: { pointerEvents: 'none' },
-  box: {
-    width: '90%',
-    maxWidth: 420,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-  },
 });

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RadioOffIcon, RadioOnIcon } from '../../../components/icons';
-import { Text, TextInput } from '../../../components/text';
+import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import { REFUSED_MESSAGE, REPORT_OTHER, REPORT_REFUSED } from '../DetailsState';
-import { PopupFrame, popupStyles } from './PopupFrame';
+import { PopupButton, PopupField, PopupFrame, popupStyles } from './PopupFrame';
 
 export interface ReportPopupProps {
   showReportPopup: boolean;
@@ -65,33 +65,27 @@ export function ReportPopup(props: ReportPopupProps) {
         })}
       </View>
       {props.showReportMobileNumber ? (
-        <TextInput
-          style={[popupStyles.field, styles.field]}
+        <PopupField
+          label="Enter mobile number"
+          style={styles.field}
           value={props.reportMobileNumber}
           onChangeText={props.onReportMobileNumberChange}
-          placeholder="Enter mobile number"
-          placeholderTextColor={colors.grey}
-          accessibilityLabel="Enter mobile number"
           keyboardType="number-pad"
           autoFocus
         />
       ) : null}
       {props.reportCheckBtn === REPORT_OTHER ? (
-        <TextInput
-          style={[popupStyles.field, styles.field, styles.multiline]}
+        <PopupField
+          label="Enter short text here"
+          style={[styles.field, styles.multiline]}
           value={props.reportmsg}
           onChangeText={props.onReportmsgChange}
-          placeholder="Enter short text here"
-          placeholderTextColor={colors.grey}
-          accessibilityLabel="Enter short text here"
           multiline
           textAlignVertical="top"
           autoFocus
         />
       ) : null}
-      <Pressable style={popupStyles.wideButton} onPress={props.onSendRepotBtnPressed} accessibilityRole="button">
-        <Text style={popupStyles.wideButtonText}>SEND REPORT</Text>
-      </Pressable>
+      <PopupButton text="SEND REPORT" onPress={props.onSendRepotBtnPressed} />
     </PopupFrame>
   );
 }
