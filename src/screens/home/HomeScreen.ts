@@ -72,8 +72,9 @@ export function initialHomeState(isHome: boolean): HomeState {
 }
 
 type Section = 'promotionalDeals' | 'featuredBrands' | 'dealOfTheDay';
+type SectionLoadingFlag = 'promotionalDealsLoading' | 'featuredBrandsLoading' | 'dealOfTheDayLoading';
 
-const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof HomeState }> = {
+const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: SectionLoadingFlag }> = {
   promotionalDeals: { endpoint: 'promotionaldeals', flag: 'promotionalDealsLoading' },
   featuredBrands: { endpoint: 'topbrand', flag: 'featuredBrandsLoading' },
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
@@ -216,7 +217,7 @@ export class HomeScreen extends TopTabScreen<HomeState> {
       // A section's loading flag stands for a load under way: the city picker's guard reads it.
       const idle: Partial<HomeState> = {};
       for (const section of Object.keys(SECTIONS) as Section[]) {
-        if (this.running[section] === 0) Object.assign(idle, { [SECTIONS[section].flag]: false });
+        if (this.running[section] === 0) idle[SECTIONS[section].flag] = false;
       }
       this.setState(idle);
       this.showErrorMsg(NO_INTERNET);
