@@ -122,12 +122,17 @@ export function listingPath(category: ListingCategory, lng: string, lat: string,
   return pathOf('listing', fields);
 }
 
+/** A position as the listing sends it: the coordinates' texts. */
+export interface ListingPosition {
+  longitude: string;
+  latitude: string;
+}
+
 /** The deals of one category in one city, with distances from the position given. */
 export function fetchListing<T extends object = ServiceRecord>(
   api: ServiceApi,
   category: ListingCategory,
-  longitude: string,
-  latitude: string,
+  { longitude, latitude }: ListingPosition,
   cityId: string,
 ): Promise<CallResult<T[]>> {
   return call(plainGet(api, listingPath(category, longitude, latitude, cityId)), listOf<T>);
@@ -164,8 +169,7 @@ export function fetchFullDetails<T extends object = ServiceRecord>(
   dealId: string,
   mobileNumber: string,
 ): Promise<CallResult<T>> {
-  const path = fullDetailsPath(businessId, dealId, mobileNumber);
-  return call(plainGet(api, path), (answer) => recordOrNull<T>(answer.results));
+  return call(plainGet(api, fullDetailsPath(businessId, dealId, mobileNumber)), (answer) => recordOrNull<T>(answer.results));
 }
 
 /** Counts one view of the deal; the answer does not matter, only that one came. */
