@@ -83,7 +83,7 @@ const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: SectionLo
 /**
  * The Home tab: promotional deals, featured brands and deals of the day of
  * the chosen city. Created at start and kept for the whole run, it also keeps
- * the connectivity flag current, restores the chosen city and hosts the push
+ * the connectivity flag current, restores the chosen city and runs the push
  * start-up.
  *
  * The first focus load waits until the stored city has been read, so a

@@ -3,7 +3,7 @@ import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import { NO_INTERNET } from './messages';
 
-/** The fields of a screen that loads one list when it opens. */
+/** The fields of a screen that loads one list when it opens (the product's fixed names: keep them). */
 export interface ListScreenFields {
   isLoading: boolean;
   /** The message shows in place of the list. */

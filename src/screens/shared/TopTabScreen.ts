@@ -3,7 +3,7 @@ import { CityPickerScreen, CITY_PICKER_OPERATIONS } from './CityPickerScreen';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from './scrollToTop';
 import { subscribeTabFocus, type TabFocusHandlers } from './tabFocus';
 
-/** The fields every top tab keeps besides its content. */
+/** The fields every top tab keeps besides its content (the product's fixed names, like the operations below). */
 export interface TopTabFields extends CityPickerState {
   showUpBtn: boolean;
 }
