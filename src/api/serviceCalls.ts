@@ -303,6 +303,34 @@ function readAnonymousId(answer: Answer): string | null {
   return typeof id === 'string' && id.length > 0 ? id : null;
 }
 
+/** The notification server's position update. */
+export const POSITION_UPDATE_PATH = '/plx/fcmnotifications/update_location.php';
+
+/** Where the device is, for the notification server: the coordinates' texts and who the device belongs to. */
+export interface DevicePosition {
+  latitude: string;
+  longitude: string;
+  msisdn: string;
+}
+
+/**
+ * Tells the notification server where the device is, a plain GET to that
+ * server; its answer is not read. The address carries the number: never logged.
+ */
+export async function sendDevicePosition(
+  api: Pick<BackendClient, 'getUrl'>,
+  notificationServerUrl: string,
+  { latitude, longitude, msisdn }: DevicePosition,
+): Promise<CallResult<void>> {
+  const path = pathOf(POSITION_UPDATE_PATH, { latitude, longitude, os: 'android', msisdn });
+  try {
+    await api.getUrl(notificationServerUrl.replace(/\/+$/, '') + path);
+  } catch {
+    return { ok: false, reason: 'no answer' };
+  }
+  return { ok: true, value: undefined };
+}
+
 /** Registers the push token; the value is the anonymous device id the answer gives (`msisdn`). */
 export function registerPushToken(api: ServiceApi, token: string): Promise<CallResult<string>> {
   return call(plainGet(api, pathOf('setgcmtoken', { os: 'android', gcm_token: token })), readAnonymousId);
