@@ -1,4 +1,5 @@
 import type { ApiResponse } from './BackendClient';
+import { isRecord } from './records';
 
 /** A parsed service answer: a JSON object whose numeric `result` is 0 on success. */
 export type Answer = Record<string, unknown> & { result?: unknown };
@@ -16,7 +17,7 @@ export async function receiveAnswer(response: ApiResponse): Promise<Answer | nul
   } catch {
     return null;
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+  return isRecord(value) ? value : null;
 }
 
 /**

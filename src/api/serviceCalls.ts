@@ -2,7 +2,7 @@ import { receiveAnswer, resultCode, type Answer } from './answers';
 import type { ApiResponse, BackendClient, MultipartBody } from './BackendClient';
 import { base64Encode } from './base64';
 import { pictureUrl } from './pictures';
-import { buildPath } from './query';
+import { buildPath, type QueryPairs } from './query';
 import { idText, recordOrNull, recordsOf, type ServiceRecord } from './records';
 
 /**
@@ -31,14 +31,21 @@ export type ServiceApi = Pick<BackendClient, 'getApi' | 'getApiWithHeader' | 'po
 
 const CREDENTIAL_VERSION = 2;
 
-const refused = { ok: false, reason: 'refused' } as const;
+/** The `result` codes of a success, unless an endpoint names others. */
+const SUCCESS_CODES: readonly number[] = [0];
 
-function success<T>(value: T): CallResult<T> {
-  return { ok: true, value };
-}
+/** Reads a call's value from its answer; null makes the answer unreadable. */
+type Reader<T> = (answer: Answer) => T | null;
 
-/** Sends one request and reads its answer as a JSON object. */
-async function ask(send: () => Promise<ApiResponse>): Promise<CallResult<Answer>> {
+/**
+ * Sends one request and reads its answer: a JSON object whose `result` is one
+ * of `codes` (any code at all for `null`), whose value `read` then gives.
+ */
+async function call<T>(
+  send: () => Promise<ApiResponse>,
+  read: Reader<T>,
+  codes: readonly number[] | null = SUCCESS_CODES,
+): Promise<CallResult<T>> {
   let answer: Answer | null;
   try {
     // An answer whose body was cut off or ran out of time is as lost as no answer at all.
@@ -46,25 +53,28 @@ async function ask(send: () => Promise<ApiResponse>): Promise<CallResult<Answer>
   } catch {
     return { ok: false, reason: 'no answer' };
   }
-  return answer ? success(answer) : { ok: false, reason: 'unreadable answer' };
+  if (answer === null) return { ok: false, reason: 'unreadable answer' };
+  if (codes !== null && !codes.includes(resultCode(answer))) return { ok: false, reason: 'refused' };
+  const value = read(answer);
+  return value === null ? { ok: false, reason: 'unreadable answer' } : { ok: true, value };
 }
 
-/** The answer when its `result` is one of the codes. */
-async function askFor(send: () => Promise<ApiResponse>, ...codes: number[]): Promise<CallResult<Answer>> {
-  const outcome = await ask(send);
-  return outcome.ok && !codes.includes(resultCode(outcome.value)) ? refused : outcome;
-}
-
-/** A success whose value is read from the answer; a reader giving null makes the answer unreadable. */
-function readWith<T>(outcome: CallResult<Answer>, read: (answer: Answer) => T | null): CallResult<T> {
-  if (!outcome.ok) return outcome;
-  const value = read(outcome.value);
-  return value === null ? { ok: false, reason: 'unreadable answer' } : success(value);
-}
+/** For the calls whose success carries nothing the app keeps. */
+const nothing: Reader<void> = () => undefined;
 
 /** The records of the answer's `results` list. */
 function listOf<T extends object>(answer: Answer): T[] | null {
   return Array.isArray(answer.results) ? recordsOf<T>(answer.results) : null;
+}
+
+/** The request's path: the endpoint and its query fields, sent in the order they are written. */
+function pathOf(endpoint: string, fields: Record<string, QueryPairs[number][1]>): string {
+  return buildPath(endpoint, Object.entries(fields));
+}
+
+/** A GET without credentials. */
+function plainGet(api: ServiceApi, path: string) {
+  return () => api.getApi(path);
 }
 
 /** A request with the credential headers: the number and the password in Base64, version 2. */
@@ -78,8 +88,11 @@ function withCredentials(api: ServiceApi, credentials: Credentials) {
   };
 }
 
-function plainGet(api: ServiceApi, path: string) {
-  return () => api.getApi(path);
+/** A multipart body with one field. */
+function formWith(api: ServiceApi, name: string, value: string): MultipartBody {
+  const body = api.createFormData();
+  body.append(name, value);
+  return body;
 }
 
 // Deal lists.
@@ -89,68 +102,53 @@ export type HomeSectionEndpoint = 'promotionaldeals' | 'dealofday' | 'topbrand';
 
 /** The request of one of Home's sections for a city. */
 export function homeSectionPath(endpoint: HomeSectionEndpoint, cityId: string): string {
-  return buildPath(endpoint, [
-    ['os', 'android'],
-    ['city_id', cityId],
-  ]);
+  return pathOf(endpoint, { os: 'android', city_id: cityId });
 }
 
-export async function fetchHomeSection<T extends object = ServiceRecord>(
+export function fetchHomeSection<T extends object = ServiceRecord>(
   api: ServiceApi,
   endpoint: HomeSectionEndpoint,
   cityId: string,
 ): Promise<CallResult<T[]>> {
-  return readWith(await askFor(plainGet(api, homeSectionPath(endpoint, cityId)), 0), listOf<T>);
+  return call(plainGet(api, homeSectionPath(endpoint, cityId)), listOf<T>);
 }
 
 /** The "category" values of the listing endpoint. */
 export type ListingCategory = 'top_deals' | 'food' | 'lifestyle';
 
 /** The listing request's path, its keys in the service's order; the coordinates come as their texts. */
-export function listingPath(category: ListingCategory, longitude: string, latitude: string, cityId: string): string {
-  return buildPath('listing', [
-    ['os', 'android'],
-    ['lng', longitude],
-    ['sort', 'createdate'],
-    ['category', category],
-    ['type', 'deals'],
-    ['nearby', 'true'],
-    ['lat', latitude],
-    ['city_id', cityId],
-  ]);
+export function listingPath(category: ListingCategory, lng: string, lat: string, cityId: string): string {
+  const fields = { os: 'android', lng, sort: 'createdate', category, type: 'deals', nearby: 'true', lat, city_id: cityId };
+  return pathOf('listing', fields);
+}
+
+/** A position as the listing sends it: the coordinates' texts. */
+export interface ListingPosition {
+  longitude: string;
+  latitude: string;
 }
 
 /** The deals of one category in one city, with distances from the position given. */
-export async function fetchListing<T extends object = ServiceRecord>(
+export function fetchListing<T extends object = ServiceRecord>(
   api: ServiceApi,
   category: ListingCategory,
-  longitude: string,
-  latitude: string,
+  { longitude, latitude }: ListingPosition,
   cityId: string,
 ): Promise<CallResult<T[]>> {
-  return readWith(await askFor(plainGet(api, listingPath(category, longitude, latitude, cityId)), 0), listOf<T>);
+  return call(plainGet(api, listingPath(category, longitude, latitude, cityId)), listOf<T>);
 }
 
-export async function fetchSearch<T extends object = ServiceRecord>(
+export function fetchSearch<T extends object = ServiceRecord>(
   api: ServiceApi,
   cityId: string,
   keyword: string,
 ): Promise<CallResult<T[]>> {
-  const path = buildPath('search', [
-    ['os', 'android'],
-    ['city_id', cityId],
-    ['keyword', keyword],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), listOf<T>);
+  return call(plainGet(api, pathOf('search', { os: 'android', city_id: cityId, keyword })), listOf<T>);
 }
 
 /** The suggestions for a text as typed: the texts of the answer's list. */
-export async function fetchAutoSuggestions(api: ServiceApi, keyword: string): Promise<CallResult<string[]>> {
-  const path = buildPath('autosuggestions', [
-    ['os', 'android'],
-    ['keyword', keyword],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), (answer) =>
+export function fetchAutoSuggestions(api: ServiceApi, keyword: string): Promise<CallResult<string[]>> {
+  return call(plainGet(api, pathOf('autosuggestions', { os: 'android', keyword })), (answer) =>
     Array.isArray(answer.results) ? answer.results.filter((s): s is string => typeof s === 'string') : null,
   );
 }
@@ -159,46 +157,30 @@ export async function fetchAutoSuggestions(api: ServiceApi, keyword: string): Pr
 
 /** The full-details request of a deal, for the subscriber's number when there is one. */
 function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
-  const pairs: [string, string][] = [
-    ['os', 'android'],
-    ['businessDetail', businessId],
-    ['id', dealId],
-    ['type', 'deals'],
-  ];
-  if (mobileNumber.length > 0) pairs.push(['msisdn', mobileNumber]);
-  pairs.push(['lat', '0'], ['long', '0']);
-  return buildPath('fullDetails', pairs);
+  const subscriber = mobileNumber.length > 0 ? { msisdn: mobileNumber } : {};
+  const fields = { os: 'android', businessDetail: businessId, id: dealId, type: 'deals', ...subscriber, lat: '0', long: '0' };
+  return pathOf('fullDetails', fields);
 }
 
 /** The deal's full record (`results`). */
-export async function fetchFullDetails<T extends object = ServiceRecord>(
+export function fetchFullDetails<T extends object = ServiceRecord>(
   api: ServiceApi,
   businessId: string,
   dealId: string,
   mobileNumber: string,
 ): Promise<CallResult<T>> {
-  const path = fullDetailsPath(businessId, dealId, mobileNumber);
-  return readWith(await askFor(plainGet(api, path), 0), (answer) => recordOrNull<T>(answer.results));
+  return call(plainGet(api, fullDetailsPath(businessId, dealId, mobileNumber)), (answer) => recordOrNull<T>(answer.results));
 }
 
-/** Counts one view of the deal; the answer does not matter. */
-export async function countDealView(api: ServiceApi, dealId: string): Promise<CallResult<void>> {
-  const path = buildPath('incrementviews', [
-    ['os', 'android'],
-    ['id', dealId],
-    ['type', 'deals'],
-  ]);
-  return readWith(await ask(plainGet(api, path)), () => undefined);
+/** Counts one view of the deal; the answer does not matter, only that one came. */
+export function countDealView(api: ServiceApi, dealId: string): Promise<CallResult<void>> {
+  return call(plainGet(api, pathOf('incrementviews', { os: 'android', id: dealId, type: 'deals' })), nothing, null);
 }
 
 /** Subscribes the number (codes 0 and 2); the value is the password the service also sends by SMS. */
-export async function signUp(api: ServiceApi, msisdn: string, dealId: string): Promise<CallResult<string>> {
-  const path = buildPath('signup', [
-    ['os', 'android'],
-    ['msisdn', msisdn],
-    ['deal_id', dealId],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0, 2), (answer) => idText(answer.password));
+export function signUp(api: ServiceApi, msisdn: string, dealId: string): Promise<CallResult<string>> {
+  const path = pathOf('signup', { os: 'android', msisdn, deal_id: dealId });
+  return call(plainGet(api, path), (answer) => idText(answer.password), [0, 2]);
 }
 
 export interface LoginRequest {
@@ -210,16 +192,10 @@ export interface LoginRequest {
 }
 
 /** The address carries the number and the password: it is never logged. */
-export async function logIn(api: ServiceApi, request: LoginRequest): Promise<CallResult<void>> {
-  const path = buildPath('login', [
-    ['os', 'android'],
-    ['msisdn', request.msisdn],
-    ['password', request.password],
-    ['deal_id', request.dealId],
-    ['fake_username', request.fakeName],
-    ['gcm_token', request.fcmToken],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), () => undefined);
+export function logIn(api: ServiceApi, request: LoginRequest): Promise<CallResult<void>> {
+  const { msisdn, password, dealId, fakeName, fcmToken } = request;
+  const fields = { os: 'android', msisdn, password, deal_id: dealId, fake_username: fakeName, gcm_token: fcmToken };
+  return call(plainGet(api, pathOf('login', fields)), nothing);
 }
 
 /** A redemption's answer: code 0 issued a voucher, code 1 says the day's limit is reached. */
@@ -232,73 +208,43 @@ export interface Redemption {
   redeem_time: unknown;
 }
 
-export async function redeemDiscount(
+function readRedemption(answer: Answer): Redemption {
+  const { max_allowed, vouchers_claimed, redeem_date, redeem_time } = answer;
+  const voucher = idText(answer.voucher);
+  return { limitReached: resultCode(answer) === 1, voucher, max_allowed, vouchers_claimed, redeem_date, redeem_time };
+}
+
+export function redeemDiscount(
   api: ServiceApi,
   credentials: Credentials,
   businessId: string,
   dealId: string,
 ): Promise<CallResult<Redemption>> {
-  const path = buildPath('redeemdiscount', [
-    ['businessDetail', businessId],
-    ['deal', dealId],
-    ['merchant', '0'],
-    ['os', 'android'],
-  ]);
-  return readWith(await askFor(withCredentials(api, credentials).get(path), 0, 1), (answer) => ({
-    limitReached: resultCode(answer) === 1,
-    voucher: idText(answer.voucher),
-    max_allowed: answer.max_allowed,
-    vouchers_claimed: answer.vouchers_claimed,
-    redeem_date: answer.redeem_date,
-    redeem_time: answer.redeem_time,
-  }));
+  const path = pathOf('redeemdiscount', { businessDetail: businessId, deal: dealId, merchant: '0', os: 'android' });
+  return call(withCredentials(api, credentials).get(path), readRedemption, [0, 1]);
 }
 
-export async function rateDeal(
-  api: ServiceApi,
-  credentials: Credentials,
-  stars: number,
-  dealId: string,
-): Promise<CallResult<void>> {
-  const path = buildPath('rate', [
-    ['os', 'android'],
-    ['rating', stars],
-    ['id', dealId],
-    ['type', 'deals'],
-  ]);
-  return readWith(await askFor(withCredentials(api, credentials).get(path), 0), () => undefined);
+export function rateDeal(api: ServiceApi, credentials: Credentials, stars: number, dealId: string): Promise<CallResult<void>> {
+  const path = pathOf('rate', { os: 'android', rating: stars, id: dealId, type: 'deals' });
+  return call(withCredentials(api, credentials).get(path), nothing);
 }
 
-export async function reportDeal(
-  api: ServiceApi,
-  message: string,
-  dealId: string,
-  businessId: string,
-  msisdn: string,
-): Promise<CallResult<void>> {
-  const path = buildPath('report', [
-    ['os', 'android'],
-    ['reportmessage', message],
-    ['dealId', dealId],
-    ['businessId', businessId],
-    ['msisdn', msisdn],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), () => undefined);
+/** The fields of a report, as the service takes them. */
+export interface DealReport {
+  message: string;
+  dealId: string;
+  businessId: string;
+  msisdn: string;
 }
 
-export async function enterLuckyDraw(
-  api: ServiceApi,
-  dealId: string,
-  msisdn: string,
-  name: string,
-): Promise<CallResult<void>> {
-  const path = buildPath('addluckydraw', [
-    ['os', 'android'],
-    ['msisdn', msisdn],
-    ['name', name],
-    ['deal_id', dealId],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), () => undefined);
+export function reportDeal(api: ServiceApi, report: DealReport): Promise<CallResult<void>> {
+  const { message, dealId, businessId, msisdn } = report;
+  const path = pathOf('report', { os: 'android', reportmessage: message, dealId, businessId, msisdn });
+  return call(plainGet(api, path), nothing);
+}
+
+export function enterLuckyDraw(api: ServiceApi, dealId: string, msisdn: string, name: string): Promise<CallResult<void>> {
+  return call(plainGet(api, pathOf('addluckydraw', { os: 'android', msisdn, name, deal_id: dealId })), nothing);
 }
 
 // The account.
@@ -310,81 +256,82 @@ export interface Profile {
   pictureAddress: string | undefined;
 }
 
-export async function fetchProfile(api: ServiceApi, credentials: Credentials): Promise<CallResult<Profile>> {
-  const path = buildPath('viewprofile', [
-    ['os', 'android'],
-    ['msisdn', credentials.mobileNumber],
-  ]);
-  return readWith(await askFor(withCredentials(api, credentials).get(path), 0), (answer) => ({
+export function fetchProfile(api: ServiceApi, credentials: Credentials): Promise<CallResult<Profile>> {
+  const path = pathOf('viewprofile', { os: 'android', msisdn: credentials.mobileNumber });
+  return call(withCredentials(api, credentials).get(path), (answer) => ({
     name: typeof answer.name === 'string' ? answer.name : '',
     pictureAddress: pictureUrl(api.imageUrl, answer.picture),
   }));
 }
 
-export async function signOut(api: ServiceApi, credentials: Credentials): Promise<CallResult<void>> {
-  const path = buildPath('signout', [['os', 'android']]);
-  return readWith(await askFor(withCredentials(api, credentials).get(path), 0), () => undefined);
+export function signOut(api: ServiceApi, credentials: Credentials): Promise<CallResult<void>> {
+  return call(withCredentials(api, credentials).get(pathOf('signout', { os: 'android' })), nothing);
 }
 
 /** Sends a new profile picture (a "data:image/jpeg;base64," text); the value is its address. */
-export async function changePicture(
-  api: ServiceApi,
-  credentials: Credentials,
-  dataText: string,
-): Promise<CallResult<string>> {
-  const body = api.createFormData();
-  body.append('image', dataText);
-  const path = buildPath('changepicture', [['os', 'android']]);
-  const outcome = await askFor(withCredentials(api, credentials).post(path, body), 0);
-  return readWith(outcome, (answer) => pictureUrl(api.imageUrl, answer.image) ?? null);
+export function changePicture(api: ServiceApi, credentials: Credentials, dataText: string): Promise<CallResult<string>> {
+  const send = withCredentials(api, credentials).post(pathOf('changepicture', { os: 'android' }), formWith(api, 'image', dataText));
+  return call(send, (answer) => pictureUrl(api.imageUrl, answer.image) ?? null);
 }
 
-/** Sends the display name exactly as given. */
-export async function changeName(api: ServiceApi, credentials: Credentials, name: string): Promise<CallResult<void>> {
-  const body = api.createFormData();
-  body.append('image', '');
-  // This endpoint takes the os value "ios".
-  const path = buildPath('changesettings', [
-    ['os', 'ios'],
-    ['name', name],
-  ]);
-  return readWith(await askFor(withCredentials(api, credentials).post(path, body), 0), () => undefined);
+/** Sends the display name exactly as given; this endpoint takes the os value "ios". */
+export function changeName(api: ServiceApi, credentials: Credentials, name: string): Promise<CallResult<void>> {
+  const send = withCredentials(api, credentials).post(pathOf('changesettings', { os: 'ios', name }), formWith(api, 'image', ''));
+  return call(send, nothing);
 }
 
-export async function fetchRedeemedVouchers<T extends object = ServiceRecord>(
+export function fetchRedeemedVouchers<T extends object = ServiceRecord>(
   api: ServiceApi,
   credentials: Credentials,
 ): Promise<CallResult<T[]>> {
-  const path = buildPath('redeemedvouchers', [['os', 'android']]);
-  return readWith(await askFor(withCredentials(api, credentials).get(path), 0), listOf<T>);
+  return call(withCredentials(api, credentials).get(pathOf('redeemedvouchers', { os: 'android' })), listOf<T>);
 }
 
-export async function fetchLuckyDrawWinners<T extends object = ServiceRecord>(
-  api: ServiceApi,
-): Promise<CallResult<T[]>> {
-  return readWith(await askFor(plainGet(api, buildPath('luckydraw', [['os', 'android']])), 0), listOf<T>);
+export function fetchLuckyDrawWinners<T extends object = ServiceRecord>(api: ServiceApi): Promise<CallResult<T[]>> {
+  return call(plainGet(api, pathOf('luckydraw', { os: 'android' })), listOf<T>);
 }
 
 /** Sends feedback with the given number; no credentials, also when signed in. */
-export async function sendFeedback(api: ServiceApi, feedback: string, msisdn: string): Promise<CallResult<void>> {
-  const path = buildPath('sendfeedback', [
-    ['os', 'android'],
-    ['feedback', feedback],
-    ['msisdn', msisdn],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), () => undefined);
+export function sendFeedback(api: ServiceApi, feedback: string, msisdn: string): Promise<CallResult<void>> {
+  return call(plainGet(api, pathOf('sendfeedback', { os: 'android', feedback, msisdn })), nothing);
+}
+
+/** The anonymous device id of a registration's answer: a number or a non-empty text. */
+function readAnonymousId(answer: Answer): string | null {
+  const id = answer.msisdn;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.length > 0 ? id : null;
+}
+
+/** The notification server's position update. */
+export const POSITION_UPDATE_PATH = '/plx/fcmnotifications/update_location.php';
+
+/** Where the device is, for the notification server: the coordinates' texts and who the device belongs to. */
+export interface DevicePosition {
+  latitude: string;
+  longitude: string;
+  msisdn: string;
+}
+
+/**
+ * Tells the notification server where the device is, a plain GET to that
+ * server; its answer is not read. The address carries the number: never logged.
+ */
+export async function sendDevicePosition(
+  api: Pick<BackendClient, 'getUrl'>,
+  notificationServerUrl: string,
+  { latitude, longitude, msisdn }: DevicePosition,
+): Promise<CallResult<void>> {
+  const path = pathOf(POSITION_UPDATE_PATH, { latitude, longitude, os: 'android', msisdn });
+  try {
+    await api.getUrl(notificationServerUrl.replace(/\/+$/, '') + path);
+  } catch {
+    return { ok: false, reason: 'no answer' };
+  }
+  return { ok: true, value: undefined };
 }
 
 /** Registers the push token; the value is the anonymous device id the answer gives (`msisdn`). */
-export async function registerPushToken(api: ServiceApi, token: string): Promise<CallResult<string>> {
-  const path = buildPath('setgcmtoken', [
-    ['os', 'android'],
-    ['gcm_token', token],
-  ]);
-  return readWith(await askFor(plainGet(api, path), 0), (answer) => {
-    const id = answer.msisdn;
-    if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-    return typeof id === 'string' && id.length > 0 ? id : null;
-  });
+export function registerPushToken(api: ServiceApi, token: string): Promise<CallResult<string>> {
+  return call(plainGet(api, pathOf('setgcmtoken', { os: 'android', gcm_token: token })), readAnonymousId);
 }
-

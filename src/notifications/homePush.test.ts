@@ -1,5 +1,5 @@
 import { createTestDeps, flushPromises, json, networkFailure, raw, TEST_PUSH_TOKEN, type TestDepsOptions } from '../../test/builders';
-import { startHomePush } from './homePush';
+import { startHomePush, type HomePushContext } from './homePush';
 
 const DEAL_MESSAGE = {
   messageId: 'msg-1',
@@ -14,11 +14,16 @@ const DEAL_MESSAGE = {
   },
 };
 
+/** What Home lends the push start-up, its timer on the test clock. */
+function homeContext(deps: HomePushContext['deps'], setLoading: (isLoading: boolean) => void = () => {}): HomePushContext {
+  return { deps, setLoading, after: (ms, fn) => void deps.clock.setTimeout(fn, ms) };
+}
+
 function start(options: TestDepsOptions = {}) {
   const deps = createTestDeps(options);
   deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 42 });
   const loading: boolean[] = [];
-  const stop = startHomePush({ deps, setLoading: (v) => loading.push(v) });
+  const stop = startHomePush(homeContext(deps, (v) => loading.push(v)));
   return { deps, fakes: deps.fakes, loading, stop };
 }
 
@@ -52,7 +57,7 @@ describe('registration', () => {
     deps.fakes.pushMessaging.requestResult = result;
     if (error) deps.fakes.pushMessaging.failOnce('requestPermission', error);
     deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 42 });
-    startHomePush({ deps, setLoading: () => {} });
+    startHomePush(homeContext(deps));
     await flushPromises();
     expect(deps.fakes.pushMessaging.count('requestPermission')).toBe(1);
     expect(deps.fakes.log.messages('warn')).toEqual(['permission rejected']);
@@ -65,7 +70,7 @@ describe('registration', () => {
     const deps = createTestDeps();
     deps.fakes.pushMessaging.permission = 'not_determined';
     deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: '9001' });
-    startHomePush({ deps, setLoading: () => {} });
+    startHomePush(homeContext(deps));
     await flushPromises();
     expect(deps.fakes.pushMessaging.count('requestPermission')).toBe(1);
     expect(deps.fakes.keyValueStore.peek('fakeName')).toBe('9001');
@@ -79,7 +84,7 @@ describe('registration', () => {
   ])('%s stores nothing', async (_name, answer, warnings) => {
     const deps = createTestDeps();
     deps.fakes.api.answer('setgcmtoken', answer);
-    startHomePush({ deps, setLoading: () => {} });
+    startHomePush(homeContext(deps));
     await flushPromises();
     expect(deps.fakes.keyValueStore.writes()).toEqual([]);
     expect(deps.fakes.log.messages('warn')).toEqual(warnings);
@@ -89,7 +94,7 @@ describe('registration', () => {
     const deps = createTestDeps();
     deps.fakes.api.answer('setgcmtoken', json({ result: 0, msisdn: 42 }));
     deps.fakes.keyValueStore.failAlways('setItem');
-    startHomePush({ deps, setLoading: () => {} });
+    startHomePush(homeContext(deps));
     await flushPromises();
     expect(deps.fakes.keyValueStore.writes()).toEqual([
       ['fcmToken', TEST_PUSH_TOKEN],
@@ -168,7 +173,7 @@ describe('opening deals', () => {
     const deps = createTestDeps({ storage: { fcmToken: 't' } });
     deps.fakes.localNotifications.initialNotification = { id: 'msg-1', data: { deal_id: '10', businessDetail_id: '7', business_name: 'Pizza Place', description: 'Two for one' } };
     const loading: boolean[] = [];
-    startHomePush({ deps, setLoading: (v) => loading.push(v) });
+    startHomePush(homeContext(deps, (v) => loading.push(v)));
     await flushPromises();
     expect(loading).toEqual([true]);
     expect(deps.fakes.navigation.navigations()).toEqual([]);
@@ -182,10 +187,22 @@ describe('opening deals', () => {
     ]);
   });
 
+  it('a stop while the overlay is up opens nothing', async () => {
+    const deps = createTestDeps({ storage: { fcmToken: 't' } });
+    deps.fakes.localNotifications.initialNotification = { id: 'n', data: { deal_id: '10', businessDetail_id: '7' } };
+    const loading: boolean[] = [];
+    const stop = startHomePush(homeContext(deps, (v) => loading.push(v)));
+    await flushPromises();
+    stop();
+    await deps.fakes.clock.advanceAsync(10);
+    expect(loading).toEqual([true]);
+    expect(deps.fakes.navigation.navigations()).toEqual([]);
+  });
+
   it('a launching push-service notification counts too', async () => {
     const deps = createTestDeps({ storage: { fcmToken: 't' } });
     deps.fakes.pushMessaging.initialNotification = { messageId: 'x', data: { deal_id: '3', businessDetail_id: '4' } };
-    startHomePush({ deps, setLoading: () => {} });
+    startHomePush(homeContext(deps));
     await flushPromises();
     await deps.fakes.clock.advanceAsync(3);
     expect(deps.fakes.navigation.lastNavigation()).toEqual({ route: 'Details', params: { dealId: '3', businessId: '4', item: null } });
@@ -195,7 +212,7 @@ describe('opening deals', () => {
     const deps = createTestDeps({ storage: { fcmToken: 't' } });
     deps.fakes.localNotifications.initialNotification = { id: 'n', data: { businessDetail_id: '7' } };
     const loading: boolean[] = [];
-    startHomePush({ deps, setLoading: (v) => loading.push(v) });
+    startHomePush(homeContext(deps, (v) => loading.push(v)));
     await flushPromises();
     await deps.fakes.clock.advanceAsync(10);
     expect(loading).toEqual([]);

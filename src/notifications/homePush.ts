@@ -6,11 +6,13 @@ import { StorageKeys, isPresent } from '../store/keys';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 import { dealRouteParams, hasField, openedEventParams } from './pushMessage';
 
-/** What Home offers to the push start-up that it hosts. */
+/** What Home lends the push start-up it runs. */
 export interface HomePushContext {
   deps: AppDeps & { navigation: ScreenNavigation };
   /** Shows or hides Home's loading overlay (`isLoading`). */
   setLoading(isLoading: boolean): void;
+  /** Home's one-shot timer: a pending one ends when Home unmounts. */
+  after(ms: number, fn: () => void): void;
 }
 
 /** How long the overlay stays up before a launching notification's deal opens. */
@@ -30,7 +32,6 @@ export class HomePush {
   notificationOpenedListener: (() => void) | undefined;
   /** Ends the foreground message subscription. */
   messageListener: (() => void) | undefined;
-  private launchTimer: unknown;
   private stopped = false;
 
   constructor(private readonly home: HomePushContext) {}
@@ -56,15 +57,13 @@ export class HomePush {
     this.createNotificationListeners();
   }
 
-  /** Ends both subscriptions (Home's unmount). */
+  /** Ends both subscriptions and a launch still waiting for its overlay (Home's unmount). */
   stop(): void {
     this.stopped = true;
     this.notificationOpenedListener?.();
     this.messageListener?.();
     this.notificationOpenedListener = undefined;
     this.messageListener = undefined;
-    if (this.launchTimer !== undefined) this.deps.clock.clearTimeout(this.launchTimer);
-    this.launchTimer = undefined;
   }
 
   async checkPermission(): Promise<void> {
@@ -168,11 +167,11 @@ export class HomePush {
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (!hasField(fields, 'deal_id')) return;
     this.home.setLoading(true);
-    this.launchTimer = this.deps.clock.setTimeout(() => {
-      this.launchTimer = undefined;
+    this.home.after(LAUNCH_OVERLAY_MS, () => {
+      if (this.stopped) return;
       this.home.setLoading(false);
       this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
-    }, LAUNCH_OVERLAY_MS);
+    });
   }
 }
 

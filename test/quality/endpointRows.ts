@@ -644,7 +644,7 @@ const tokenRow = row<{ stop?: () => void }>({
   },
   arrange: () => ({}),
   act(ctx, deps) {
-    ctx.stop = startHomePush({ deps, setLoading: () => {} });
+    ctx.stop = startHomePush({ deps, setLoading: () => {}, after: (ms, fn) => void deps.clock.setTimeout(fn, ms) });
   },
   busy: () => '',
   check(_ctx, deps, parsed: Parsed) {

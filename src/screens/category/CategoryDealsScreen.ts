@@ -3,9 +3,9 @@ import { errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
-import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabState } from '../shared/DealTabScreen';
+import { DEAL_TAB_OPERATIONS, DealTabScreen, initialDealTabState, type DealTabState } from '../shared/DealTabScreen';
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
-import { knownPosition, readCurrentPosition } from '../shared/position';
+import { knownPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
 import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
@@ -22,7 +22,7 @@ export interface CategoryDealsState extends DealTabState {
   lifeStyle?: DealRecord[];
 }
 
-export type CategoryDealsActions = DealTabActions;
+export type CategoryDealsActions = Pick<CategoryDealsScreen, (typeof DEAL_TAB_OPERATIONS)[number]>;
 
 /**
  * One category of deals in the chosen city (Food Deals, Life Style), all of
@@ -38,7 +38,7 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
     readonly tab: CategoryTab,
   ) {
     super(deps, { ...initialDealTabState, [tab.listField]: [] }, tab.screenName);
-    this.actions = this.baseActions();
+    this.actions = this.operations(...DEAL_TAB_OPERATIONS);
   }
 
   /** The deals shown now. */
@@ -51,19 +51,19 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
   }
 
   /** At a focus with a new city: load again. */
-  onTabFocus = (): void => {
+  onTabFocus(): void {
     const storeCity = this.app.cityId;
     if (storeCity === this.state.cityId) return;
     this.setState({ cityId: storeCity });
     if (this.app.isInternetConnected) void this.fetchlocation();
     else this.showErrorMsg(NO_INTERNET);
-  };
+  }
 
   /**
    * The position for the listing: none without the permission, the known one,
    * or one fresh reading that is also sent to the notification server.
    */
-  fetchlocation = async (): Promise<void> => {
+  async fetchlocation(): Promise<void> {
     this.setState({ isLoading: true });
     let granted = false;
     try {
@@ -82,7 +82,7 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
     }
     try {
       // These tabs never ask about location services: no "turn on location" dialog.
-      const { latitude, longitude } = await readCurrentPosition(this.deps, CATEGORY_POSITION_TIMEOUT_MS, {
+      const { latitude, longitude } = await this.readPosition(CATEGORY_POSITION_TIMEOUT_MS, {
         mayShowSettingsDialog: false,
       });
       this.deps.store.dispatch(setLatAndLong(latitude, longitude));
@@ -92,7 +92,7 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
       if (this.tab.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
       void this.listDeals(0, 0);
     }
-  };
+  }
 
   /** The category's listing, every deal of the answer (`fetchFoodDeals`, `fetchLifeStyle`). */
   listDeals(longitude: number, latitude: number): Promise<void> {
@@ -102,12 +102,11 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
     });
   }
 
-  fetchUpdateFCMLocation = (latitude: number, longitude: number): Promise<void> =>
-    fetchUpdateFCMLocation(this.deps, latitude, longitude, {
-      onFakeNameError: this.tab.logsFakeNameError
-        ? (error) => this.deps.log.warn('error1', errorText(error))
-        : undefined,
+  fetchUpdateFCMLocation(latitude: number, longitude: number): Promise<void> {
+    return fetchUpdateFCMLocation(this.deps, latitude, longitude, {
+      onFakeNameError: this.tab.logsFakeNameError ? (error) => this.deps.log.warn('error1', errorText(error)) : undefined,
     });
+  }
 
   /** A new city always reloads, with or without the permission. */
   protected onCitySelected(): void {

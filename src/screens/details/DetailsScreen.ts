@@ -72,7 +72,7 @@ export class DetailsScreen extends Controller<DetailsState> {
   readonly route: DetailsRoute;
   readonly actions: DetailsActions;
 
-  private readonly page: ViewingOperations;
+  private readonly viewing: ViewingOperations;
   private readonly redemption: RedemptionOperations;
   private readonly signIn: SignInOperations;
   private readonly ratingReport: RatingReportOperations;
@@ -108,7 +108,7 @@ export class DetailsScreen extends Controller<DetailsState> {
       updateDeal: (patch) => this.setState({ dealDetails: { ...(this.state.dealDetails ?? {}), ...patch } }),
       after: (ms, fn) => void this.after(ms, fn),
     };
-    this.page = createViewing(screen);
+    this.viewing = createViewing(screen);
     this.redemption = createRedemption(screen);
     this.luckyDraw = createLuckyDraw(screen);
     this.ratingReport = createRatingReport(screen);
@@ -125,7 +125,7 @@ export class DetailsScreen extends Controller<DetailsState> {
     this.followStore(({ lat, long, mobileNumber }) => ({ latitude: lat, longitude: long, mobileNumber }));
     if (this.opened) return;
     this.opened = true;
-    void this.page.open();
+    void this.viewing.open();
   }
 
   protected onUnmount(): void {
@@ -135,28 +135,28 @@ export class DetailsScreen extends Controller<DetailsState> {
   // The deal's page.
 
   fetchFullDetailsOfDeal(businessId: string, dealId: string, mobileNumber: string): Promise<void> {
-    return this.page.fetchFullDetailsOfDeal(businessId, dealId, mobileNumber);
+    return this.viewing.fetchFullDetailsOfDeal(businessId, dealId, mobileNumber);
   }
   fetchDealViews(dealId: string): Promise<void> {
-    return this.page.fetchDealViews(dealId);
+    return this.viewing.fetchDealViews(dealId);
   }
   onBackBtnPressed(): void {
-    this.page.onBackBtnPressed();
+    this.viewing.onBackBtnPressed();
   }
   onShareBtnPressed(): void {
-    this.page.onShareBtnPressed();
+    this.viewing.onShareBtnPressed();
   }
   onOpenGoogleMap(latitude: number | string, longitude: number | string): void {
-    this.page.onOpenGoogleMap(latitude, longitude);
+    this.viewing.onOpenGoogleMap(latitude, longitude);
   }
   onMakePhoneCall(contact: unknown): void {
-    this.page.onMakePhoneCall(contact);
+    this.viewing.onMakePhoneCall(contact);
   }
   onHowWorksPressed(page?: ScrollHandle | null): void {
-    this.page.onHowWorksPressed(page);
+    this.viewing.onHowWorksPressed(page);
   }
   onTermsPressed(page?: ScrollHandle | null): void {
-    this.page.onTermsPressed(page);
+    this.viewing.onTermsPressed(page);
   }
 
   // Redemption.

@@ -92,7 +92,7 @@ export function createRatingReport(screen: DetailsContext): RatingReportOperatio
 
     async fetchReportDeal(message, dealId, businessId, msisdn) {
       screen.setState({ isLoadingPopup: true });
-      const sent = await reportDeal(deps.api, message, dealId, businessId, msisdn);
+      const sent = await reportDeal(deps.api, { message, dealId, businessId, msisdn });
       if (sent.ok) {
         screen.setState({ isLoadingPopup: false, showReportPopup: false });
         deps.toast.show('Report sent successfully');

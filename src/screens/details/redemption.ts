@@ -23,9 +23,8 @@ export function createRedemption(screen: DetailsContext): RedemptionOperations {
   async function refreshClaims(businessId: string, dealId: string, msisdn: string): Promise<void> {
     const details = await fetchFullDetails<DealDetails>(deps.api, businessId, dealId, msisdn);
     if (!details.ok || !screen.isOpen()) return;
-    const claims: Partial<DealDetails> = {};
-    for (const field of CLAIM_FIELDS) if (field in details.value) Object.assign(claims, { [field]: details.value[field] });
-    screen.updateDeal(claims);
+    const claims = Object.fromEntries(CLAIM_FIELDS.filter((field) => field in details.value).map((field) => [field, details.value[field]]));
+    screen.updateDeal(claims as Partial<DealDetails>);
   }
 
   const ops: RedemptionOperations = {

@@ -4,9 +4,9 @@ import { SHOW_CITIES } from '../shared/tabFocus';
 import { HomeScreen } from './HomeScreen';
 
 const mockStopPush = jest.fn();
-const mockStartPush = jest.fn((_host: unknown) => mockStopPush);
+const mockStartPush = jest.fn((_context: unknown) => mockStopPush);
 jest.mock('../../notifications/homePush', () => ({
-  startHomePush: (host: unknown) => mockStartPush(host),
+  startHomePush: (context: unknown) => mockStartPush(context),
 }));
 
 const SECTION_ENDPOINTS = ['promotionaldeals', 'dealofday', 'topbrand'];
@@ -111,12 +111,24 @@ describe('Home start', () => {
   it('runs the push start-up at mount and ends it at unmount', async () => {
     const { screen } = await mountAndFocus();
     expect(mockStartPush).toHaveBeenCalledTimes(1);
-    const host = mockStartPush.mock.calls[0][0] as { setLoading(v: boolean): void };
-    host.setLoading(true);
+    const context = mockStartPush.mock.calls[0][0] as { setLoading(v: boolean): void };
+    context.setLoading(true);
     expect(screen.state.isLoading).toBe(true);
     expect(mockStopPush).not.toHaveBeenCalled();
     screen.unmount();
     expect(mockStopPush).toHaveBeenCalledTimes(1);
+  });
+
+  it("lends the push start-up its timer, which ends at Home's unmount", async () => {
+    const { deps, screen } = await mountAndFocus();
+    const context = mockStartPush.mock.calls[0][0] as { after(ms: number, fn: () => void): void };
+    const fired: string[] = [];
+    context.after(3, () => fired.push('first'));
+    await deps.fakes.clock.advanceAsync(3);
+    context.after(3, () => fired.push('second'));
+    screen.unmount();
+    await deps.fakes.clock.advanceAsync(10);
+    expect(fired).toEqual(['first']);
   });
 
   it('ends its subscriptions at unmount', async () => {

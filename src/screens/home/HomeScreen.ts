@@ -1,13 +1,6 @@
 import { fetchHomeSection, type HomeSectionEndpoint } from '../../api/serviceCalls';
-import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import {
-  createCityPickerHandlers,
-  errorText,
-  initialCityPickerState,
-  type CityPickerHandlers,
-  type CityPickerState,
-} from '../../domain/cityChange';
+import { errorText, initialCityPickerState } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { startHomePush } from '../../notifications/homePush';
@@ -15,8 +8,7 @@ import { setCityId, setIsInternetConnected } from '../../store/actions';
 import { isPresent, StorageKeys } from '../../store/keys';
 import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
-import { ScrollToTop, type ScrollableList, type ScrollReport } from '../shared/scrollToTop';
-import { subscribeTabFocus } from '../shared/tabFocus';
+import { TOP_TAB_OPERATIONS, TopTabScreen, type TopTabFields } from '../shared/TopTabScreen';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
 export interface BrandRecord {
@@ -31,7 +23,7 @@ export interface BrandRecord {
  * Its field names and the names of the screen's operations are the product's own,
  * fixed for good (misspellings included): keep them.
  */
-export interface HomeState extends CityPickerState {
+export interface HomeState extends TopTabFields {
   promotionalDealsLoading: boolean;
   activeSlide: number;
   promotionalDeals: DealRecord[];
@@ -44,19 +36,20 @@ export interface HomeState extends CityPickerState {
   errormsg: string;
   /** The loading overlay; set only by the push start-up. */
   isLoading: boolean;
-  showUpBtn: boolean;
   /** The deal cards show their banner picture (Android 7.0 and older). */
   isHome: boolean;
 }
 
-export interface HomeActions extends CityPickerHandlers {
-  onRefresh(): void;
-  onScroll(report: ScrollReport): void;
-  onUpBtnPressed(list?: ScrollableList | null): void;
-  setActiveSlide(index: number): void;
-  moveToDealDetails(deal: DealRecord): void;
-  moveToBrandDetails(brand: BrandRecord): void;
-}
+/** Every operation Home hands its view, by name. */
+const HOME_OPERATIONS = [
+  ...TOP_TAB_OPERATIONS,
+  'onRefresh',
+  'setActiveSlide',
+  'moveToDealDetails',
+  'moveToBrandDetails',
+] as const;
+
+export type HomeActions = Pick<HomeScreen, (typeof HOME_OPERATIONS)[number]>;
 
 /** The newest Android version whose deal cards show the banner picture. */
 const LAST_BANNER_API_LEVEL = 24;
@@ -80,8 +73,9 @@ export function initialHomeState(isHome: boolean): HomeState {
 }
 
 type Section = 'promotionalDeals' | 'featuredBrands' | 'dealOfTheDay';
+type SectionLoadingFlag = 'promotionalDealsLoading' | 'featuredBrandsLoading' | 'dealOfTheDayLoading';
 
-const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof HomeState }> = {
+const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: SectionLoadingFlag }> = {
   promotionalDeals: { endpoint: 'promotionaldeals', flag: 'promotionalDealsLoading' },
   featuredBrands: { endpoint: 'topbrand', flag: 'featuredBrandsLoading' },
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
@@ -90,7 +84,7 @@ const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof Hom
 /**
  * The Home tab: promotional deals, featured brands and deals of the day of
  * the chosen city. Created at start and kept for the whole run, it also keeps
- * the connectivity flag current, restores the chosen city and hosts the push
+ * the connectivity flag current, restores the chosen city and runs the push
  * start-up.
  *
  * The first focus load waits until the stored city has been read, so a
@@ -98,10 +92,8 @@ const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof Hom
  * only the answer of its latest request; a late answer of an older one (two
  * quick city changes) is dropped.
  */
-export class HomeScreen extends Controller<HomeState> {
+export class HomeScreen extends TopTabScreen<HomeState> {
   readonly actions: HomeActions;
-  private readonly scroll: ScrollToTop;
-  private readonly picker: CityPickerHandlers;
   private readonly started: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
   /** Requests of each section still on their way. */
   private readonly running: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
@@ -109,36 +101,9 @@ export class HomeScreen extends Controller<HomeState> {
   /** A focus that came before the stored city was read. */
   private focusWaiting = false;
 
-  constructor(private readonly deps: ScreenDeps) {
-    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL), deps);
-    this.scroll = new ScrollToTop({
-      getShowUpBtn: () => this.state.showUpBtn,
-      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
-    });
-    this.picker = createCityPickerHandlers({
-      deps,
-      getState: () => this.state,
-      setState: (patch) => this.setState(patch),
-      isBusy: () => this.state.promotionalDealsLoading,
-      onCitySelected: (cityId) => this.reloadIfConnected(cityId),
-    });
-    this.actions = {
-      onRefresh: this.onRefresh,
-      onScroll: this.scroll.onScroll,
-      onUpBtnPressed: this.scroll.onUpBtnPressed,
-      setActiveSlide: this.setActiveSlide,
-      moveToDealDetails: this.moveToDealDetails,
-      moveToBrandDetails: this.moveToBrandDetails,
-      onLocationPressed: this.picker.onLocationPressed,
-      onSelectedCityIdChange: this.picker.onSelectedCityIdChange,
-      onSelectCityPressed: this.picker.onSelectCityPressed,
-      onCancelCityPressed: this.picker.onCancelCityPressed,
-    };
-  }
-
-  /** The last vertical scroll offset of the page. */
-  get offset(): number {
-    return this.scroll.offset;
+  constructor(deps: ScreenDeps) {
+    super(deps, initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL));
+    this.actions = this.operations(...HOME_OPERATIONS);
   }
 
   protected onMount(): void {
@@ -148,21 +113,22 @@ export class HomeScreen extends Controller<HomeState> {
     // 2. The chosen city of the last run.
     void this.restoreCity();
     // 3, 4. Focus check and the filter button while focused.
-    this.addDisposer(
-      subscribeTabFocus(deps, {
-        onFocus: () => {
-          if (this.cityRestored) this.onTabFocus();
-          else this.focusWaiting = true;
-        },
-        onBlur: () => {
-          this.focusWaiting = false;
-        },
-        onLocationPressed: () => this.picker.onLocationPressed(),
-      }),
-    );
+    this.followTabFocus({
+      onFocus: () => {
+        if (this.cityRestored) this.onTabFocus();
+        else this.focusWaiting = true;
+      },
+      onBlur: () => {
+        this.focusWaiting = false;
+      },
+    });
     // 5. Push permission, token and notification listeners, ended at unmount.
     try {
-      const stopPush = startHomePush({ deps, setLoading: (isLoading) => this.setState({ isLoading }) });
+      const stopPush = startHomePush({
+        deps,
+        setLoading: (isLoading) => this.setState({ isLoading }),
+        after: (ms, fn) => void this.after(ms, fn),
+      });
       this.addDisposer(stopPush);
     } catch (error) {
       deps.log.warn('Push start-up failed', errorText(error));
@@ -194,49 +160,65 @@ export class HomeScreen extends Controller<HomeState> {
   }
 
   /** Loads again when the city changed since the last load. */
-  onTabFocus = (): void => {
+  onTabFocus(): void {
     const storeCity = this.app.cityId;
     if (storeCity === this.state.cityId) return;
     this.setState({ cityId: storeCity });
     this.reloadIfConnected(storeCity);
-  };
+  }
 
-  onRefresh = (): void => {
+  onRefresh(): void {
     this.reloadIfConnected(this.app.cityId);
-  };
+  }
 
-  showErrorMsg = (text: string): void => {
+  showErrorMsg(text: string): void {
     this.setState({ errormsg: text, errorFound: true });
-  };
+  }
 
-  fetchPromotionalDeals = (cityId: string): Promise<void> => this.loadSection('promotionalDeals', cityId);
-  fetchFeaturedBrands = (cityId: string): Promise<void> => this.loadSection('featuredBrands', cityId);
-  fetchDealsOfTheDay = (cityId: string): Promise<void> => this.loadSection('dealOfTheDay', cityId);
+  fetchPromotionalDeals(cityId: string): Promise<void> {
+    return this.loadSection('promotionalDeals', cityId);
+  }
 
-  setActiveSlide = (index: number): void => {
+  fetchFeaturedBrands(cityId: string): Promise<void> {
+    return this.loadSection('featuredBrands', cityId);
+  }
+
+  fetchDealsOfTheDay(cityId: string): Promise<void> {
+    return this.loadSection('dealOfTheDay', cityId);
+  }
+
+  setActiveSlide(index: number): void {
     if (index !== this.state.activeSlide) this.setState({ activeSlide: index });
-  };
+  }
 
-  moveToDealDetails = (deal: DealRecord): void => {
+  moveToDealDetails(deal: DealRecord): void {
     openDealDetails(this.deps, deal, 'Home');
-  };
+  }
 
   /** A brand's logo opens its deal; the screen loads it (no record at hand, no analytics). */
-  moveToBrandDetails = (brand: BrandRecord): void => {
+  moveToBrandDetails(brand: BrandRecord): void {
     this.deps.navigation.navigate(routeNames.Details, {
       dealId: brand.deal_id as string | number,
       businessId: brand.id as string | number,
       screenName: 'Home',
       item: null,
     });
-  };
+  }
+
+  protected isLoadingContent(): boolean {
+    return this.state.promotionalDealsLoading;
+  }
+
+  protected onCitySelected(cityId: string): void {
+    this.reloadIfConnected(cityId);
+  }
 
   private reloadIfConnected(cityId: string): void {
     if (!this.app.isInternetConnected) {
       // A section's loading flag stands for a load under way: the city picker's guard reads it.
       const idle: Partial<HomeState> = {};
       for (const section of Object.keys(SECTIONS) as Section[]) {
-        if (this.running[section] === 0) Object.assign(idle, { [SECTIONS[section].flag]: false });
+        if (this.running[section] === 0) idle[SECTIONS[section].flag] = false;
       }
       this.setState(idle);
       this.showErrorMsg(NO_INTERNET);

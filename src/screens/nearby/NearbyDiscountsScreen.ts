@@ -3,10 +3,10 @@ import { errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
-import { DealTabScreen, initialDealTabState, type DealTabActions, type DealTabState } from '../shared/DealTabScreen';
+import { DEAL_TAB_OPERATIONS, DealTabScreen, initialDealTabState, type DealTabState } from '../shared/DealTabScreen';
 import { withinNearbyRadius } from '../shared/listing';
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
-import { knownPosition, readCurrentPosition } from '../shared/position';
+import { knownPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
 import { parseDealLink } from './dealLink';
 
@@ -50,9 +50,10 @@ export interface NearbyDiscountsState extends DealTabState {
   btnTitle: string;
 }
 
-export interface NearbyDiscountsActions extends DealTabActions {
-  onRequestLocationPermission(): Promise<void>;
-}
+/** Every operation the tab hands its view, by name. */
+const NEARBY_OPERATIONS = [...DEAL_TAB_OPERATIONS, 'onRequestLocationPermission'] as const;
+
+export type NearbyDiscountsActions = Pick<NearbyDiscountsScreen, (typeof NEARBY_OPERATIONS)[number]>;
 
 export const initialNearbyDiscountsState: NearbyDiscountsState = {
   ...initialDealTabState,
@@ -71,7 +72,7 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
 
   constructor(deps: ScreenDeps) {
     super(deps, initialNearbyDiscountsState, 'Nearby Discounts');
-    this.actions = { ...this.baseActions(), onRequestLocationPermission: this.onRequestLocationPermission };
+    this.actions = this.operations(...NEARBY_OPERATIONS);
   }
 
   protected onMount(): void {
@@ -80,7 +81,7 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
   }
 
   /** At a focus with a new city: the silent permission and location checks, then the load. */
-  onTabFocus = async (): Promise<void> => {
+  async onTabFocus(): Promise<void> {
     const storeCity = this.app.cityId;
     if (storeCity === this.state.cityId) return;
     this.setState({ cityId: storeCity });
@@ -93,10 +94,10 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
       return;
     }
     this.allow();
-  };
+  }
 
   /** The permission screen's button: ask for the permission, then for location services. */
-  onRequestLocationPermission = async (): Promise<void> => {
+  async onRequestLocationPermission(): Promise<void> {
     let answer: string;
     try {
       answer = await this.deps.location.requestPermission(LOCATION_RATIONALE);
@@ -121,10 +122,10 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
     }
     if (on) this.allow();
     else this.showLocationOff();
-  };
+  }
 
   /** The position for the listing: the known one, or one fresh reading that is also sent to the notification server. */
-  fetchlocation = async (): Promise<void> => {
+  async fetchlocation(): Promise<void> {
     this.setState({ isLoading: true });
     const known = knownPosition(this.deps.store);
     if (known) {
@@ -132,7 +133,7 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
       return;
     }
     try {
-      const { latitude, longitude } = await readCurrentPosition(this.deps, NEARBY_POSITION_TIMEOUT_MS);
+      const { latitude, longitude } = await this.readPosition(NEARBY_POSITION_TIMEOUT_MS);
       this.deps.store.dispatch(setLatAndLong(latitude, longitude));
       void this.fetchTopDeals(longitude, latitude);
       void this.fetchUpdateFCMLocation(latitude, longitude);
@@ -140,21 +141,23 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
       void this.fetchTopDeals(0, 0);
       this.deps.log.warn('Position could not be read', errorText(error));
     }
-  };
+  }
 
   /** The top deals of the tab's city; only those at most 50 km away are listed. */
-  fetchTopDeals = (longitude: number, latitude: number): Promise<void> =>
-    this.runListing('top_deals', longitude, latitude, (deals) => {
+  fetchTopDeals(longitude: number, latitude: number): Promise<void> {
+    return this.runListing('top_deals', longitude, latitude, (deals) => {
       const near = withinNearbyRadius(deals);
       if (near.length > 0) this.setState({ topDeals: near, isLoading: false });
       else this.showErrorMsg(DEALS_COMING_SOON);
     });
+  }
 
-  fetchUpdateFCMLocation = (latitude: number, longitude: number): Promise<void> =>
-    fetchUpdateFCMLocation(this.deps, latitude, longitude);
+  fetchUpdateFCMLocation(latitude: number, longitude: number): Promise<void> {
+    return fetchUpdateFCMLocation(this.deps, latitude, longitude);
+  }
 
   /** Opens the deal of the link that launched the app, once at start. */
-  moveToDeepLink = async (): Promise<void> => {
+  async moveToDeepLink(): Promise<void> {
     const source = this.deps.launchLink;
     if (handledLaunchLinks.has(source)) return;
     handledLaunchLinks.add(source);
@@ -177,7 +180,7 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
     } catch (error) {
       this.deps.log.warn('An error occurred', errorText(error));
     }
-  };
+  }
 
   protected listDeals(longitude: number, latitude: number): Promise<void> {
     return this.fetchTopDeals(longitude, latitude);

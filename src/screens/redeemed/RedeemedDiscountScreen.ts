@@ -1,8 +1,7 @@
 import { fetchRedeemedVouchers } from '../../api/serviceCalls';
-import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import { routeNames } from '../../navigation/routes';
-import { NO_INTERNET } from '../shared/messages';
+import { ListScreen, type ListScreenFields } from '../shared/ListScreen';
 
 /** One claimed discount as the service lists it; the whole record goes on to `Details`. */
 export interface RedeemedEntry extends Record<string, unknown> {
@@ -20,10 +19,7 @@ export interface RedeemedEntry extends Record<string, unknown> {
  * Its field names and the names of the screen's operations are the product's own,
  * fixed for good (misspellings included): keep them.
  */
-export interface RedeemedDiscountState {
-  isLoading: boolean;
-  notFound: boolean;
-  errormsg: string;
+export interface RedeemedDiscountState extends ListScreenFields {
   redeemedDiscounts: RedeemedEntry[];
 }
 
@@ -35,39 +31,25 @@ export interface RedeemedDiscountActions {
 const REDEEMED_SCREEN_NAME = 'Redeemed Discount';
 
 /** The discounts the signed-in subscriber has claimed; loads once per opening. */
-export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
+export class RedeemedDiscountScreen extends ListScreen<RedeemedDiscountState> {
   readonly actions: RedeemedDiscountActions;
 
-  constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] }, deps);
+  constructor(deps: ScreenDeps) {
+    super(deps, { isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] });
     this.actions = this.operations('backBtnPressed', 'moveToDealDetails');
   }
 
-  protected onMount(): void {
-    const { isInternetConnected, mobileNumber, password } = this.app;
-    if (isInternetConnected) {
-      void this.fetchDiscounts(mobileNumber, password);
-    } else {
-      this.showErrorMsg(NO_INTERNET);
-    }
+  protected load(): Promise<void> {
+    const { mobileNumber, password } = this.app;
+    return this.fetchDiscounts(mobileNumber, password);
   }
 
-  async fetchDiscounts(mobileNumber: string, password: string): Promise<void> {
-    this.setState({ isLoading: true });
-    const entries = await fetchRedeemedVouchers<RedeemedEntry>(this.deps.api, { mobileNumber, password });
-    if (entries.ok) {
-      this.setState({ redeemedDiscounts: entries.value, isLoading: false });
-    } else {
-      this.showErrorMsg('No record found');
-    }
-  }
-
-  backBtnPressed(): void {
-    this.deps.navigation.goBack();
-  }
-
-  showErrorMsg(message: string): void {
-    this.setState({ isLoading: false, notFound: true, errormsg: message });
+  fetchDiscounts(mobileNumber: string, password: string): Promise<void> {
+    return this.showList(
+      () => fetchRedeemedVouchers<RedeemedEntry>(this.deps.api, { mobileNumber, password }),
+      (redeemedDiscounts) => ({ redeemedDiscounts }),
+      'No record found',
+    );
   }
 
   moveToDealDetails(entry: RedeemedEntry): void {

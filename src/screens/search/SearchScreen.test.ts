@@ -1,5 +1,5 @@
 import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDepsOptions } from '../../../test/builders';
-import { SEARCH_FAILED, SearchScreen } from './SearchScreen';
+import { initialSearchState, SEARCH_FAILED, SearchScreen } from './SearchScreen';
 
 const pizza = { id: 7, businessId: 3, businessName: 'Pizza Point', title: 'Two for one', latitude: 33.7, longitude: 73.05 };
 
@@ -342,6 +342,8 @@ describe('city picker', () => {
     await flushPromises();
     expect(fakes.store.state().cityId).toBe('5');
     expect(api.requests).toEqual([]);
+    // The screen keeps no city of its own: its state keeps its fields.
+    expect(Object.keys(screen.state).sort()).toEqual(Object.keys(initialSearchState).sort());
   });
 
   it('on a failed write closes the picker and alerts', async () => {

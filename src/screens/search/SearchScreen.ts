@@ -1,11 +1,11 @@
 import { fetchAutoSuggestions, fetchSearch } from '../../api/serviceCalls';
-import { Controller, type TimerHandle } from '../../core/Controller';
+import type { TimerHandle } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { createCityPickerHandlers, type CityPickerHandlers } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { openDirections } from '../../domain/directions';
 import { routeNames } from '../../navigation/routes';
 import { StorageKeys } from '../../store/keys';
+import { CITY_PICKER_OPERATIONS, CityPickerScreen } from '../shared/CityPickerScreen';
 import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
 
@@ -32,19 +32,19 @@ export interface SearchState {
   isRecentSearch: boolean;
 }
 
-export interface SearchActions {
-  onKeywordChange: (text: string) => void;
-  onSearchPress: () => void;
-  onSuggestionPressed: (suggestion: string) => void;
-  onRecentSearchPressed: (keyword: string) => void;
-  moveToDealDetails: (deal: DealRecord) => void;
-  onOpenGoogleMap: (latitude: number | string, longitude: number | string) => void;
-  onBackBtnPressed: () => void;
-  onLocationPressed: () => void;
-  onSelectedCityIdChange: (cityId: string) => void;
-  onSelectCityPressed: () => void;
-  onCancelCityPressed: () => void;
-}
+/** Every operation the screen hands its view, by name. */
+const SEARCH_OPERATIONS = [
+  'onKeywordChange',
+  'onSearchPress',
+  'onSuggestionPressed',
+  'onRecentSearchPressed',
+  'moveToDealDetails',
+  'onOpenGoogleMap',
+  'onBackBtnPressed',
+  ...CITY_PICKER_OPERATIONS,
+] as const;
+
+export type SearchActions = Pick<SearchScreen, (typeof SEARCH_OPERATIONS)[number]>;
 
 export const initialSearchState: SearchState = {
   isLoading: false,
@@ -64,47 +64,17 @@ export const SUGGESTION_DELAY_MS = 1000;
 export const SEARCH_FAILED = 'Searched item is not available,Please try again';
 
 /** Keyword search with suggestions while typing and the ten recent searches. */
-export class SearchScreen extends Controller<SearchState> {
+export class SearchScreen extends CityPickerScreen<SearchState> {
   readonly actions: SearchActions;
   /** The one pending suggestion timer. */
   private autoSuggestionTimer: TimerHandle | undefined = undefined;
-  private readonly cityPicker: CityPickerHandlers;
   /** The read of the stored recent searches; a keyword to store waits for it, so none is lost. */
   private recentRead: Promise<void> | null = null;
   private recentReadDone = false;
 
-  constructor(private readonly deps: ScreenDeps) {
-    super({ ...initialSearchState }, deps);
-    this.cityPicker = createCityPickerHandlers({
-      deps,
-      // The screen keeps no content city of its own; the picker's own-city step has nothing to set.
-      getState: () => ({ cityId: '', selectedCity: this.state.selectedCity, showCitiesPopup: this.state.showCitiesPopup }),
-      setState: ({ selectedCity, showCitiesPopup }) => {
-        const patch: Partial<SearchState> = {};
-        if (selectedCity !== undefined) patch.selectedCity = selectedCity;
-        if (showCitiesPopup !== undefined) patch.showCitiesPopup = showCitiesPopup;
-        this.setState(patch);
-      },
-      isBusy: () => this.state.isLoading,
-      onCitySelected: () => {
-        // Search again in the new city, without the connection check of the other actions.
-        const trimmed = this.state.keyword.trim();
-        if (trimmed.length > 0) void this.fetchSearchedDeals(trimmed);
-      },
-    });
-    this.actions = {
-      ...this.operations(
-        'onKeywordChange',
-        'onSearchPress',
-        'onSuggestionPressed',
-        'onRecentSearchPressed',
-        'moveToDealDetails',
-        'onOpenGoogleMap',
-        'onBackBtnPressed',
-      ),
-      // The city picker's operations (components/cityPicker/cityChange.ts).
-      ...this.cityPicker,
-    };
+  constructor(deps: ScreenDeps) {
+    super(deps, { ...initialSearchState });
+    this.actions = this.operations(...SEARCH_OPERATIONS);
   }
 
   protected onMount(): void {
@@ -194,6 +164,16 @@ export class SearchScreen extends Controller<SearchState> {
     const list = addRecentSearch(this.state.recentSearches, keyword);
     this.setState({ recentSearches: list });
     this.writeRecentSearches(list);
+  }
+
+  protected isLoadingContent(): boolean {
+    return this.state.isLoading;
+  }
+
+  /** Searches again in the new city, without the connection check of the other operations. */
+  protected onCitySelected(): void {
+    const trimmed = this.state.keyword.trim();
+    if (trimmed.length > 0) void this.fetchSearchedDeals(trimmed);
   }
 
   moveToDealDetails(deal: DealRecord): void {

@@ -16,7 +16,8 @@ export function requestListing(
   latitude: number,
   cityId: string,
 ): Promise<CallResult<DealRecord[]>> {
-  return fetchListing<DealRecord>(api, category, coordinateText(longitude), coordinateText(latitude), cityId);
+  const position = { longitude: coordinateText(longitude), latitude: coordinateText(latitude) };
+  return fetchListing<DealRecord>(api, category, position, cityId);
 }
 
 /** The radius of the Nearby tab, in km. */

@@ -1,4 +1,4 @@
-import type { Clock } from '../../core/deps';
+import type { TimerHandle } from '../../core/Controller';
 import type { LocationService, Position, PositionOptions } from '../../platform/location/location';
 import type { AppStore } from '../../store/AppStateStore';
 import { hasPosition } from '../../store/reducer';
@@ -16,6 +16,12 @@ export class PositionTimeoutError extends Error {
   }
 }
 
+/** The one-shot timers of the reading's controller (its `after` and `cancelTimer`). */
+export interface ReadingTimers {
+  after(ms: number, fn: () => void): TimerHandle;
+  cancelTimer(handle: TimerHandle): void;
+}
+
 /**
  * One reading of the device position: a network position is enough and a
  * cached one of any age is accepted. The reading fails after `timeoutMs`,
@@ -23,21 +29,21 @@ export class PositionTimeoutError extends Error {
  * says whether the reading may ask the user to turn location services on.
  */
 export function readCurrentPosition(
-  deps: { location: LocationService; clock: Clock },
+  deps: { location: LocationService; timers: ReadingTimers },
   timeoutMs: number,
   dialog: Pick<PositionOptions, 'mayShowSettingsDialog'> = {},
 ): Promise<Position> {
   return new Promise<Position>((resolve, reject) => {
     let settled = false;
-    const timer = deps.clock.setTimeout(() => {
+    const timer = deps.timers.after(timeoutMs, () => {
       if (settled) return;
       settled = true;
       reject(new PositionTimeoutError(timeoutMs));
-    }, timeoutMs);
+    });
     const finish = (outcome: () => void) => {
       if (settled) return;
       settled = true;
-      deps.clock.clearTimeout(timer);
+      deps.timers.cancelTimer(timer);
       outcome();
     };
     let reading: Promise<Position>;

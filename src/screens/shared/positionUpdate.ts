@@ -1,11 +1,9 @@
-import { buildPath } from '../../api/query';
 import type { BackendClient } from '../../api/BackendClient';
+import { sendDevicePosition } from '../../api/serviceCalls';
 import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import type { AppStore } from '../../store/AppStateStore';
 import { StorageKeys } from '../../store/keys';
 import { coordinateText } from './coordinates';
-
-export const POSITION_UPDATE_PATH = '/plx/fcmnotifications/update_location.php';
 
 export interface PositionUpdateDeps {
   store: AppStore;
@@ -37,8 +35,8 @@ async function deviceOwner(deps: PositionUpdateDeps, options: PositionUpdateOpti
 
 /**
  * Tells the notification server where the device is, so that location-based
- * push messages can reach it. A plain GET; the answer is not read and any
- * failure is ignored. The address carries the number, so it is never logged.
+ * push messages can reach it. Any failure is ignored: the answer does not
+ * matter to the app.
  */
 export async function fetchUpdateFCMLocation(
   deps: PositionUpdateDeps,
@@ -46,18 +44,7 @@ export async function fetchUpdateFCMLocation(
   longitude: number,
   options: PositionUpdateOptions = {},
 ): Promise<void> {
-  try {
-    const msisdn = await deviceOwner(deps, options);
-    const url =
-      deps.settings.notificationServerUrl.replace(/\/+$/, '') +
-      buildPath(POSITION_UPDATE_PATH, [
-        ['latitude', coordinateText(latitude)],
-        ['longitude', coordinateText(longitude)],
-        ['os', 'android'],
-        ['msisdn', msisdn],
-      ]);
-    await deps.api.getUrl(url);
-  } catch {
-    // The server's answer does not matter to the app.
-  }
+  const msisdn = await deviceOwner(deps, options);
+  const position = { latitude: coordinateText(latitude), longitude: coordinateText(longitude), msisdn };
+  await sendDevicePosition(deps.api, deps.settings.notificationServerUrl, position);
 }

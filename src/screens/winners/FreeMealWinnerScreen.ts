@@ -1,7 +1,6 @@
 import { fetchLuckyDrawWinners } from '../../api/serviceCalls';
-import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { NO_INTERNET } from '../shared/messages';
+import { ListScreen, type ListScreenFields } from '../shared/ListScreen';
 
 export interface Winner {
   name?: string;
@@ -22,11 +21,8 @@ export interface WinnerDraw extends Record<string, unknown> {
  * Its field names and the names of the screen's operations are the product's own,
  * fixed for good (misspellings included): keep them.
  */
-export interface FreeMealWinnerState {
-  isLoading: boolean;
+export interface FreeMealWinnerState extends ListScreenFields {
   winners: WinnerDraw[];
-  notFound: boolean;
-  errormsg: string;
   /** Position of the expanded card; -1 when none is. */
   currentIndex: number;
 }
@@ -42,38 +38,24 @@ export interface FreeMealWinnerActions {
 }
 
 /** The results of the free-meal draws; open to everyone, loads once per opening. */
-export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
+export class FreeMealWinnerScreen extends ListScreen<FreeMealWinnerState> {
   readonly actions: FreeMealWinnerActions;
 
-  constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 }, deps);
+  constructor(deps: ScreenDeps) {
+    super(deps, { isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 });
     this.actions = this.operations('backBtnPressed', 'onDealPress');
   }
 
-  protected onMount(): void {
-    if (this.app.isInternetConnected) {
-      void this.fetchWinners();
-    } else {
-      this.showErrorMsg(NO_INTERNET);
-    }
+  protected load(): Promise<void> {
+    return this.fetchWinners();
   }
 
-  async fetchWinners(): Promise<void> {
-    this.setState({ isLoading: true });
-    const draws = await fetchLuckyDrawWinners<WinnerDraw>(this.deps.api);
-    if (draws.ok) {
-      this.setState({ winners: draws.value, isLoading: false });
-    } else {
-      this.showErrorMsg('Winners not announced yet.');
-    }
-  }
-
-  backBtnPressed(): void {
-    this.deps.navigation.goBack();
-  }
-
-  showErrorMsg(message: string): void {
-    this.setState({ isLoading: false, notFound: true, errormsg: message });
+  fetchWinners(): Promise<void> {
+    return this.showList(
+      () => fetchLuckyDrawWinners<WinnerDraw>(this.deps.api),
+      (winners) => ({ winners }),
+      'Winners not announced yet.',
+    );
   }
 
   /** Tapping the expanded card collapses it; tapping another expands only that one. */
