@@ -2,7 +2,7 @@
 export type ServiceRecord = Record<string, unknown>;
 
 /** True for a JSON object (not null, not a list). */
-function isRecord(value: unknown): value is ServiceRecord {
+export function isRecord(value: unknown): value is ServiceRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
