@@ -17,39 +17,14 @@ import React from 'react';
 import { WebDrawerRouter } from './webDrawerRouter';
 import { WebDrawerView } from './WebDrawerView';
 
-function WebDrawerNavigator({
-  id,
-  initialRouteName,
-  defaultStatus = 'closed',
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-  drawerContent,
-}: DrawerNavigatorProps) {
+function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builderOptions }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
     DrawerNavigationOptions,
     DrawerNavigationEventMap
-  >(WebDrawerRouter, {
-    id,
-    initialRouteName,
-    defaultStatus,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(WebDrawerRouter, { ...builderOptions, defaultStatus });
 
   return render(
     <WebDrawerView state={state} descriptors={descriptors} navigation={navigation} drawerContent={drawerContent} />,
