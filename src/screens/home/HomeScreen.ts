@@ -16,6 +16,7 @@ import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from '../shared/scrollToTop';
 import { subscribeTabFocus } from '../shared/tabFocus';
+import type { HomeSectionsAtStart } from './homeSections';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
 export interface BrandRecord {
@@ -86,6 +87,16 @@ const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: keyof Hom
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
 };
 
+/** The state after a load of the sections read at start-up. */
+function loadedAtStart({ cityId, sections }: HomeSectionsAtStart): Partial<HomeState> {
+  const state: Partial<HomeState> = { cityId };
+  for (const [section, { endpoint, flag }] of Object.entries(SECTIONS)) {
+    const records = sections[endpoint];
+    Object.assign(state, records.ok ? { [section]: records.value, [flag]: false } : { [flag]: false });
+  }
+  return state;
+}
+
 /**
  * The Home tab: promotional deals, featured brands and deals of the day of
  * the chosen city. Created at start and kept for the whole run, it also keeps
@@ -108,8 +119,21 @@ export class HomeScreen extends Controller<HomeState> {
   /** A focus that came before the stored city was read. */
   private focusWaiting = false;
 
-  constructor(private readonly deps: ScreenDeps) {
-    super(initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL), deps);
+  /**
+   * `atStart`: the sections of a city already read at start-up; Home begins with them drawn, as
+   * after a load for that city.
+   */
+  constructor(
+    private readonly deps: ScreenDeps,
+    atStart: HomeSectionsAtStart | null = null,
+  ) {
+    super(
+      {
+        ...initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL),
+        ...(atStart ? loadedAtStart(atStart) : {}),
+      },
+      deps,
+    );
     this.scroll = new ScrollToTop({
       getShowUpBtn: () => this.state.showUpBtn,
       setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
