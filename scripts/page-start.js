@@ -29,13 +29,13 @@ const PAGE_REQUESTS_KEY = '__pageRequests';
 function sendHomeRequests(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, requestsKey) {
   try {
     if (win.navigator.onLine === false) return;
-    var stored = win.localStorage.getItem(cityKey);
-    var cityId = stored ? stored : defaultCityId;
+    const stored = win.localStorage.getItem(cityKey);
+    const cityId = stored ? stored : defaultCityId;
     if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return;
-    var host = serviceUrl || win.location.origin;
-    var sent = (win[requestsKey] = {});
-    for (var i = 0; i < endpoints.length; i++) {
-      var url = host + apiPath + endpoints[i] + '?os=android&city_id=' + cityId;
+    const host = serviceUrl || win.location.origin;
+    const sent = (win[requestsKey] = {});
+    for (let i = 0; i < endpoints.length; i++) {
+      const url = host + apiPath + endpoints[i] + '?os=android&city_id=' + cityId;
       sent[url] = win.fetch(url, { method: 'GET' });
       // A failure is the app's to report, when it takes the request over.
       sent[url].catch(function () {});
@@ -45,16 +45,16 @@ function sendHomeRequests(win, serviceUrl, apiPath, cityKey, defaultCityId, endp
         return response.clone().json();
       })
       .then(function (answer) {
-        var first = answer && answer.results && answer.results[0];
-        var path = first && first.images && first.images.promotional;
+        const first = answer && answer.results && answer.results[0];
+        const path = first && first.images && first.images.promotional;
         // Only a path from the service's root, as the app's picture addresses.
         if (typeof path !== 'string' || path.charAt(0) !== '/') return;
-        var picture = new win.Image();
+        const picture = new win.Image();
         picture.fetchPriority = 'high';
         picture.src = host + path;
       })
       .catch(function () {});
-  } catch (error) {
+  } catch {
     // Storage or fetch unavailable: the app sends its requests itself.
   }
 }
