@@ -1,5 +1,5 @@
-import { createBackendClient } from '../api';
-import { takingPageRequests, withEarlyAnswers } from '../api/earlyAnswers';
+import { backendClient } from '../api';
+import { withEarlyAnswers } from '../api/earlyAnswers';
 import { settings } from '../api/settings';
 import { alertDialog } from '../platform/alertDialog/alertDialog';
 import { analytics } from '../platform/analytics/analytics';
@@ -22,11 +22,8 @@ import { createCredentialStore } from '../store/credentials';
 import { getAppStore } from './appStore';
 import type { AppDeps, Clock } from '../core/deps';
 
-/**
- * The backend client of the run, with Home's answers that start-up may ask for early; on the web
- * it takes over Home's requests the page's script sent before the app's code arrived.
- */
-const client = withEarlyAnswers(createBackendClient({ serviceUrl: settings.serviceUrl, fetch: takingPageRequests((input, init) => fetch(input, init)) }));
+/** The backend client of the run, with Home's answers that start-up may ask for early. */
+const client = withEarlyAnswers(backendClient);
 export const earlyAnswers = client.early;
 
 export const realClock: Clock = {
