@@ -8,11 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
-import { findChromium } from '../e2e/support/chromium.mjs';
-import { ensureWebBuild } from '../service/scripts/webBuild.mjs';
-import { ensureAnchorBuild } from './lib/anchor.mjs';
-import { launch, phonePage } from './lib/browser.mjs';
-import { copyBuild, removeDir, startService } from './lib/service.mjs';
+import { oneStart, runTool } from './lib/oneStart.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const anchor = process.argv[2] === 'anchor';
@@ -29,16 +25,10 @@ function moduleOf(source) {
 }
 
 async function main() {
-  const source = anchor ? ensureAnchorBuild(root) : (process.env.BENCH_DIST ?? join(root, 'dist'));
-  if (!anchor && !process.env.BENCH_DIST) ensureWebBuild(root);
-  const jsDir = join(source, '_expo', 'static', 'js', 'web');
-  const mapFile = readdirSync(jsDir).find((f) => f.endsWith('.js.map'));
-  const map = mapFile ? new TraceMap(readFileSync(join(jsDir, mapFile), 'utf8')) : null;
-  const build = copyBuild(source);
-  const service = await startService(root, build.dir, build.dist);
-  const browser = await launch(findChromium());
-  try {
-    const tab = await phonePage(browser, service.url, anchor ? { firstContent: '[data-testid="anchor-first-content"]' } : {});
+  await oneStart(root, anchor, async (tab, source) => {
+    const jsDir = join(source, '_expo', 'static', 'js', 'web');
+    const mapFile = readdirSync(jsDir).find((f) => f.endsWith('.js.map'));
+    const map = mapFile ? new TraceMap(readFileSync(join(jsDir, mapFile), 'utf8')) : null;
     const { page, cdp } = tab;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -88,15 +78,7 @@ async function main() {
     for (const [k, v] of top(perFunction, 30)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
     console.log('inclusive:');
     for (const [k, v] of top(inclusive, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
-    await tab.close();
-  } finally {
-    await browser.close();
-    await service.stop();
-    removeDir(build.dir);
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exit(1);
-});
+runTool(main);

@@ -12,11 +12,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from '../e2e/support/chromium.mjs';
-import { ensureWebBuild } from '../service/scripts/webBuild.mjs';
-import { ensureAnchorBuild } from './lib/anchor.mjs';
-import { CPU_SLOWDOWN, launch, phonePage, sleep } from './lib/browser.mjs';
-import { copyBuild, removeDir, startService } from './lib/service.mjs';
+import { CPU_SLOWDOWN, sleep } from './lib/browser.mjs';
+import { holdHomeAnswers } from './lib/measure.mjs';
+import { oneStart, runTool } from './lib/oneStart.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const anchor = process.argv[2] === 'anchor';
@@ -57,25 +55,9 @@ function inside(task, events) {
 }
 
 async function main() {
-  const chromium = findChromium();
-  const source = anchor ? ensureAnchorBuild(root) : (process.env.BENCH_DIST ?? join(root, 'dist'));
-  if (!anchor && !process.env.BENCH_DIST) ensureWebBuild(root);
-  const build = copyBuild(source);
-  const service = await startService(root, build.dir, build.dist);
-  const browser = await launch(chromium);
-  try {
-    const tab = await phonePage(browser, service.url, anchor ? { firstContent: '[data-testid="anchor-first-content"]' } : {});
+  await oneStart(root, anchor, async (tab) => {
     const { page, cdp } = tab;
-    if (DELAY > 0) {
-      for (const name of SECTIONS) {
-        await page.route(`**${API}${name}?*`, async (route) => {
-          const response = await route.fetch();
-          const body = await response.body();
-          await sleep(DELAY);
-          await route.fulfill({ response, body });
-        });
-      }
-    }
+    if (DELAY > 0) await holdHomeAnswers(page, DELAY);
     const events = [];
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -127,15 +109,7 @@ async function main() {
     const file = join(out, `trace-${anchor ? 'anchor' : 'app'}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(file, JSON.stringify({ traceEvents: events }));
     console.log(`  trace written to ${file}`);
-    await tab.close();
-  } finally {
-    await browser.close();
-    await service.stop();
-    removeDir(build.dir);
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exit(1);
-});
+runTool(main);
