@@ -1,10 +1,12 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Image, Platform } from 'react-native';
+
+import { imageUri } from '../components/images';
 
 import { disableFontScaling } from '../components/text/textDefaults';
 import { registerBackgroundMessageHandler } from '../notifications/registerBackgroundHandler';
 import { offlineShell } from '../platform/offlineShell/offlineShell';
 import { splashScreen } from '../platform/splashScreen/splashScreen';
-import { readHomeSectionsAtStart } from '../screens/home/homeSections';
+import { readHomeSectionsAtStart, type HomeSectionsAtStart } from '../screens/home/homeSections';
 import { createAppStore } from './appStore';
 
 export const APP_NAME = 'kivovelluna';
@@ -17,12 +19,33 @@ export const APP_NAME = 'kivovelluna';
 export const HOME_ANSWERS_WAIT_MS = 300;
 
 /**
+ * The first slide's picture, loaded (usually from the browser's cache: the page's script asked for
+ * it) before the app is first drawn, within what is left of `untilMs` (a `Date.now()` time): the
+ * carousel then draws it in its first frame instead of a frame after loading it.
+ */
+async function firstSlidePicture(read: HomeSectionsAtStart | null, untilMs: number): Promise<void> {
+  const first = read?.sections.promotionaldeals.ok ? read.sections.promotionaldeals.value[0] : undefined;
+  const picture = imageUri(first?.images?.promotional);
+  if (!picture) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, untilMs - Date.now()));
+  });
+  try {
+    await Promise.race([Image.prefetch(picture).catch(() => {}), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Start-up, in this order: the splash screen is kept up (the root hides it once
  * the font faces are there); texts stop scaling with the system font size; the
  * root component and the background push task are registered; the app state
  * store is created (once, before the root is first mounted); on the web Home's
- * first requests are sent (or taken over from the page's script) and their
- * answers read when they are in (HOME_ANSWERS_WAIT_MS at most), the application
+ * first requests are sent (or taken over from the page's script), their
+ * answers read when they are in and the first slide's picture loaded
+ * (HOME_ANSWERS_WAIT_MS at most for both), the application
  * is then run in the page, and the offline copy of the app is kept up to date.
  */
 export function startApp(): void {
@@ -43,6 +66,9 @@ export function startApp(): void {
       offlineShell.register();
     };
     // Never rejects in practice; should it, the app is drawn all the same and Home loads as usual.
-    readHomeSectionsAtStart(getAppDeps(), earlyAnswers, HOME_ANSWERS_WAIT_MS).then(run, run);
+    const until = Date.now() + HOME_ANSWERS_WAIT_MS;
+    readHomeSectionsAtStart(getAppDeps(), earlyAnswers, HOME_ANSWERS_WAIT_MS)
+      .then((read) => firstSlidePicture(read, until))
+      .then(run, run);
   }
 }

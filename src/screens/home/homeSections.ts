@@ -50,7 +50,7 @@ let readAtStart: HomeSectionsAtStart | null = null;
 /**
  * At start-up in the page, before the app is first drawn: asks for Home's sections early
  * (`askHomeSectionsEarly`) and, when all three answers are in within `waitMs`, reads them for Home's
- * first state (`takeHomeSectionsAtStart`), so Home's first drawing shows them instead of three
+ * first state (`takeHomeSectionsAtStart`; also the result), so Home's first drawing shows them instead of three
  * spinners and a second pass. The answers are taken as a first load takes them; with one missing
  * after `waitMs` nothing is read and Home loads as usual, finding the answers on their way.
  */
@@ -58,14 +58,15 @@ export async function readHomeSectionsAtStart(
   deps: Pick<ScreenDeps, 'store' | 'keyValueStore' | 'networkMonitor' | 'api'>,
   early: EarlyAnswers,
   waitMs: number,
-): Promise<void> {
+): Promise<HomeSectionsAtStart | null> {
   const cityId = await askHomeSectionsEarly(deps, early);
-  if (cityId === null) return;
-  if (!(await early.arrived(HOME_LOAD_ORDER.map((endpoint) => homeSectionPath(endpoint, cityId)), waitMs))) return;
+  if (cityId === null) return null;
+  if (!(await early.arrived(HOME_LOAD_ORDER.map((endpoint) => homeSectionPath(endpoint, cityId)), waitMs))) return null;
   const [promotionaldeals, dealofday, topbrand] = await Promise.all(
     HOME_LOAD_ORDER.map((endpoint) => fetchHomeSection<DealRecord>(deps.api, endpoint, cityId)),
   );
   readAtStart = { cityId, sections: { promotionaldeals, dealofday, topbrand } };
+  return readAtStart;
 }
 
 /** The sections read at start-up, once: the first Home made takes them. */
