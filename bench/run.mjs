@@ -15,6 +15,9 @@
 //   BENCH_DIST=<dir>        measure this build instead of dist/ (no build is made then)
 //   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, roads, lighthouse),
 //                           for a quick look while working; the full run is the one to compare
+//
+// To see where a start's time goes: bench/trace.mjs (main-thread tasks, a trace), bench/profile.mjs
+// (JavaScript time per package), bench/lh-once.mjs (one Lighthouse run).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
