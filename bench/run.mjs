@@ -9,10 +9,15 @@
 // across machines. Lighthouse's mobile preset runs on both too.
 //
 //   BENCH_RUNS=5            runs per timed figure (default 3)
+//   BENCH_STARTUP_RUNS=9    cold-start pairs (app and anchor) per start-up figure (default 9), after
+//                           one pair that warms the machine up and is not counted
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse runs on each of the two (default 1)
 //   BENCH_DIST=<dir>        measure this build instead of dist/ (no build is made then)
 //   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, roads, lighthouse),
 //                           for a quick look while working; the full run is the one to compare
+//
+// To see where a start's time goes: bench/trace.mjs (main-thread tasks, a trace), bench/profile.mjs
+// (JavaScript time per package), bench/lh-once.mjs (one Lighthouse run).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +34,7 @@ import { javaScriptSizes } from '../scripts/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const STARTUP_RUNS = Math.max(1, Number(process.env.BENCH_STARTUP_RUNS ?? 9));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1));
 const PARTS = ['startup', 'lists', 'pictures', 'roads', 'lighthouse'];
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : PARTS;
@@ -88,27 +94,60 @@ async function repeat(label, fn) {
   return summarize(runs);
 }
 
-/** Cold starts of the app and of the anchor, one after the other, RUNS times. */
-async function alternate(label, appFn, anchorFn, runs = RUNS) {
+/**
+ * Cold starts of the app and of the anchor in pairs, STARTUP_RUNS times after one warm-up pair that
+ * is not counted. The order within a pair alternates (app first, then anchor first), so a machine
+ * that grows busier or quieter during the run weighs on both alike. Each pair is measured close
+ * together, so its ratio is steadier than the ratio of two medians: `pairs` holds them.
+ */
+async function alternate(label, appFn, anchorFn, runs = STARTUP_RUNS) {
   const app = [];
   const anchor = [];
-  for (let i = 0; i < runs; i++) {
-    process.stdout.write(`  ${label}: run ${i + 1} of ${runs} (app, anchor)\r`);
-    app.push(await appFn());
-    anchor.push(await anchorFn());
+  for (let i = -1; i < runs; i++) {
+    process.stdout.write(`  ${label}: ${i < 0 ? 'warm-up pair' : `pair ${i + 1} of ${runs}`}\r`);
+    const appFirst = i % 2 === 0;
+    const first = await (appFirst ? appFn : anchorFn)();
+    const second = await (appFirst ? anchorFn : appFn)();
+    if (i < 0) continue;
+    app.push(appFirst ? first : second);
+    anchor.push(appFirst ? second : first);
   }
   process.stdout.write(`${' '.repeat(label.length + 40)}\r`);
-  return { app: summarize(app), anchor: summarize(anchor) };
+  return { app: summarize(app), anchor: summarize(anchor), pairs: { app, anchor } };
 }
 
 const m = (f) => f?.median ?? null;
 const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? Math.round((a / b) * 100) / 100 : null);
 
-/** The app's figures against the anchor's. */
+/** Median, spread and the values of per-pair figures. */
+function spread(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x));
+  if (v.length === 0) return null;
+  const sorted = [...v].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
+  const r2 = (n) => Math.round(n * 100) / 100;
+  return { median: r2(median(v)), quartiles: [r2(at(0.25)), r2(at(0.75))], min: r2(sorted[0]), max: r2(sorted.at(-1)), pairs: v.map(r2) };
+}
+
+/** One ratio per pair of cold starts (the app's figure over the anchor's), and their spread. */
+function pairRatios(pairs, appKey, anchorKey) {
+  return spread(pairs.app.map((a, i) => ratio(a[appKey], pairs.anchor[i][anchorKey])));
+}
+
+/**
+ * The app's figures against the anchor's: the median of the per-pair ratios (the figure the
+ * targets use), with their quartiles and range; the ratio of the two medians beside it.
+ */
 function startupRatios(pair) {
+  const content = pairRatios(pair.pairs, 'firstDealCardPaintedMs', 'firstContentPaintedMs');
+  const paint = pairRatios(pair.pairs, 'firstContentfulPaintMs', 'firstContentfulPaintMs');
   return {
-    firstContent: ratio(m(pair.app.firstDealCardPaintedMs), m(pair.anchor.firstContentPaintedMs)),
-    firstContentfulPaint: ratio(m(pair.app.firstContentfulPaintMs), m(pair.anchor.firstContentfulPaintMs)),
+    firstContent: content?.median ?? null,
+    firstContentfulPaint: paint?.median ?? null,
+    firstContentPairs: content,
+    firstContentfulPaintPairs: paint,
+    firstContentOfMedians: ratio(m(pair.app.firstDealCardPaintedMs), m(pair.anchor.firstContentPaintedMs)),
+    firstContentfulPaintOfMedians: ratio(m(pair.app.firstContentfulPaintMs), m(pair.anchor.firstContentfulPaintMs)),
   };
 }
 
@@ -133,14 +172,14 @@ function targets(r) {
 function startupTargets(r, add) {
   const s = r.ratios.startup;
   add(`first deal card against the anchor's first content (${CPU_SLOWDOWN}x)`, 'at most 1.2 times',
-    `${s.firstContent} times (${m(r.startup.firstDealCardPaintedMs)} ms, anchor ${m(r.anchor.startup.firstContentPaintedMs)} ms)`,
+    `${s.firstContent} times, median of the pair ratios, quartiles ${s.firstContentPairs?.quartiles.join('-')} (${m(r.startup.firstDealCardPaintedMs)} ms, anchor ${m(r.anchor.startup.firstContentPaintedMs)} ms)`,
     s.firstContent !== null && s.firstContent <= 1.2);
   add(`first contentful paint against the anchor's (${CPU_SLOWDOWN}x)`, 'at most 1.1 times',
-    `${s.firstContentfulPaint} times (${m(r.startup.firstContentfulPaintMs)} ms, anchor ${m(r.anchor.startup.firstContentfulPaintMs)} ms)`,
+    `${s.firstContentfulPaint} times, median of the pair ratios, quartiles ${s.firstContentfulPaintPairs?.quartiles.join('-')} (${m(r.startup.firstContentfulPaintMs)} ms, anchor ${m(r.anchor.startup.firstContentfulPaintMs)} ms)`,
     s.firstContentfulPaint !== null && s.firstContentfulPaint <= 1.1);
   const held = r.ratios.startupPhoneNetwork;
   add(`first deal card, answers held ${PHONE_NETWORK_DELAY_MS} ms (${CPU_SLOWDOWN}x)`, `at most the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame`,
-    `${m(r.startupPhoneNetwork.firstDealCardPaintedMs)} ms against ${held.budgetMs} ms (${held.overBudgetMs > 0 ? '+' : ''}${held.overBudgetMs} ms)`,
+    `${held.overBudgetMs > 0 ? '+' : ''}${held.overBudgetMs} ms, median of the pairs (card ${m(r.startupPhoneNetwork.firstDealCardPaintedMs)} ms, budget from the medians ${held.budgetMs} ms)`,
     held.overBudgetMs !== null && held.overBudgetMs <= 0);
   // "Within one frame" counted in frames: from the moment the app's code has the deals of the day
   // (the card's own answer), the next frame the page draws must show the card (no spinner frame, no
@@ -213,7 +252,10 @@ function printStartup(title, app, anchor, ratios, extra = []) {
   lines.push(fig('  the anchor', anchor.firstContentfulPaintMs));
   lines.push(fig('first deal card painted', app.firstDealCardPaintedMs));
   lines.push(fig('  the anchor\'s first content painted', anchor.firstContentPaintedMs));
-  lines.push(`  ratios to the anchor: first content ${ratios.firstContent}, first contentful paint ${ratios.firstContentfulPaint}`);
+  const pairs = (p) => (p ? `${p.median} (quartiles ${p.quartiles.join('-')}, range ${p.min}-${p.max})` : '-');
+  lines.push(`  ratios to the anchor, median of ${ratios.firstContentPairs?.pairs.length ?? 0} pairs: first content ${pairs(ratios.firstContentPairs)}`);
+  lines.push(`    first contentful paint ${pairs(ratios.firstContentfulPaintPairs)}`);
+  lines.push(`    (ratio of the medians: first content ${ratios.firstContentOfMedians}, first contentful paint ${ratios.firstContentfulPaintOfMedians})`);
   lines.push(fig('the script arrived', app.scriptArrivedMs));
   lines.push(fig('  the anchor', anchor.scriptArrivedMs));
   lines.push(fig('Home\'s requests: the first left', app.homeRequestsFirstSentMs));
@@ -295,7 +337,7 @@ const minutes = (seconds) => Math.max(1, Math.round(seconds / 60));
 function plannedSeconds() {
   const s = SECONDS;
   const parts = {
-    startup: RUNS * 2 * (s.appStartup + s.anchorStartup) + RUNS * 2 * s.fullSpeedStartup,
+    startup: (STARTUP_RUNS + 1) * (2 * (s.appStartup + s.anchorStartup) + 2 * s.fullSpeedStartup),
     lists: RUNS * (s.deals2000 + s.deals20),
     pictures: s.pictures,
     roads: s.roads,
@@ -319,15 +361,25 @@ async function measureStartup(results, browser, service, anchorService) {
   );
   results.startupPhoneNetwork = held.app;
   results.anchor.startupPhoneNetwork = held.anchor;
+  // Per pair: the app's card against that pair's anchor + the round trip + one frame.
+  const over = spread(
+    held.pairs.app.map((a, i) => {
+      const anchorMs = held.pairs.anchor[i].firstContentPaintedMs;
+      return typeof a.firstDealCardPaintedMs === 'number' && typeof anchorMs === 'number'
+        ? a.firstDealCardPaintedMs - (anchorMs + PHONE_NETWORK_DELAY_MS + FRAME_MS)
+        : null;
+    }),
+  );
   const budgetMs = m(held.anchor.firstContentPaintedMs) === null ? null : round(m(held.anchor.firstContentPaintedMs) + PHONE_NETWORK_DELAY_MS + FRAME_MS);
-  const card = m(held.app.firstDealCardPaintedMs);
   results.ratios.startupPhoneNetwork = {
     ...startupRatios(held),
     budgetMs,
-    overBudgetMs: budgetMs === null || card === null ? null : round(card - budgetMs),
+    overBudgetMs: over ? round(over.median) : null,
+    overBudgetPairs: over,
   };
   printStartup(`   Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would (CPU ${CPU_SLOWDOWN}x slower)`, held.app, held.anchor, results.ratios.startupPhoneNetwork, [
-    `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame (${budgetMs} ms): ${results.ratios.startupPhoneNetwork.overBudgetMs} ms`,
+    `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame, median of the pairs: ${results.ratios.startupPhoneNetwork.overBudgetMs} ms` +
+      (over ? ` (quartiles ${over.quartiles.map(round).join(' to ')}, range ${round(over.min)} to ${round(over.max)}; budget from the medians ${budgetMs} ms)` : ''),
   ]);
 
   const fullSpeed = await alternate(
@@ -382,10 +434,10 @@ async function main() {
     browser = await launch(chromium);
     say(
       `Measuring ${source} on ${service.url}, the anchor on ${anchorService.url}`,
-      `Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs per timed figure (medians), Lighthouse ${LIGHTHOUSE_RUNS} run(s) on each`,
+      `Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${STARTUP_RUNS} cold-start pairs per start-up figure, ${RUNS} runs per other timed figure (medians), Lighthouse ${LIGHTHOUSE_RUNS} run(s) on each`,
       `This run takes about ${minutes(plannedSeconds())} minutes on a quiet machine (longer on a busy one).`,
     );
-    const results = { generatedAt: new Date().toISOString(), runs: RUNS, parts: ONLY, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
+    const results = { generatedAt: new Date().toISOString(), runs: RUNS, startupPairs: STARTUP_RUNS, parts: ONLY, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
     results.bundle = bundle(appBuild.dist);
     results.anchor = { bundle: bundle(anchorBuild.dist) };
     results.ratios = { javaScriptGzip: ratio(results.bundle.gzipKB, results.anchor.bundle.gzipKB) };

@@ -3,12 +3,14 @@
 // After Expo's export the page gets the app's two font faces: the Poppins files the phone uses,
 // cut to the Latin characters and packed as WOFF2 (about a tenth of the TrueType files), named by
 // their content, declared in the page and preloaded, so the first texts are drawn in them without
-// the app's code waiting for a font. Then the manifest and the offline worker are written, and every
+// the app's code waiting for a font. The page's first script (scripts/page-start.js, a file of its
+// own) sends Home's requests while the app's JavaScript is still on its way. Then the manifest and the offline worker are written, and every
 // text file is compressed beside itself.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 
 import { moduleShares } from '../bench/bundle-sizes.mjs';
@@ -55,8 +57,43 @@ const fontHead = [
     .map((f) => `@font-face{font-family:"${f.family}";src:url(${f.url}) format("woff2");font-display:swap;unicode-range:${unicodeRange}}`)
     .join('')}</style>`,
 ].join('\n    ');
+// Home's requests (and its first picture) leave from the page itself, before the app's script is in.
+const { pageStartScript } = createRequire(import.meta.url)('./page-start.js');
+const startScript = pageStartScript(process.env.EXPO_PUBLIC_SERVICE_URL ?? '');
+const startName = `page-start.${createHash('sha256').update(startScript).digest('hex').slice(0, 32)}.js`;
+writeFileSync(join(dist, startName), startScript);
+
+// The first paint is the page's own: the header bar with its two logos and the tab row with its
+// labels (Home underlined), where the app draws them, in the same colours and face. Drawn by HTML
+// and CSS before any script runs, hidden from assistive technology and not clickable; React
+// replaces it with the app itself at its first commit. The labels are CSS content, so no page text
+// can be mistaken for the app's own.
+const logo = (name) => {
+  const file = readdirSync(join(dist, 'assets', 'assets', 'Images')).find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f));
+  if (!file) throw new Error(`the build has no ${name} picture for the page's first paint`);
+  return `/assets/assets/Images/${file}`;
+};
+const TAB_LABELS = ['Home', 'Nearby Discounts', 'Food Deals', 'Life Style'];
+const shellStyle = `<style id="page-shell-style">
+      #page-shell{position:absolute;top:0;left:0;right:0;bottom:0;background:#fff;pointer-events:none;overflow:hidden}
+      #page-shell .bar{position:relative;height:55px;background:#8dc63f}
+      #page-shell .logo{position:absolute;left:48px;top:10.5px;width:102px;height:34px;background:url(${logo('logo')}) center/contain no-repeat}
+      #page-shell .logo2{position:absolute;right:90px;top:12.5px;width:90px;height:30px;background:url(${logo('logo2')}) center/contain no-repeat}
+      #page-shell .tabs{display:flex;height:44px;background:#8dc63f;white-space:nowrap}
+      #page-shell .tabs i{flex:none;margin:6px 12px 0;padding:4px 0;height:23px;border-bottom:1.8px solid transparent;font:15px/23px "Geogtq-Md",sans-serif;font-style:normal;color:#fff}
+      #page-shell .tabs i:first-child{border-bottom-color:#fff}
+      ${TAB_LABELS.map((label, i) => `#page-shell .tabs i:nth-child(${i + 1})::before{content:"${label}"}`).join('\n      ')}
+    </style>`;
+const shell = `<div id="page-shell" aria-hidden="true"><div class="bar"><i class="logo"></i><i class="logo2"></i></div><div class="tabs">${TAB_LABELS.map(() => '<i></i>').join('')}</div></div>`;
 const page = join(dist, 'index.html');
-writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>\n    ${fontHead}`));
+const html = readFileSync(page, 'utf8');
+if (!html.includes('<div id="root"></div>')) throw new Error('the exported page has no empty root element');
+writeFileSync(
+  page,
+  html
+    .replace('</title>', `</title>\n    <script src="/${startName}" async></script>\n    ${fontHead}\n    ${shellStyle}`)
+    .replace('<div id="root"></div>', `<div id="root">${shell}</div>`),
+);
 
 // The web app manifest and the offline worker, from the finished page and file list.
 execFileSync(process.execPath, [join(root, 'scripts', 'build-pwa.mjs'), dist], { stdio: 'inherit' });

@@ -15,6 +15,18 @@ function endpointOf(path) {
   return path.split('?')[0].slice(API.length);
 }
 
+/** Holds each of Home's three answers `ms` before the page gets it, as a slower network would. */
+export async function holdHomeAnswers(page, ms) {
+  for (const name of SECTIONS) {
+    await page.route(`**${API}${name}?*`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      await sleep(ms);
+      await route.fulfill({ response, body });
+    });
+  }
+}
+
 /** The page's own marks common to the app and the anchor: first contentful paint and the script's arrival. */
 async function pageMarks(page) {
   return page.evaluate(() => {
@@ -45,16 +57,7 @@ export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown
   const tab = await phonePage(browser, service.url, { cpuSlowdown });
   try {
     const { page } = tab;
-    if (answerDelayMs > 0) {
-      for (const name of SECTIONS) {
-        await page.route(`**${API}${name}?*`, async (route) => {
-          const response = await route.fetch();
-          const body = await response.body();
-          await sleep(answerDelayMs);
-          await route.fulfill({ response, body });
-        });
-      }
-    }
+    if (answerDelayMs > 0) await holdHomeAnswers(page, answerDelayMs);
     await page.goto('/');
     const card = await page.evaluate(() => window.__bench.firstContent);
     await sleep(300);

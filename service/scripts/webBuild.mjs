@@ -20,6 +20,7 @@ const INPUTS = [
   'scripts/build-pwa.mjs',
   'scripts/service-worker.js',
   'scripts/web-export.mjs',
+  'scripts/page-start.js',
 ];
 const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)src\/quality\//, /(^|\/)testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
 

@@ -1,6 +1,6 @@
 import { FakeBackendClient } from '../../test/fakes/fakeBackendClient';
-import { networkFailure } from '../../test/fakes/fakeAnswers';
-import { EARLY_ANSWER_MS, withEarlyAnswers } from './earlyAnswers';
+import { networkFailure, never } from '../../test/fakes/fakeAnswers';
+import { EARLY_ANSWER_MS, takingPageRequests, withEarlyAnswers } from './earlyAnswers';
 
 const PATH = 'dealofday?os=android&city_id=4';
 
@@ -53,4 +53,62 @@ test('the other request functions and addresses are the backend\'s own', async (
   expect([api.baseURL, api.imageUrl]).toEqual([backend.baseURL, backend.imageUrl]);
   await api.getApiWithHeader('viewprofile?os=android', 'a', 'b', 2);
   expect(backend.requests.map((r) => [r.fn, r.endpoint])).toEqual([['getApiWithHeader', 'viewprofile']]);
+});
+
+describe('arrived', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('true once every early answer is in with its body read, failures included', async () => {
+    const backend = new FakeBackendClient().answer('dealofday', { result: 0, results: [] }).answer('topbrand', networkFailure());
+    const { early } = withEarlyAnswers(backend);
+    early.ask(PATH);
+    early.ask('topbrand?os=android&city_id=4');
+    await expect(early.arrived([PATH, 'topbrand?os=android&city_id=4'], 1000)).resolves.toBe(true);
+  });
+
+  test('false when one is still on its way after the time given, or was never asked for early', async () => {
+    jest.useFakeTimers();
+    const backend = new FakeBackendClient().answer('dealofday', never());
+    const { early } = withEarlyAnswers(backend);
+    early.ask(PATH);
+    const waited = early.arrived([PATH], 300);
+    jest.advanceTimersByTime(300);
+    await expect(waited).resolves.toBe(false);
+    await expect(early.arrived(['topbrand?os=android&city_id=4'], 300)).resolves.toBe(false);
+  });
+});
+
+describe('takingPageRequests', () => {
+  const URL = 'http://service.test/v2/index.php/api/en/dealofday?os=android&city_id=4';
+
+  function setUpPage() {
+    const fromPage = Promise.resolve(new Response('{"from":"page"}'));
+    const page: Record<string, Promise<Response> | undefined> = { [URL]: fromPage };
+    const send = jest.fn(async () => new Response('{"from":"app"}'));
+    return { fetch: takingPageRequests(send, () => page), send, fromPage, page };
+  }
+
+  test('takes over the page\'s request for the same address once; the next one is sent', async () => {
+    const { fetch, send, fromPage } = setUpPage();
+    await expect(fetch(URL, { method: 'GET' })).toBe(fromPage);
+    await fetch(URL, { method: 'GET' });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another address', `${URL}0`, { method: 'GET' }],
+    ['a request with headers', URL, { method: 'GET', headers: { 'HTTP-X-VERSION': '2' } }],
+    ['a POST', URL, { method: 'POST', body: 'x' }],
+  ])('sends %s itself and leaves the page\'s request', async (_, url, init) => {
+    const { fetch, send, page } = setUpPage();
+    await fetch(url, init as RequestInit);
+    expect(send).toHaveBeenCalledWith(url, init);
+    expect(page[URL]).toBeDefined();
+  });
+
+  test('without page requests every request is sent', async () => {
+    const send = jest.fn(async () => new Response('{}'));
+    await takingPageRequests(send, () => undefined)(URL, { method: 'GET' });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });

@@ -42,7 +42,10 @@ jest.mock('../platform/splashScreen/splashScreen', () => ({
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // Home's requests asked for early on the web.
 const mockAskedEarly: string[] = [];
-jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps, earlyAnswers: { ask: (path: string) => mockAskedEarly.push(path) } }));
+jest.mock('./appDeps', () => ({
+  getAppDeps: () => mockDeps,
+  earlyAnswers: { ask: (path: string) => mockAskedEarly.push(path), arrived: async () => false },
+}));
 // The two font faces: loaded, still loading, or failed.
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('../components/theme/fonts', () => ({ useAppFonts: () => mockFonts }));
@@ -53,7 +56,7 @@ jest.mock('../navigation/routeScreens', () => jest.requireActual('../../test/nav
 
 let registered: (() => ComponentType) | undefined;
 
-beforeAll(() => {
+beforeAll(async () => {
   mockSteps.length = 0;
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
     mockSteps.push(`root registered as ${name}`);
@@ -66,6 +69,8 @@ beforeAll(() => {
   const onTheWeb = jest.replaceProperty(Platform, 'OS', 'web');
   startApp();
   onTheWeb.restore();
+  // On the web the app is run once Home's early answers are read (or not to come in time).
+  await waitFor(() => expect(mockSteps).toContain('kivovelluna run in the page'));
 });
 
 test('starts in order: splash kept up, font scaling off, root and background task registered, store created, then run', () => {

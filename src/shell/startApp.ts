@@ -1,21 +1,52 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Image, Platform } from 'react-native';
+
+import { imageUri } from '../components/images';
 
 import { disableFontScaling } from '../components/text/textDefaults';
 import { registerBackgroundMessageHandler } from '../notifications/registerBackgroundHandler';
 import { offlineShell } from '../platform/offlineShell/offlineShell';
 import { splashScreen } from '../platform/splashScreen/splashScreen';
-import { askHomeSectionsEarly } from '../screens/home/homeSections';
+import { readHomeSectionsAtStart, type HomeSectionsAtStart } from '../screens/home/homeSections';
 import { createAppStore } from './appStore';
 
 const APP_NAME = 'kivovelluna';
+
+/**
+ * How long the page's first drawing may wait for Home's answers (usually in already: the page's
+ * own script asked for them before this code arrived). Drawing Home without them costs a second
+ * pass over its sections once they come, longer than this on a slow phone.
+ */
+export const HOME_ANSWERS_WAIT_MS = 300;
+
+/**
+ * The first slide's picture, loaded (usually from the browser's cache: the page's script asked for
+ * it) before the app is first drawn, within what is left of `untilMs` (a `Date.now()` time): the
+ * carousel then draws it in its first frame instead of a frame after loading it.
+ */
+async function firstSlidePicture(read: HomeSectionsAtStart | null, untilMs: number): Promise<void> {
+  const first = read?.sections.promotionaldeals.ok ? read.sections.promotionaldeals.value[0] : undefined;
+  const picture = imageUri(first?.images?.promotional);
+  if (!picture) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, untilMs - Date.now()));
+  });
+  try {
+    await Promise.race([Image.prefetch(picture).catch(() => {}), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Start-up, in this order: the splash screen is kept up (the root hides it once
  * the font faces are there); texts stop scaling with the system font size; the
  * root component and the background push task are registered; the app state
  * store is created (once, before the root is first mounted); on the web Home's
- * first requests are sent, the application is then run in the page, and the
- * offline copy of the app is kept up to date.
+ * first requests are sent (or taken over from the page's script), their
+ * answers read when they are in and the first slide's picture loaded
+ * (HOME_ANSWERS_WAIT_MS at most for both), the application
+ * is then run in the page, and the offline copy of the app is kept up to date.
  */
 export function startApp(): void {
   splashScreen.preventAutoHide();
@@ -29,9 +60,15 @@ export function startApp(): void {
     // Home's first requests leave now, while the app is drawn, not once its tab is up.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
-    void askHomeSectionsEarly(getAppDeps(), earlyAnswers);
-    const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById('root');
-    AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
-    offlineShell.register();
+    const run = () => {
+      const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById('root');
+      AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+      offlineShell.register();
+    };
+    // Never rejects in practice; should it, the app is drawn all the same and Home loads as usual.
+    const until = Date.now() + HOME_ANSWERS_WAIT_MS;
+    readHomeSectionsAtStart(getAppDeps(), earlyAnswers, HOME_ANSWERS_WAIT_MS)
+      .then((read) => firstSlidePicture(read, until))
+      .then(run, run);
   }
 }

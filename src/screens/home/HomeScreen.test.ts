@@ -224,6 +224,41 @@ describe('Home focus rule', () => {
   });
 });
 
+describe('Home with the sections read at start-up', () => {
+  const atStart = (cityId: string) => ({
+    cityId,
+    sections: {
+      promotionaldeals: { ok: true as const, value: [slide(7)] },
+      dealofday: { ok: true as const, value: [slide(8)] },
+      topbrand: { ok: false as const, reason: 'no answer' as const },
+    },
+  });
+
+  it.each([
+    ['nothing stored', {}, '4'],
+    ['a stored city', { CityId: '3' }, '3'],
+  ])('begins with them drawn and loads nothing more at its first focus (%s); a pull loads again', async (_, storage, cityId) => {
+    const deps = createTestDeps({ storage });
+    const screen = new HomeScreen(deps, atStart(cityId));
+    expect(screen.state).toMatchObject({
+      cityId,
+      promotionalDeals: [slide(7)],
+      dealOfTheDay: [slide(8)],
+      featuredBrands: [],
+      promotionalDealsLoading: false,
+      featuredBrandsLoading: false,
+      dealOfTheDayLoading: false,
+    });
+    screen.mount();
+    deps.fakes.navigation.emit('focus');
+    await flushPromises();
+    expect(sectionRequests(deps.fakes.api)).toEqual([]);
+    deps.fakes.api.answer('promotionaldeals', { result: 0, results: [] });
+    screen.actions.onRefresh();
+    expect(sectionRequests(deps.fakes.api)).toHaveLength(3);
+  });
+});
+
 describe('Home sections', () => {
   it('a first topbrand answer with result 1 leaves the brands empty and the others unaffected', async () => {
     const ctx = setup();

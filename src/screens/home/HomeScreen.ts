@@ -9,6 +9,7 @@ import { isPresent, StorageKeys } from '../../store/keys';
 import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { TOP_TAB_OPERATIONS, TopTabScreen, type TopTabFields } from '../shared/TopTabScreen';
+import type { HomeSectionsAtStart } from './homeSections';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
 export interface BrandRecord {
@@ -81,6 +82,16 @@ const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: SectionLo
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
 };
 
+/** The state after a load of the sections read at start-up. */
+function loadedAtStart({ cityId, sections }: HomeSectionsAtStart): Partial<HomeState> {
+  const state: Partial<HomeState> = { cityId };
+  for (const [section, { endpoint, flag }] of Object.entries(SECTIONS)) {
+    const records = sections[endpoint];
+    Object.assign(state, records.ok ? { [section]: records.value, [flag]: false } : { [flag]: false });
+  }
+  return state;
+}
+
 /**
  * The Home tab: promotional deals, featured brands and deals of the day of
  * the chosen city. Created at start and kept for the whole run, it also keeps
@@ -101,8 +112,15 @@ export class HomeScreen extends TopTabScreen<HomeState> {
   /** A focus that came before the stored city was read. */
   private focusWaiting = false;
 
-  constructor(deps: ScreenDeps) {
-    super(deps, initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL));
+  /**
+   * `atStart`: the sections of a city already read at start-up; Home begins with them drawn, as
+   * after a load for that city.
+   */
+  constructor(deps: ScreenDeps, atStart: HomeSectionsAtStart | null = null) {
+    super(deps, {
+      ...initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL),
+      ...(atStart ? loadedAtStart(atStart) : {}),
+    });
     this.actions = this.operations(...HOME_OPERATIONS);
   }
 

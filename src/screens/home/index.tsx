@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { bindScreen } from '../../core/bindScreen';
 import { homeFirstContentDrawn } from '../../shell/startup/firstContent';
 import type { ViewPropsOf } from '../../core/useController';
+import { takeHomeSectionsAtStart } from './homeSections';
 import { HomeScreen } from './HomeScreen';
 import { HomeView } from './HomeView';
 
@@ -16,10 +17,10 @@ function HomeViewAtStart(props: ViewPropsOf<HomeScreen>) {
 }
 
 /**
- * The `Home` tab: created with the tab row at start and kept for the whole run. Its three sections
- * are asked for together and their answers arrive together: they are drawn once per frame, so the
+ * The `Home` tab: created with the tab row at start and kept for the whole run, with the sections
+ * start-up read already (on the web) drawn at once. Its three sections are asked for together and their answers arrive together: they are drawn once per frame, so the
  * page paints them in one go.
  */
-export const HomeRoute = bindScreen((deps) => new HomeScreen(deps), HomeViewAtStart, {
+export const HomeRoute = bindScreen((deps) => new HomeScreen(deps, takeHomeSectionsAtStart()), HomeViewAtStart, {
   drawOncePerFrame: true,
 });

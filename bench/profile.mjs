@@ -1,0 +1,84 @@
+// `node bench/profile.mjs [anchor]`: a JavaScript CPU profile of one cold start (the bench's phone
+// size and CPU slowdown) from navigation to the first content painted, with the time spent per
+// source module (mapped through the build's source map): which code the first card waits on.
+//
+//   BENCH_DIST=<dir>        profile this build instead of dist/
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+
+import { oneStart, runTool } from './lib/oneStart.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const anchor = process.argv[2] === 'anchor';
+
+/** The module a source path belongs to: a package's name, or the app's folder. */
+function moduleOf(source) {
+  if (!source) return '(no source)';
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const parts = source.slice(nm + 13).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  return source.replace(/^.*?\/(src|bench\/anchor)\//, '$1/').replace(/\/[^/]*$/, '');
+}
+
+async function main() {
+  await oneStart(root, anchor, async (tab, source) => {
+    const jsDir = join(source, '_expo', 'static', 'js', 'web');
+    const mapFile = readdirSync(jsDir).find((f) => f.endsWith('.js.map'));
+    const map = mapFile ? new TraceMap(readFileSync(join(jsDir, mapFile), 'utf8')) : null;
+    const { page, cdp } = tab;
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto('/');
+    const card = await page.evaluate(() => window.__bench.firstContent);
+    const { profile } = await cdp.send('Profiler.stop');
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map();
+    const dt = profile.timeDeltas;
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (dt[i + 1] ?? 0)));
+    const perModule = new Map();
+    const perFunction = new Map();
+    for (const [id, us] of self) {
+      const { callFrame } = byId.get(id);
+      let mod = callFrame.url ? callFrame.url.split('/').pop() : `(${callFrame.functionName || 'program'})`;
+      let fn = callFrame.functionName;
+      if (map && callFrame.url.includes('/_expo/static/js/web/')) {
+        const pos = originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+        mod = moduleOf(pos.source);
+        fn = `${pos.name ?? fn} (${pos.source?.split('/').slice(-2).join('/')}:${pos.line})`;
+      }
+      perModule.set(mod, (perModule.get(mod) ?? 0) + us);
+      perFunction.set(fn, (perFunction.get(fn) ?? 0) + us);
+    }
+    // Inclusive time of React's work loops and commit: how the first screen was rendered.
+    const parent = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const WATCH = ['workLoopSync', 'workLoopConcurrentByScheduler', 'workLoopConcurrent', 'commitRoot', 'commitRootImpl', 'flushPassiveEffects', 'flushSyncWorkAcrossRoots_impl', 'performWorkOnRootViaSchedulerTask', 'loadModuleImplementation'];
+    const inclusive = new Map();
+    for (const [id, us] of self) {
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const { callFrame } = byId.get(at);
+        let name = callFrame.functionName;
+        if (map && callFrame.url.includes('/_expo/static/js/web/')) name = originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).name ?? name;
+        if (WATCH.includes(name) && !seen.has(name)) {
+          seen.add(name);
+          inclusive.set(name, (inclusive.get(name) ?? 0) + us);
+        }
+      }
+    }
+    const top = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+    console.log(`${anchor ? 'anchor' : 'app'}: first content painted at ${card.painted.toFixed(0)} ms; JavaScript self time by module (ms, at the slowed CPU):`);
+    for (const [k, v] of top(perModule, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
+    console.log('by function:');
+    for (const [k, v] of top(perFunction, 30)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
+    console.log('inclusive:');
+    for (const [k, v] of top(inclusive, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
+  });
+}
+
+runTool(main);
