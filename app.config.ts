@@ -53,14 +53,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     intentFilters: [{ action: 'VIEW', autoVerify: false, data: [dealLinkData], category: ['BROWSABLE', 'DEFAULT'] }],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/Images/icon.png', name: 'kivovelluna', shortName: 'kivovelluna' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/Images/icon.png',
+    name: 'kivovelluna',
+    shortName: 'kivovelluna',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/Images/splash.png', backgroundColor: '#8dc63f', imageWidth: 200 }],
     ['expo-location', { locationWhenInUsePermission: 'The app shows the deals near you.' }],
     // The gallery alone: no camera, no microphone.
-    ['expo-image-picker', { photosPermission: 'The app lets you choose your profile picture.', cameraPermission: false, microphonePermission: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app lets you choose your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     './plugins/withMainComponentName',
     // Firebase (google-services file from `android.googleServicesFile`) and push messaging; notifee needs no plugin.
     '@react-native-firebase/app',

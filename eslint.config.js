@@ -11,7 +11,18 @@ const restrictedImports = expoConfig.find((c) => c.plugins?.['@typescript-eslint
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'coverage/*', 'bench/results/*', 'bench/anchor/dist/*', 'bench/anchor/.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      '.data/*',
+      'coverage/*',
+      'bench/results/*',
+      'bench/anchor/dist/*',
+      'bench/anchor/.expo/*',
+    ],
   },
   {
     plugins: { app: { rules: { 'no-credential-log': noCredentialLog } } },

@@ -16,7 +16,9 @@ export function moduleShares(distDir) {
     sizes.set(key, (sizes.get(key) ?? 0) + gzipSync(content).length);
   });
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1]).map(([name, bytes]) => ({ name, kb: bytes / 1024, share: bytes / total }));
+  return [...sizes.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, bytes]) => ({ name, kb: bytes / 1024, share: bytes / total }));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -24,6 +26,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (!shares) {
     console.log('No source map in the build (build with --source-maps).');
   } else {
-    for (const s of shares.slice(0, 25)) console.log(`${s.kb.toFixed(1).padStart(7)} KB ${(s.share * 100).toFixed(1).padStart(5)}%  ${s.name}`);
+    for (const s of shares.slice(0, 25))
+      console.log(`${s.kb.toFixed(1).padStart(7)} KB ${(s.share * 100).toFixed(1).padStart(5)}%  ${s.name}`);
   }
 }

@@ -57,14 +57,26 @@ async function main() {
     // Inclusive time of React's work loops and commit: how the first screen was rendered.
     const parent = new Map();
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const WATCH = ['workLoopSync', 'workLoopConcurrentByScheduler', 'workLoopConcurrent', 'commitRoot', 'commitRootImpl', 'flushPassiveEffects', 'flushSyncWorkAcrossRoots_impl', 'performWorkOnRootViaSchedulerTask', 'loadModuleImplementation'];
+    const WATCH = [
+      'workLoopSync',
+      'workLoopConcurrentByScheduler',
+      'workLoopConcurrent',
+      'commitRoot',
+      'commitRootImpl',
+      'flushPassiveEffects',
+      'flushSyncWorkAcrossRoots_impl',
+      'performWorkOnRootViaSchedulerTask',
+      'loadModuleImplementation',
+    ];
     const inclusive = new Map();
     for (const [id, us] of self) {
       const seen = new Set();
       for (let at = id; at !== undefined; at = parent.get(at)) {
         const { callFrame } = byId.get(at);
         let name = callFrame.functionName;
-        if (map && callFrame.url.includes('/_expo/static/js/web/')) name = originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).name ?? name;
+        if (map && callFrame.url.includes('/_expo/static/js/web/'))
+          name =
+            originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).name ?? name;
         if (WATCH.includes(name) && !seen.has(name)) {
           seen.add(name);
           inclusive.set(name, (inclusive.get(name) ?? 0) + us);
@@ -72,7 +84,9 @@ async function main() {
       }
     }
     const top = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
-    console.log(`${anchor ? 'anchor' : 'app'}: first content painted at ${card.painted.toFixed(0)} ms; JavaScript self time by module (ms, at the slowed CPU):`);
+    console.log(
+      `${anchor ? 'anchor' : 'app'}: first content painted at ${card.painted.toFixed(0)} ms; JavaScript self time by module (ms, at the slowed CPU):`,
+    );
     for (const [k, v] of top(perModule, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
     console.log('by function:');
     for (const [k, v] of top(perFunction, 30)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);

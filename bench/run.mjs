@@ -48,7 +48,16 @@ const FRAME_MS = 1000 / 60;
  * long the run takes: a start-up of the app and one of the anchor (at 4x and at full speed), a
  * large list, Home's pictures, the two roads, one Lighthouse run.
  */
-const SECONDS = { appStartup: 7, anchorStartup: 4, fullSpeedStartup: 3, deals2000: 110, deals20: 20, pictures: 8, roads: 30, lighthouse: 25 };
+const SECONDS = {
+  appStartup: 7,
+  anchorStartup: 4,
+  fullSpeedStartup: 3,
+  deals2000: 110,
+  deals20: 20,
+  pictures: 8,
+  roads: 30,
+  lighthouse: 25,
+};
 
 function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -64,7 +73,12 @@ function summarize(runs) {
     const values = runs.map((r) => r[key]);
     if (values.every((v) => typeof v === 'number' || v === null)) {
       const nums = values.filter((v) => typeof v === 'number');
-      out[key] = { median: round(median(nums)), min: round(Math.min(...nums)), max: round(Math.max(...nums)), runs: values.map(round) };
+      out[key] = {
+        median: round(median(nums)),
+        min: round(Math.min(...nums)),
+        max: round(Math.max(...nums)),
+        runs: values.map(round),
+      };
     } else {
       out[key] = values[0];
     }
@@ -75,12 +89,17 @@ function summarize(runs) {
 const round = (n) => (typeof n === 'number' && Number.isFinite(n) ? Math.round(n * 10) / 10 : n);
 
 function bundle(distDir) {
-  const sizes = javaScriptSizes(distDir).map(({ file, gzipBytes }) => ({ file: relative(distDir, file), gzipKB: round(gzipBytes / 1024) }));
+  const sizes = javaScriptSizes(distDir).map(({ file, gzipBytes }) => ({
+    file: relative(distDir, file),
+    gzipKB: round(gzipBytes / 1024),
+  }));
   const shares = moduleShares(distDir) ?? [];
   return {
     gzipKB: round(sizes.reduce((a, s) => a + s.gzipKB, 0)),
     files: sizes,
-    largest: shares.slice(0, 15).map((s) => ({ name: s.name, gzipKB: round(s.kb), sharePercent: round(s.share * 100) })),
+    largest: shares
+      .slice(0, 15)
+      .map((s) => ({ name: s.name, gzipKB: round(s.kb), sharePercent: round(s.share * 100) })),
   };
 }
 
@@ -117,7 +136,8 @@ async function alternate(label, appFn, anchorFn, runs = STARTUP_RUNS) {
 }
 
 const m = (f) => f?.median ?? null;
-const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? Math.round((a / b) * 100) / 100 : null);
+const ratio = (a, b) =>
+  typeof a === 'number' && typeof b === 'number' && b > 0 ? Math.round((a / b) * 100) / 100 : null;
 
 /** Median, spread and the values of per-pair figures. */
 function spread(values) {
@@ -126,7 +146,13 @@ function spread(values) {
   const sorted = [...v].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
   const r2 = (n) => Math.round(n * 100) / 100;
-  return { median: r2(median(v)), quartiles: [r2(at(0.25)), r2(at(0.75))], min: r2(sorted[0]), max: r2(sorted.at(-1)), pairs: v.map(r2) };
+  return {
+    median: r2(median(v)),
+    quartiles: [r2(at(0.25)), r2(at(0.75))],
+    min: r2(sorted[0]),
+    max: r2(sorted.at(-1)),
+    pairs: v.map(r2),
+  };
 }
 
 /** One ratio per pair of cold starts (the app's figure over the anchor's), and their spread. */
@@ -155,32 +181,49 @@ function targets(r) {
   const list = [];
   const add = (name, target, value, met, note) => list.push({ name, target, value, met, ...(note ? { note } : {}) });
   add('web JavaScript', 'at most 340 KB after gzip', `${r.bundle.gzipKB} KB`, r.bundle.gzipKB <= 340);
-  add('web JavaScript against the anchor', 'at most 1.15 times', `${r.ratios.javaScriptGzip} times (${r.bundle.gzipKB} KB, anchor ${r.anchor.bundle.gzipKB} KB)`,
-    r.bundle.gzipKB <= 1.15 * r.anchor.bundle.gzipKB);
+  add(
+    'web JavaScript against the anchor',
+    'at most 1.15 times',
+    `${r.ratios.javaScriptGzip} times (${r.bundle.gzipKB} KB, anchor ${r.anchor.bundle.gzipKB} KB)`,
+    r.bundle.gzipKB <= 1.15 * r.anchor.bundle.gzipKB,
+  );
   if (r.startup) startupTargets(r, add);
   if (r.largeLists) listTargets(r, add);
   if (r.pictures) pictureTargets(r, add);
   if (r.requests) requestTargets(r, add);
   if (r.lighthouse) {
     const lh = r.lighthouse;
-    add('Lighthouse performance (mobile preset, served by the local service)', 'at least 90 and at least the anchor\'s',
-      `${m(lh.app.score)} (anchor ${m(lh.anchor.score)})`, m(lh.app.score) !== null && m(lh.app.score) >= 90 && m(lh.app.score) >= m(lh.anchor.score));
+    add(
+      'Lighthouse performance (mobile preset, served by the local service)',
+      "at least 90 and at least the anchor's",
+      `${m(lh.app.score)} (anchor ${m(lh.anchor.score)})`,
+      m(lh.app.score) !== null && m(lh.app.score) >= 90 && m(lh.app.score) >= m(lh.anchor.score),
+    );
   }
   return list;
 }
 
 function startupTargets(r, add) {
   const s = r.ratios.startup;
-  add(`first deal card against the anchor's first content (${CPU_SLOWDOWN}x)`, 'at most 1.2 times',
+  add(
+    `first deal card against the anchor's first content (${CPU_SLOWDOWN}x)`,
+    'at most 1.2 times',
     `${s.firstContent} times, median of the pair ratios, quartiles ${s.firstContentPairs?.quartiles.join('-')} (${m(r.startup.firstDealCardPaintedMs)} ms, anchor ${m(r.anchor.startup.firstContentPaintedMs)} ms)`,
-    s.firstContent !== null && s.firstContent <= 1.2);
-  add(`first contentful paint against the anchor's (${CPU_SLOWDOWN}x)`, 'at most 1.1 times',
+    s.firstContent !== null && s.firstContent <= 1.2,
+  );
+  add(
+    `first contentful paint against the anchor's (${CPU_SLOWDOWN}x)`,
+    'at most 1.1 times',
     `${s.firstContentfulPaint} times, median of the pair ratios, quartiles ${s.firstContentfulPaintPairs?.quartiles.join('-')} (${m(r.startup.firstContentfulPaintMs)} ms, anchor ${m(r.anchor.startup.firstContentfulPaintMs)} ms)`,
-    s.firstContentfulPaint !== null && s.firstContentfulPaint <= 1.1);
+    s.firstContentfulPaint !== null && s.firstContentfulPaint <= 1.1,
+  );
   const held = r.ratios.startupPhoneNetwork;
-  add(`first deal card, answers held ${PHONE_NETWORK_DELAY_MS} ms (${CPU_SLOWDOWN}x)`, `at most the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame`,
+  add(
+    `first deal card, answers held ${PHONE_NETWORK_DELAY_MS} ms (${CPU_SLOWDOWN}x)`,
+    `at most the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame`,
     `${held.overBudgetMs > 0 ? '+' : ''}${held.overBudgetMs} ms, median of the pairs (card ${m(r.startupPhoneNetwork.firstDealCardPaintedMs)} ms, budget from the medians ${held.budgetMs} ms)`,
-    held.overBudgetMs !== null && held.overBudgetMs <= 0);
+    held.overBudgetMs !== null && held.overBudgetMs <= 0,
+  );
   // "Within one frame" counted in frames: from the moment the app's code has the deals of the day
   // (the card's own answer), the next frame the page draws must show the card (no spinner frame, no
   // later pass). Under a 4x slower CPU that frame lasts longer than 16.7 ms; its length is given
@@ -191,45 +234,91 @@ function startupTargets(r, add) {
     [`answers held ${PHONE_NETWORK_DELAY_MS} ms`, r.startupPhoneNetwork],
   ]) {
     const frames = m(run.framesFromCardAnswerReadByAppToFirstCard);
-    add(`first deal card after its answer (${label})`, 'painted by the first frame drawn once the app has the answer',
+    add(
+      `first deal card after its answer (${label})`,
+      'painted by the first frame drawn once the app has the answer',
       `${frames} frame(s), ${m(run.cardAnswerReadByAppToFirstCardPaintedMs)} ms at ${CPU_SLOWDOWN}x; from the answer's arrival ${m(run.framesFromCardAnswerToFirstCard)} frame(s), ${m(run.cardAnswerToFirstCardPaintedMs)} ms`,
-      frames !== null && frames <= 1);
+      frames !== null && frames <= 1,
+    );
   }
 }
 
 function listTargets(r, add) {
   const { domRatio, listDomRatio, listDomRatioAtEnd } = r.largeLists;
-  add('DOM of a 2,000-deal listing (the page)', 'at most 1.5 times that of a 20-deal listing', `${domRatio} times`, domRatio !== null && domRatio <= 1.5);
+  add(
+    'DOM of a 2,000-deal listing (the page)',
+    'at most 1.5 times that of a 20-deal listing',
+    `${domRatio} times`,
+    domRatio !== null && domRatio <= 1.5,
+  );
   const worst = Math.max(listDomRatio ?? Infinity, listDomRatioAtEnd ?? Infinity);
-  add('DOM of a 2,000-deal listing (the list itself, drawn and at its end)', 'at most 1.5 times that of a 20-deal listing',
-    `${listDomRatio} and ${listDomRatioAtEnd} times`, worst <= 1.5);
+  add(
+    'DOM of a 2,000-deal listing (the list itself, drawn and at its end)',
+    'at most 1.5 times that of a 20-deal listing',
+    `${listDomRatio} and ${listDomRatioAtEnd} times`,
+    worst <= 1.5,
+  );
   // Flat: scrolling to the end of 2,000 deals keeps little more than scrolling to the end of 20
   // does (both end with the same cards drawn), so the list keeps next to nothing per deal passed.
-  const { heapKeptForMoreDealsMB: kept, heapKeptForMoreDealsPercent: keptPercent, heapKeptPerDealBytes: perDeal } = r.largeLists;
-  add('JS heap after scrolling 2,000 deals to the end', 'flat: at most 10 % of the heap more than after scrolling 20 deals',
-    `${kept} MB more (${keptPercent} % of the heap before scrolling, ${perDeal} bytes per deal)`, keptPercent !== null && keptPercent <= 10,
+  const {
+    heapKeptForMoreDealsMB: kept,
+    heapKeptForMoreDealsPercent: keptPercent,
+    heapKeptPerDealBytes: perDeal,
+  } = r.largeLists;
+  add(
+    'JS heap after scrolling 2,000 deals to the end',
+    'flat: at most 10 % of the heap more than after scrolling 20 deals',
+    `${kept} MB more (${keptPercent} % of the heap before scrolling, ${perDeal} bytes per deal)`,
+    keptPercent !== null && keptPercent <= 10,
     [
       r.largeLists.deals2000.reachedEnd ? null : 'the end of the list was not reached',
       r.largeLists.deals2000.warmUpReachedEnd ? null : 'the warm-up scroll did not reach its end',
-    ].filter(Boolean).join('; ') || undefined);
+    ]
+      .filter(Boolean)
+      .join('; ') || undefined,
+  );
 }
 
 function pictureTargets(r, add) {
   const p = r.pictures;
   const slidesOk = p.promotionalSlides.every((i) => i <= 1) || p.promotionalSlides.length <= 3;
-  add('promotional pictures at Home\'s start', 'only the active slide and its neighbours', `slides ${p.promotionalSlides.join(', ') || 'none'}`, slidesOk);
-  add('brand logos at Home\'s start', 'the first ones (5 drawn at once)', `${p.logos.length} of ${p.offered.brands}`, p.logos.length <= 5);
-  add('card pictures at Home\'s start', 'the first cards (3 drawn at once)', `${p.cardPictures.length} of ${p.offered.cards}`, p.cardPictures.length <= 3);
+  add(
+    "promotional pictures at Home's start",
+    'only the active slide and its neighbours',
+    `slides ${p.promotionalSlides.join(', ') || 'none'}`,
+    slidesOk,
+  );
+  add(
+    "brand logos at Home's start",
+    'the first ones (5 drawn at once)',
+    `${p.logos.length} of ${p.offered.brands}`,
+    p.logos.length <= 5,
+  );
+  add(
+    "card pictures at Home's start",
+    'the first cards (3 drawn at once)',
+    `${p.cardPictures.length} of ${p.offered.cards}`,
+    p.cardPictures.length <= 3,
+  );
 }
 
 function requestTargets(r, add) {
   const claim = r.requests.claimRoad.byEndpoint;
   const claimExpected = { fullDetails: 1, incrementviews: 1, signup: 1, login: 1, redeemdiscount: 1 };
-  add('requests of the claim road', JSON.stringify(claimExpected), JSON.stringify(claim), JSON.stringify(sorted(claim)) === JSON.stringify(sorted(claimExpected)));
+  add(
+    'requests of the claim road',
+    JSON.stringify(claimExpected),
+    JSON.stringify(claim),
+    JSON.stringify(sorted(claim)) === JSON.stringify(sorted(claimExpected)),
+  );
   const tour = r.requests.tabTour;
   const tourExpected = { listing: 3, '/plx/fcmnotifications/update_location.php': 1 };
-  add('requests of a first tab tour (city unchanged)', JSON.stringify(tourExpected), JSON.stringify(tour.first.byEndpoint),
-    JSON.stringify(sorted(tour.first.byEndpoint)) === JSON.stringify(sorted(tourExpected)));
+  add(
+    'requests of a first tab tour (city unchanged)',
+    JSON.stringify(tourExpected),
+    JSON.stringify(tour.first.byEndpoint),
+    JSON.stringify(sorted(tour.first.byEndpoint)) === JSON.stringify(sorted(tourExpected)),
+  );
   add('requests of a second tab tour', '{}', JSON.stringify(tour.second.byEndpoint), tour.second.service === 0);
 }
 
@@ -237,12 +326,18 @@ const sorted = (o) => Object.fromEntries(Object.entries(o).sort(([a], [b]) => a.
 
 /** Printing, one section at a time as its figures come in. */
 const say = (...lines) => console.log(lines.join('\n'));
-const fig = (label, f, unit = 'ms') => `  ${label.padEnd(60)} ${f?.median ?? '-'} ${unit}${f?.runs ? `   (min ${f.min}, max ${f.max})` : ''}`;
+const fig = (label, f, unit = 'ms') =>
+  `  ${label.padEnd(60)} ${f?.median ?? '-'} ${unit}${f?.runs ? `   (min ${f.min}, max ${f.max})` : ''}`;
 
 function printBundles(results) {
-  const lines = ['', '1. Web JavaScript', `  ${results.bundle.gzipKB} KB after gzip, the anchor ${results.anchor.bundle.gzipKB} KB: ${results.ratios.javaScriptGzip} times`];
+  const lines = [
+    '',
+    '1. Web JavaScript',
+    `  ${results.bundle.gzipKB} KB after gzip, the anchor ${results.anchor.bundle.gzipKB} KB: ${results.ratios.javaScriptGzip} times`,
+  ];
   lines.push('  largest parts (gzip of their sources, share of all sources):');
-  for (const s of results.bundle.largest.slice(0, 10)) lines.push(`  ${String(s.gzipKB).padStart(7)} KB ${String(s.sharePercent).padStart(5)} %  ${s.name}`);
+  for (const s of results.bundle.largest.slice(0, 10))
+    lines.push(`  ${String(s.gzipKB).padStart(7)} KB ${String(s.sharePercent).padStart(5)} %  ${s.name}`);
   say(...lines);
 }
 
@@ -251,21 +346,29 @@ function printStartup(title, app, anchor, ratios, extra = []) {
   lines.push(fig('first contentful paint', app.firstContentfulPaintMs));
   lines.push(fig('  the anchor', anchor.firstContentfulPaintMs));
   lines.push(fig('first deal card painted', app.firstDealCardPaintedMs));
-  lines.push(fig('  the anchor\'s first content painted', anchor.firstContentPaintedMs));
+  lines.push(fig("  the anchor's first content painted", anchor.firstContentPaintedMs));
   const pairs = (p) => (p ? `${p.median} (quartiles ${p.quartiles.join('-')}, range ${p.min}-${p.max})` : '-');
-  lines.push(`  ratios to the anchor, median of ${ratios.firstContentPairs?.pairs.length ?? 0} pairs: first content ${pairs(ratios.firstContentPairs)}`);
+  lines.push(
+    `  ratios to the anchor, median of ${ratios.firstContentPairs?.pairs.length ?? 0} pairs: first content ${pairs(ratios.firstContentPairs)}`,
+  );
   lines.push(`    first contentful paint ${pairs(ratios.firstContentfulPaintPairs)}`);
-  lines.push(`    (ratio of the medians: first content ${ratios.firstContentOfMedians}, first contentful paint ${ratios.firstContentfulPaintOfMedians})`);
+  lines.push(
+    `    (ratio of the medians: first content ${ratios.firstContentOfMedians}, first contentful paint ${ratios.firstContentfulPaintOfMedians})`,
+  );
   lines.push(fig('the script arrived', app.scriptArrivedMs));
   lines.push(fig('  the anchor', anchor.scriptArrivedMs));
-  lines.push(fig('Home\'s requests: the first left', app.homeRequestsFirstSentMs));
+  lines.push(fig("Home's requests: the first left", app.homeRequestsFirstSentMs));
   lines.push(fig('  the last left', app.homeRequestsLastSentMs));
   lines.push(fig('  navigation start to the first at the service', app.navigationToFirstServiceRequestMs));
   lines.push(fig('  the last answer arrived', app.lastHomeAnswerMs));
   lines.push(fig('the deals of the day arrived, to the first card painted', app.cardAnswerToFirstCardPaintedMs));
-  lines.push(fig('  frames begun in between, the card\'s own included', app.framesFromCardAnswerToFirstCard, 'frames'));
-  lines.push(fig('the app read the deals of the day, to the first card painted', app.cardAnswerReadByAppToFirstCardPaintedMs));
-  lines.push(fig('  frames begun in between, the card\'s own included', app.framesFromCardAnswerReadByAppToFirstCard, 'frames'));
+  lines.push(fig("  frames begun in between, the card's own included", app.framesFromCardAnswerToFirstCard, 'frames'));
+  lines.push(
+    fig('the app read the deals of the day, to the first card painted', app.cardAnswerReadByAppToFirstCardPaintedMs),
+  );
+  lines.push(
+    fig("  frames begun in between, the card's own included", app.framesFromCardAnswerReadByAppToFirstCard, 'frames'),
+  );
   lines.push(fig('first card in the DOM to painted', app.firstCardInDomToPaintedMs));
   say(...lines, ...extra);
 }
@@ -289,9 +392,15 @@ function printLargeLists(largeLists) {
     lines.push(fig(`${label}: JS heap grown while scrolling`, r.heapGrowthMB, 'MB'));
     lines.push(fig(`${label}: scrolling to the end`, r.scrollToEndMs));
   }
-  lines.push(`  DOM nodes, 2,000 against 20: the page ${largeLists.domRatio} times; the list ${largeLists.listDomRatio} times drawn, ${largeLists.listDomRatioAtEnd} times at its end`);
-  lines.push(`  JS heap kept for the 1,980 more deals scrolled past: ${largeLists.heapKeptForMoreDealsMB} MB (${largeLists.heapKeptPerDealBytes} bytes per deal)`);
-  lines.push('  (before the heap is read, the Life Style listing is scrolled to its end once, so code compiled once is not counted)');
+  lines.push(
+    `  DOM nodes, 2,000 against 20: the page ${largeLists.domRatio} times; the list ${largeLists.listDomRatio} times drawn, ${largeLists.listDomRatioAtEnd} times at its end`,
+  );
+  lines.push(
+    `  JS heap kept for the 1,980 more deals scrolled past: ${largeLists.heapKeptForMoreDealsMB} MB (${largeLists.heapKeptPerDealBytes} bytes per deal)`,
+  );
+  lines.push(
+    '  (before the heap is read, the Life Style listing is scrolled to its end once, so code compiled once is not counted)',
+  );
   say(...lines);
 }
 
@@ -314,7 +423,10 @@ function printRequests(q) {
 }
 
 function printLighthouse(lh) {
-  const lines = ['', `6. Lighthouse ${lh.app.lighthouseVersion ?? ''} (mobile preset, simulated slow 4G and 4x CPU; served by the local service)`];
+  const lines = [
+    '',
+    `6. Lighthouse ${lh.app.lighthouseVersion ?? ''} (mobile preset, simulated slow 4G and 4x CPU; served by the local service)`,
+  ];
   for (const [label, key, unit] of [
     ['performance score', 'score', ''],
     ['first contentful paint', 'firstContentfulPaintMs', 'ms'],
@@ -323,13 +435,22 @@ function printLighthouse(lh) {
     ['total blocking time', 'totalBlockingTimeMs', 'ms'],
     ['cumulative layout shift', 'cumulativeLayoutShift', ''],
   ]) {
-    lines.push(`  ${label.padEnd(30)} app ${String(m(lh.app[key])).padStart(7)} ${unit.padEnd(3)} anchor ${String(m(lh.anchor[key])).padStart(7)} ${unit}`);
+    lines.push(
+      `  ${label.padEnd(30)} app ${String(m(lh.app[key])).padStart(7)} ${unit.padEnd(3)} anchor ${String(m(lh.anchor[key])).padStart(7)} ${unit}`,
+    );
   }
   say(...lines);
 }
 
 function printTargets(targetList) {
-  say('', 'Targets', ...targetList.map((t) => `  ${t.met ? 'met   ' : 'MISSED'} ${t.name}: ${t.value} (target: ${t.target})${t.note ? ` - ${t.note}` : ''}`));
+  say(
+    '',
+    'Targets',
+    ...targetList.map(
+      (t) =>
+        `  ${t.met ? 'met   ' : 'MISSED'} ${t.name}: ${t.value} (target: ${t.target})${t.note ? ` - ${t.note}` : ''}`,
+    ),
+  );
 }
 
 const minutes = (seconds) => Math.max(1, Math.round(seconds / 60));
@@ -348,11 +469,20 @@ function plannedSeconds() {
 
 /** The three start-ups of the app, each alternating with the anchor's. */
 async function measureStartup(results, browser, service, anchorService) {
-  const local = await alternate('start-up', () => startup(browser, service), () => anchorStartup(browser, anchorService));
+  const local = await alternate(
+    'start-up',
+    () => startup(browser, service),
+    () => anchorStartup(browser, anchorService),
+  );
   results.startup = local.app;
   results.anchor.startup = local.anchor;
   results.ratios.startup = startupRatios(local);
-  printStartup(`2. Start-up (CPU ${CPU_SLOWDOWN}x slower, the local service answering at once)`, local.app, local.anchor, results.ratios.startup);
+  printStartup(
+    `2. Start-up (CPU ${CPU_SLOWDOWN}x slower, the local service answering at once)`,
+    local.app,
+    local.anchor,
+    results.ratios.startup,
+  );
 
   const held = await alternate(
     'start-up, answers held',
@@ -370,17 +500,28 @@ async function measureStartup(results, browser, service, anchorService) {
         : null;
     }),
   );
-  const budgetMs = m(held.anchor.firstContentPaintedMs) === null ? null : round(m(held.anchor.firstContentPaintedMs) + PHONE_NETWORK_DELAY_MS + FRAME_MS);
+  const budgetMs =
+    m(held.anchor.firstContentPaintedMs) === null
+      ? null
+      : round(m(held.anchor.firstContentPaintedMs) + PHONE_NETWORK_DELAY_MS + FRAME_MS);
   results.ratios.startupPhoneNetwork = {
     ...startupRatios(held),
     budgetMs,
     overBudgetMs: over ? round(over.median) : null,
     overBudgetPairs: over,
   };
-  printStartup(`   Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would (CPU ${CPU_SLOWDOWN}x slower)`, held.app, held.anchor, results.ratios.startupPhoneNetwork, [
-    `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame, median of the pairs: ${results.ratios.startupPhoneNetwork.overBudgetMs} ms` +
-      (over ? ` (quartiles ${over.quartiles.map(round).join(' to ')}, range ${round(over.min)} to ${round(over.max)}; budget from the medians ${budgetMs} ms)` : ''),
-  ]);
+  printStartup(
+    `   Home's answers held ${PHONE_NETWORK_DELAY_MS} ms, as a phone network would (CPU ${CPU_SLOWDOWN}x slower)`,
+    held.app,
+    held.anchor,
+    results.ratios.startupPhoneNetwork,
+    [
+      `  the first card against the anchor's first content + ${PHONE_NETWORK_DELAY_MS} ms + one frame, median of the pairs: ${results.ratios.startupPhoneNetwork.overBudgetMs} ms` +
+        (over
+          ? ` (quartiles ${over.quartiles.map(round).join(' to ')}, range ${round(over.min)} to ${round(over.max)}; budget from the medians ${budgetMs} ms)`
+          : ''),
+    ],
+  );
 
   const fullSpeed = await alternate(
     'start-up, answers held, CPU at full speed',
@@ -390,7 +531,12 @@ async function measureStartup(results, browser, service, anchorService) {
   results.startupPhoneNetworkFullSpeed = fullSpeed.app;
   results.anchor.startupFullSpeed = fullSpeed.anchor;
   results.ratios.startupPhoneNetworkFullSpeed = startupRatios(fullSpeed);
-  printStartup(`   the same with the CPU at full speed`, fullSpeed.app, fullSpeed.anchor, results.ratios.startupPhoneNetworkFullSpeed);
+  printStartup(
+    `   the same with the CPU at full speed`,
+    fullSpeed.app,
+    fullSpeed.anchor,
+    results.ratios.startupPhoneNetworkFullSpeed,
+  );
 }
 
 /** The Food Deals listing of 2,000 deals against one of 20. */
@@ -437,7 +583,14 @@ async function main() {
       `Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${STARTUP_RUNS} cold-start pairs per start-up figure, ${RUNS} runs per other timed figure (medians), Lighthouse ${LIGHTHOUSE_RUNS} run(s) on each`,
       `This run takes about ${minutes(plannedSeconds())} minutes on a quiet machine (longer on a busy one).`,
     );
-    const results = { generatedAt: new Date().toISOString(), runs: RUNS, startupPairs: STARTUP_RUNS, parts: ONLY, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport };
+    const results = {
+      generatedAt: new Date().toISOString(),
+      runs: RUNS,
+      startupPairs: STARTUP_RUNS,
+      parts: ONLY,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: PHONE.viewport,
+    };
     results.bundle = bundle(appBuild.dist);
     results.anchor = { bundle: bundle(anchorBuild.dist) };
     results.ratios = { javaScriptGzip: ratio(results.bundle.gzipKB, results.anchor.bundle.gzipKB) };
@@ -477,7 +630,11 @@ async function main() {
     const stamped = `${results.generatedAt.replace(/[:.]/g, '-')}.json`;
     writeFileSync(join(out, 'latest.json'), text);
     writeFileSync(join(out, stamped), text);
-    say('', `Written to bench/results/latest.json and bench/results/${stamped}`, `The run took ${minutes(results.durationSeconds)} minutes.`);
+    say(
+      '',
+      `Written to bench/results/latest.json and bench/results/${stamped}`,
+      `The run took ${minutes(results.durationSeconds)} minutes.`,
+    );
   } finally {
     await browser?.close();
     await service?.stop();

@@ -35,7 +35,10 @@ const CATEGORIES = [
 function mainThread(events) {
   const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   // The page's renderer: the one whose main thread ran the most tasks.
-  const counts = names.map((n) => ({ n, count: events.filter((e) => e.pid === n.pid && e.tid === n.tid && e.name === 'RunTask').length }));
+  const counts = names.map((n) => ({
+    n,
+    count: events.filter((e) => e.pid === n.pid && e.tid === n.tid && e.name === 'RunTask').length,
+  }));
   counts.sort((a, b) => b.count - a.count);
   const { pid, tid } = counts[0].n;
   return events.filter((e) => e.pid === pid && e.tid === tid);
@@ -47,11 +50,17 @@ function inside(task, events) {
   const sums = new Map();
   for (const e of events) {
     if (e === task || e.ph !== 'X' || e.ts < task.ts || e.ts >= end || !e.dur) continue;
-    const key = e.name === 'FunctionCall' ? `FunctionCall ${e.args?.data?.functionName || e.args?.data?.url?.split('/').pop() || ''}`.trim() : e.name;
+    const key =
+      e.name === 'FunctionCall'
+        ? `FunctionCall ${e.args?.data?.functionName || e.args?.data?.url?.split('/').pop() || ''}`.trim()
+        : e.name;
     if (['RunTask', 'ThreadControllerImpl::RunTask', 'RunMicrotasks'].includes(e.name)) continue;
     sums.set(key, (sums.get(key) ?? 0) + e.dur);
   }
-  return [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`);
+  return [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`);
 }
 
 async function main() {
@@ -87,23 +96,45 @@ async function main() {
     await done;
     const main = mainThread(events);
     // Trace time of the navigation's start: the "navigationStart" mark of the page's frame.
-    const nav = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && e.args?.data?.documentLoaderURL?.startsWith('http')).at(-1);
+    const nav = events
+      .filter(
+        (e) =>
+          e.name === 'navigationStart' &&
+          e.args?.data?.isLoadingMainFrame &&
+          e.args?.data?.documentLoaderURL?.startsWith('http'),
+      )
+      .at(-1);
     const t0 = nav?.ts ?? main[0].ts;
     const ms = (ts) => (ts - t0) / 1000;
     const f = (n) => (typeof n === 'number' ? n.toFixed(0) : '-');
     console.log(`${anchor ? 'anchor' : 'app'}, CPU ${CPU_SLOWDOWN}x${DELAY ? `, answers held ${DELAY} ms` : ''}`);
-    console.log(`  script arrived ${f(marks.scriptArrived)}, FCP ${f(marks.fcp)}, first content in the DOM ${f(card.seen)}, painted ${f(card.painted)}`);
-    if (!anchor) for (const s of SECTIONS) console.log(`  ${s.padEnd(17)} sent ${f(marks[s].sent)}, arrived ${f(marks[s].arrived)}, read by the app ${f(marks[s].read)}`);
-    const tasks = main.filter((e) => e.name === 'RunTask' && e.dur && ms(e.ts) > (marks.scriptArrived ?? 0) - 5 && ms(e.ts) < card.painted + 5);
-    console.log(`  main-thread tasks from the script's arrival to the first content painted (${tasks.length}, those of 10 ms or more):`);
+    console.log(
+      `  script arrived ${f(marks.scriptArrived)}, FCP ${f(marks.fcp)}, first content in the DOM ${f(card.seen)}, painted ${f(card.painted)}`,
+    );
+    if (!anchor)
+      for (const s of SECTIONS)
+        console.log(
+          `  ${s.padEnd(17)} sent ${f(marks[s].sent)}, arrived ${f(marks[s].arrived)}, read by the app ${f(marks[s].read)}`,
+        );
+    const tasks = main.filter(
+      (e) => e.name === 'RunTask' && e.dur && ms(e.ts) > (marks.scriptArrived ?? 0) - 5 && ms(e.ts) < card.painted + 5,
+    );
+    console.log(
+      `  main-thread tasks from the script's arrival to the first content painted (${tasks.length}, those of 10 ms or more):`,
+    );
     for (const t of tasks.filter((x) => x.dur >= 10000)) {
       console.log(`    ${f(ms(t.ts)).padStart(5)} +${f(t.dur / 1000).padStart(4)} ms  ${inside(t, main).join(', ')}`);
     }
     const sums = new Map();
-    for (const t of tasks) for (const [k, v] of inside(t, main).map((s) => [s.replace(/ \d+$/, ''), Number(s.match(/(\d+)$/)[1])])) sums.set(k, (sums.get(k) ?? 0) + v);
+    for (const t of tasks)
+      for (const [k, v] of inside(t, main).map((s) => [s.replace(/ \d+$/, ''), Number(s.match(/(\d+)$/)[1])]))
+        sums.set(k, (sums.get(k) ?? 0) + v);
     const busy = tasks.reduce((a, t) => a + t.dur / 1000, 0);
-    console.log(`  busy ${busy.toFixed(0)} ms of ${(card.painted - (marks.scriptArrived ?? 0)).toFixed(0)} ms; the largest kinds of work (top-level children, ms):`);
-    for (const [k, v] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`    ${String(v).padStart(5)}  ${k}`);
+    console.log(
+      `  busy ${busy.toFixed(0)} ms of ${(card.painted - (marks.scriptArrived ?? 0)).toFixed(0)} ms; the largest kinds of work (top-level children, ms):`,
+    );
+    for (const [k, v] of [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10))
+      console.log(`    ${String(v).padStart(5)}  ${k}`);
     const out = join(root, 'bench', 'results');
     mkdirSync(out, { recursive: true });
     const file = join(out, `trace-${anchor ? 'anchor' : 'app'}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

@@ -40,7 +40,8 @@ function freePort() {
 async function waitUntilReady(url, child, logFile) {
   const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the service stopped (exit code ${child.exitCode}):\n${readLog(logFile)}`);
+    if (child.exitCode !== null)
+      throw new Error(`the service stopped (exit code ${child.exitCode}):\n${readLog(logFile)}`);
     try {
       const res = await fetch(`${url}/__test/requests`);
       if (res.ok) return;
@@ -98,7 +99,13 @@ async function main() {
     console.log(`Service for the journeys: ${baseUrl} (data in ${dataDir})`);
     const jest = spawn(
       process.execPath,
-      [require.resolve('jest/bin/jest'), '-c', join(root, 'e2e', 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
+      [
+        require.resolve('jest/bin/jest'),
+        '-c',
+        join(root, 'e2e', 'jest.config.js'),
+        '--runInBand',
+        ...process.argv.slice(2),
+      ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium } },
     );
     code = await new Promise((resolve) => jest.on('exit', (c) => resolve(c ?? 1)));

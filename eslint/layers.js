@@ -60,7 +60,8 @@ const UI_LIBRARIES = {
     '@expo/**',
     '@expo-google-fonts/**',
   ],
-  message: 'Controllers and their modules stay free of React and platform libraries: take what the platform does from deps.',
+  message:
+    'Controllers and their modules stay free of React and platform libraries: take what the platform does from deps.',
 };
 
 const LOGIC = [
@@ -87,7 +88,10 @@ const layerRules = (rule) => ({
 });
 
 // Paths are matched as written, case and all ('react-native/Libraries/Utilities/Platform' is no port).
-const restrict = (patterns) => ['error', { patterns: patterns.map((p) => (p.regex ? { ...p, caseSensitive: true } : p)) }];
+const restrict = (patterns) => [
+  'error',
+  { patterns: patterns.map((p) => (p.regex ? { ...p, caseSensitive: true } : p)) },
+];
 
 function layerConfigs(rule) {
   return [

@@ -63,7 +63,11 @@ module.exports = {
         if (!logCallee(node.callee)) return;
         for (const arg of node.arguments) {
           if (mentionsCredential(arg)) {
-            context.report({ node: arg, messageId: 'credential', data: { name: context.sourceCode.getText(arg).slice(0, 40) } });
+            context.report({
+              node: arg,
+              messageId: 'credential',
+              data: { name: context.sourceCode.getText(arg).slice(0, 40) },
+            });
           }
         }
       },

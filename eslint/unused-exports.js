@@ -29,7 +29,9 @@ const checker = program.getTypeChecker();
 const rel = (fileName) => path.relative(root, fileName).split(path.sep).join('/');
 const isTest = (where) => /\.test\.tsx?$/.test(where) || where.startsWith('test/');
 const PLATFORM_FILE = /\.(native|web|android|ios)\.tsx?$/;
-const projectFiles = program.getSourceFiles().filter((f) => !rel(f.fileName).startsWith('node_modules/') && !f.fileName.includes('/node_modules/'));
+const projectFiles = program
+  .getSourceFiles()
+  .filter((f) => !rel(f.fileName).startsWith('node_modules/') && !f.fileName.includes('/node_modules/'));
 
 /** For each declaration: the kinds of file that use it ('app' or 'test') and whether its own file does. */
 const uses = new Map();
@@ -61,7 +63,12 @@ function markSymbol(symbol, where) {
 function isOwnName(node) {
   const parent = node.parent;
   if (!parent || ts.getNameOfDeclaration(parent) !== node) return false;
-  return !ts.isImportSpecifier(parent) && !ts.isImportClause(parent) && !ts.isNamespaceImport(parent) && !ts.isImportEqualsDeclaration(parent);
+  return (
+    !ts.isImportSpecifier(parent) &&
+    !ts.isImportClause(parent) &&
+    !ts.isNamespaceImport(parent) &&
+    !ts.isImportEqualsDeclaration(parent)
+  );
 }
 
 /** The project file a module specifier names (also for `require` and `import()`, which the checker leaves untyped). */
@@ -126,10 +133,12 @@ function visit(node, where) {
     const symbol = ts.isShorthandPropertyAssignment(node.parent)
       ? checker.getShorthandAssignmentValueSymbol(node.parent)
       : checker.getSymbolAtLocation(node);
-    const inImport = ts.isImportSpecifier(node.parent) || ts.isImportClause(node.parent) || ts.isNamespaceImport(node.parent);
+    const inImport =
+      ts.isImportSpecifier(node.parent) || ts.isImportClause(node.parent) || ts.isNamespaceImport(node.parent);
     const moduleSymbol = symbol && markSymbol(symbol, where);
     // A namespace used as a whole (not `ns.name`) uses all its names.
-    const wholeNamespace = moduleSymbol && !inImport && !(ts.isPropertyAccessExpression(node.parent) && node.parent.expression === node);
+    const wholeNamespace =
+      moduleSymbol && !inImport && !(ts.isPropertyAccessExpression(node.parent) && node.parent.expression === node);
     if (wholeNamespace) markModule(moduleSymbol, where);
   }
   ts.forEachChild(node, (child) => visit(child, where));
@@ -184,6 +193,8 @@ const all = process.argv.includes('--all');
 const failing = findings.filter((f) => f.kind === 'dead');
 for (const f of all ? findings : failing) console.log(`${f.kind.padEnd(9)} ${f.where}: ${f.name}`);
 if (failing.length > 0) {
-  console.log(`\n${failing.length} export(s) or file(s) nothing uses: remove them (--all lists the local and test-only ones too).`);
+  console.log(
+    `\n${failing.length} export(s) or file(s) nothing uses: remove them (--all lists the local and test-only ones too).`,
+  );
   process.exitCode = 1;
 }

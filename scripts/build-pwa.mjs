@@ -15,7 +15,14 @@ const MANIFEST = 'manifest.webmanifest';
 const WORKER = 'sw.js';
 
 /** Build files that are not part of the shell: source maps, precompressed copies, build notes. */
-const NOT_SHELL = [/\.map$/, /\.(gz|br)$/, /(^|\/)\./, /^metadata\.json$/, /^bundle-size\.json$/, new RegExp(`^${WORKER}$`)];
+const NOT_SHELL = [
+  /\.map$/,
+  /\.(gz|br)$/,
+  /(^|\/)\./,
+  /^metadata\.json$/,
+  /^bundle-size\.json$/,
+  new RegExp(`^${WORKER}$`),
+];
 
 function renderPng(svg, size) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
@@ -86,7 +93,9 @@ function shellFiles(distDir) {
     .sort()
     .map((name) => ({
       path: encodeURI(`/${name}`),
-      hash: createHash('sha256').update(readFileSync(join(distDir, name))).digest('hex'),
+      hash: createHash('sha256')
+        .update(readFileSync(join(distDir, name)))
+        .digest('hex'),
     }));
 }
 
@@ -100,7 +109,11 @@ function writeWorker(distDir) {
   const build = { version, files: files.map((f) => f.path) };
   const source = readFileSync(join(root, 'scripts', 'service-worker.js'), 'utf8');
   writeFileSync(join(distDir, WORKER), `const BUILD = ${JSON.stringify(build)};\n${source}`);
-  return { version, count: files.length, bytes: files.reduce((n, f) => n + statSync(join(distDir, decodeURI(f.path))).size, 0) };
+  return {
+    version,
+    count: files.length,
+    bytes: files.reduce((n, f) => n + statSync(join(distDir, decodeURI(f.path))).size, 0),
+  };
 }
 
 export function buildPwa(distDir) {

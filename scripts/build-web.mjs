@@ -40,12 +40,16 @@ const unicodeRange = RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(
 function hex(n) {
   return n.toString(16).toUpperCase().padStart(4, '0');
 }
-const characters = RANGES.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i))).join('');
+const characters = RANGES.flatMap(([a, b]) =>
+  Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
+).join('');
 
 mkdirSync(join(dist, 'fonts'), { recursive: true });
 const faces = [];
 for (const face of FACES) {
-  const woff2 = await subsetFont(readFileSync(join(root, 'node_modules', face.file)), characters, { targetFormat: 'woff2' });
+  const woff2 = await subsetFont(readFileSync(join(root, 'node_modules', face.file)), characters, {
+    targetFormat: 'woff2',
+  });
   const name = `${face.family.toLowerCase()}.${createHash('sha256').update(woff2).digest('hex').slice(0, 32)}.woff2`;
   writeFileSync(join(dist, 'fonts', name), woff2);
   faces.push({ ...face, url: `/fonts/${name}`, bytes: woff2.length });
@@ -54,7 +58,10 @@ for (const face of FACES) {
 const fontHead = [
   ...faces.map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin>`),
   `<style id="app-fonts">${faces
-    .map((f) => `@font-face{font-family:"${f.family}";src:url(${f.url}) format("woff2");font-display:swap;unicode-range:${unicodeRange}}`)
+    .map(
+      (f) =>
+        `@font-face{font-family:"${f.family}";src:url(${f.url}) format("woff2");font-display:swap;unicode-range:${unicodeRange}}`,
+    )
     .join('')}</style>`,
 ].join('\n    ');
 // Home's requests (and its first picture) leave from the page itself, before the app's script is in.
@@ -69,7 +76,9 @@ writeFileSync(join(dist, startName), startScript);
 // replaces it with the app itself at its first commit. The labels are CSS content, so no page text
 // can be mistaken for the app's own.
 const logo = (name) => {
-  const file = readdirSync(join(dist, 'assets', 'assets', 'Images')).find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f));
+  const file = readdirSync(join(dist, 'assets', 'assets', 'Images')).find((f) =>
+    new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f),
+  );
   if (!file) throw new Error(`the build has no ${name} picture for the page's first paint`);
   return `/assets/assets/Images/${file}`;
 };
@@ -91,7 +100,10 @@ if (!html.includes('<div id="root"></div>')) throw new Error('the exported page 
 writeFileSync(
   page,
   html
-    .replace('</title>', `</title>\n    <script src="/${startName}" async></script>\n    ${fontHead}\n    ${shellStyle}`)
+    .replace(
+      '</title>',
+      `</title>\n    <script src="/${startName}" async></script>\n    ${fontHead}\n    ${shellStyle}`,
+    )
     .replace('<div id="root"></div>', `<div id="root">${shell}</div>`),
 );
 
@@ -102,7 +114,8 @@ precompress(dist);
 
 const shares = moduleShares(dist) ?? [];
 console.log('Largest parts of the web bundle (gzip of their sources):');
-for (const s of shares.slice(0, 12)) console.log(`${s.kb.toFixed(1).padStart(8)} KB ${(s.share * 100).toFixed(1).padStart(5)}%  ${s.name}`);
+for (const s of shares.slice(0, 12))
+  console.log(`${s.kb.toFixed(1).padStart(8)} KB ${(s.share * 100).toFixed(1).padStart(5)}%  ${s.name}`);
 let total = 0;
 for (const { file, gzipBytes } of javaScriptSizes(dist)) {
   total += gzipBytes;

@@ -34,7 +34,10 @@ const check = (ok, what) => {
 };
 
 try {
-  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
     .split('\n')
     .filter((f) => f && f !== 'node_modules' && !f.startsWith('node_modules/') && existsSync(join(root, f)));
   for (const f of files) cpSync(join(root, f), join(work, f), { recursive: true });
@@ -53,7 +56,8 @@ try {
   });
   const prebuildOutput = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
   process.stdout.write(prebuildOutput);
-  if (prebuild.status !== 0) throw new Error(`expo prebuild failed (${prebuild.error?.message ?? `exit ${prebuild.status}`})`);
+  if (prebuild.status !== 0)
+    throw new Error(`expo prebuild failed (${prebuild.error?.message ?? `exit ${prebuild.status}`})`);
 
   const main = join(work, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -65,7 +69,10 @@ try {
     );
 
   check(/<string name="app_name">kivovelluna<\/string>/.test(strings), 'app name "kivovelluna"');
-  check(gradle.includes(`applicationId '${packageId}'`) || gradle.includes(`applicationId "${packageId}"`), `package id ${packageId}`);
+  check(
+    gradle.includes(`applicationId '${packageId}'`) || gradle.includes(`applicationId "${packageId}"`),
+    `package id ${packageId}`,
+  );
   /** The attributes of each element with the tag, as maps. */
   const elements = (xml, tag) =>
     [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) =>
@@ -74,20 +81,36 @@ try {
 
   const permissions = elements(manifest, 'uses-permission');
   const kept = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
-  for (const name of ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION', 'android.permission.POST_NOTIFICATIONS']) {
+  for (const name of [
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.POST_NOTIFICATIONS',
+  ]) {
     check(kept.includes(name), `permission ${name}`);
   }
   const unexpected = kept.filter((name) => !allowedPermissions.includes(name));
-  check(unexpected.length === 0, `no permission the app does not use${unexpected.length ? ` (found ${unexpected.join(', ')})` : ''}`);
+  check(
+    unexpected.length === 0,
+    `no permission the app does not use${unexpected.length ? ` (found ${unexpected.join(', ')})` : ''}`,
+  );
   for (const name of blockedPermissions) {
     const entries = permissions.filter((p) => p['android:name'] === name);
-    check(entries.length > 0 && entries.every((p) => p['tools:node'] === 'remove'), `${name} removed, also from libraries`);
+    check(
+      entries.length > 0 && entries.every((p) => p['tools:node'] === 'remove'),
+      `${name} removed, also from libraries`,
+    );
   }
-  check(/<application\b[^>]*android:allowBackup="false"/.test(manifest), 'no backup of the app\'s data (allowBackup false)');
+  check(
+    /<application\b[^>]*android:allowBackup="false"/.test(manifest),
+    "no backup of the app's data (allowBackup false)",
+  );
 
   const linkFilters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)]
     .map((m) => m[1])
-    .filter((f) => f.includes('android.intent.action.VIEW') && f.includes('category.BROWSABLE') && f.includes('category.DEFAULT'));
+    .filter(
+      (f) =>
+        f.includes('android.intent.action.VIEW') && f.includes('category.BROWSABLE') && f.includes('category.DEFAULT'),
+    );
   const linkData = linkFilters.flatMap((f) => elements(f, 'data'));
   check(
     linkData.some(
@@ -99,22 +122,39 @@ try {
     ),
     `deal links http://${dealPageHost.host}:${dealPageHost.port}/deal_detail open the app (scheme, host, port, path)`,
   );
-  check(linkData.every((d) => !(d['android:host'] ?? '').includes(':')), 'no port inside android:host');
+  check(
+    linkData.every((d) => !(d['android:host'] ?? '').includes(':')),
+    'no port inside android:host',
+  );
   const activity = find(join(main, 'java'), (n) => n === 'MainActivity.kt' || n === 'MainActivity.java');
-  check(activity.length === 1 && readFileSync(activity[0], 'utf8').includes('"kivovelluna"'), 'main component "kivovelluna"');
-  const icons = find(join(main, 'res'), (n) => /^kivo_icon\.(png|webp|xml)$/.test(n)).filter((p) => p.includes('mipmap'));
+  check(
+    activity.length === 1 && readFileSync(activity[0], 'utf8').includes('"kivovelluna"'),
+    'main component "kivovelluna"',
+  );
+  const icons = find(join(main, 'res'), (n) => /^kivo_icon\.(png|webp|xml)$/.test(n)).filter((p) =>
+    p.includes('mipmap'),
+  );
   check(icons.length > 0, 'notification icon resource @mipmap/kivo_icon');
-  const iconMeta = elements(manifest, 'meta-data').filter((m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_icon');
-  check(iconMeta.length === 1 && iconMeta[0]['android:resource'] === '@mipmap/kivo_icon', 'push notifications default to @mipmap/kivo_icon');
+  const iconMeta = elements(manifest, 'meta-data').filter(
+    (m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_icon',
+  );
+  check(
+    iconMeta.length === 1 && iconMeta[0]['android:resource'] === '@mipmap/kivo_icon',
+    'push notifications default to @mipmap/kivo_icon',
+  );
   check(!prebuildOutput.includes(ICON_NOTICE), 'no notice about the notification icon from prebuild');
   const nscPath = join(main, 'res', 'xml', 'network_security_config.xml');
   const nsc = existsSync(nscPath) ? readFileSync(nscPath, 'utf8') : '';
-  check(manifest.includes('android:networkSecurityConfig="@xml/network_security_config"'), 'network security config in the manifest');
+  check(
+    manifest.includes('android:networkSecurityConfig="@xml/network_security_config"'),
+    'network security config in the manifest',
+  );
   check(!/usesCleartextTraffic="true"/.test(manifest), 'no app-wide cleartext traffic');
   check(/<base-config cleartextTrafficPermitted="false"/.test(nsc), 'cleartext off by default');
   const cleartextDomains = [...nsc.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
   check(
-    cleartextDomains.length > 0 && cleartextDomains.every((d) => ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'].includes(d)),
+    cleartextDomains.length > 0 &&
+      cleartextDomains.every((d) => ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'].includes(d)),
     'cleartext only to local development hosts',
   );
 } finally {

@@ -64,8 +64,23 @@ function sendHomeRequests(win, serviceUrl, apiPath, cityKey, defaultCityId, endp
  * build writes it as a file of its own (the page's content security policy allows no inline script).
  */
 function pageStartScript(serviceUrl) {
-  const args = [serviceUrl.replace(/\/+$/, ''), API_PATH, CITY_KEY, DEFAULT_CITY_ID, HOME_ENDPOINTS, PAGE_REQUESTS_KEY].map((a) => JSON.stringify(a));
+  const args = [
+    serviceUrl.replace(/\/+$/, ''),
+    API_PATH,
+    CITY_KEY,
+    DEFAULT_CITY_ID,
+    HOME_ENDPOINTS,
+    PAGE_REQUESTS_KEY,
+  ].map((a) => JSON.stringify(a));
   return `(${sendHomeRequests.toString()})(window, ${args.join(', ')});\n`;
 }
 
-module.exports = { API_PATH, DEFAULT_CITY_ID, CITY_KEY, HOME_ENDPOINTS, PAGE_REQUESTS_KEY, sendHomeRequests, pageStartScript };
+module.exports = {
+  API_PATH,
+  DEFAULT_CITY_ID,
+  CITY_KEY,
+  HOME_ENDPOINTS,
+  PAGE_REQUESTS_KEY,
+  sendHomeRequests,
+  pageStartScript,
+};

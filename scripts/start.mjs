@@ -16,10 +16,14 @@ try {
   process.exit(1);
 }
 
-const service = spawn(process.execPath, [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: process.env.PORT || '8080' },
-});
+const service = spawn(
+  process.execPath,
+  [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: process.env.PORT || '8080' },
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

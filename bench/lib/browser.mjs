@@ -6,7 +6,13 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export const CPU_SLOWDOWN = 4;
 
 export async function launch(executablePath) {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, headless: true, args });
 }
@@ -26,7 +32,14 @@ function pageHelpers(firstContent) {
   const bench = (window.__bench = {});
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.left > -2 && r.left < window.innerWidth && r.top < window.innerHeight && r.bottom > 0;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.left > -2 &&
+      r.left < window.innerWidth &&
+      r.top < window.innerHeight &&
+      r.bottom > 0
+    );
   };
   // The mutation callback only marks new cards for Element Timing (no layout is read there, which
   // would force extra layouts in the middle of the app's work). The browser then reports when the
@@ -59,7 +72,8 @@ function pageHelpers(firstContent) {
       const paints = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           const r = entry.intersectionRect;
-          if (entry.identifier === mark && r && r.width > 0 && r.height > 0) return finish(entry.renderTime || entry.loadTime);
+          if (entry.identifier === mark && r && r.width > 0 && r.height > 0)
+            return finish(entry.renderTime || entry.loadTime);
         }
       });
       paints.observe({ type: 'element', buffered: true });
@@ -116,7 +130,9 @@ export async function phonePage(browser, baseURL, options = {}) {
     serviceWorkers: 'block',
     geolocation: options.geolocation,
   });
-  await context.grantPermissions(['notifications', ...(options.geolocation ? ['geolocation'] : [])], { origin: baseURL });
+  await context.grantPermissions(['notifications', ...(options.geolocation ? ['geolocation'] : [])], {
+    origin: baseURL,
+  });
   if (options.localStorage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -17,7 +17,12 @@ const METRICS = {
 /** The performance score (0-100) and the metrics behind it for the page at `url`. */
 export async function lighthouseRun(executablePath, url) {
   const port = await freePort();
-  const args = [`--remote-debugging-port=${port}`, '--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  const args = [
+    `--remote-debugging-port=${port}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, headless: true, args });
   try {

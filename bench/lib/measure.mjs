@@ -30,7 +30,9 @@ export async function holdHomeAnswers(page, ms) {
 /** The page's own marks common to the app and the anchor: first contentful paint and the script's arrival. */
 async function pageMarks(page) {
   return page.evaluate(() => {
-    const script = performance.getEntriesByType('resource').find((e) => /\/_expo\/static\/js\/web\/.*\.js/.test(e.name));
+    const script = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/_expo\/static\/js\/web\/.*\.js/.test(e.name));
     return {
       firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       scriptArrivedMs: script ? script.responseEnd : null,
@@ -78,7 +80,12 @@ export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown
     const lastAnswer = Math.max(...known(sections.map((x) => x.arrived)));
     // The frames that began after a moment, up to and including the one that paints the card.
     const framesSince = (from) =>
-      from === null ? null : page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, { from, to: card.painted });
+      from === null
+        ? null
+        : page.evaluate(({ from, to }) => window.__bench.frames.filter((t) => t > from && t <= to).length, {
+            from,
+            to: card.painted,
+          });
     return {
       ...(await pageMarks(page)),
       navigationToFirstServiceRequestMs: first ? Date.parse(first.at) - timeOrigin : null,
@@ -102,7 +109,10 @@ export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown
 
 /** A cold start of the anchor: its first contentful paint and its one text painted. */
 export async function anchorStartup(browser, service, { cpuSlowdown } = {}) {
-  const tab = await phonePage(browser, service.url, { cpuSlowdown, firstContent: '[data-testid="anchor-first-content"]' });
+  const tab = await phonePage(browser, service.url, {
+    cpuSlowdown,
+    firstContent: '[data-testid="anchor-first-content"]',
+  });
   try {
     const { page } = tab;
     await page.goto('/');
@@ -138,7 +148,10 @@ function scrollToEnd(page, lastTitle) {
     const list = lists[0];
     if (!list) return { ms: null, reachedEnd: false };
     // The element that scrolls: the list itself, or the first scrolling element inside it.
-    const scroller = list.scrollHeight > list.clientHeight ? list : [...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10) ?? list;
+    const scroller =
+      list.scrollHeight > list.clientHeight
+        ? list
+        : ([...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10) ?? list);
     const started = performance.now();
     const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
     let steady = 0;
@@ -297,7 +310,9 @@ function countByEndpoint(entries) {
 }
 
 async function requestsSince(service) {
-  const all = (await service.call('GET', '/__test/requests')).requests.filter((r) => r.kind !== 'web' && r.kind !== 'image');
+  const all = (await service.call('GET', '/__test/requests')).requests.filter(
+    (r) => r.kind !== 'web' && r.kind !== 'image',
+  );
   await service.call('DELETE', '/__test/requests');
   return {
     service: all.filter((r) => r.kind === 'api' || r.kind === 'notification').length,

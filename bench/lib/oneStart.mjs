@@ -19,7 +19,11 @@ export async function oneStart(root, anchor, look) {
   const service = await startService(root, build.dir, build.dist);
   const browser = await launch(findChromium());
   try {
-    const tab = await phonePage(browser, service.url, anchor ? { firstContent: '[data-testid="anchor-first-content"]' } : {});
+    const tab = await phonePage(
+      browser,
+      service.url,
+      anchor ? { firstContent: '[data-testid="anchor-first-content"]' } : {},
+    );
     await look(tab, source);
     await tab.close();
   } finally {

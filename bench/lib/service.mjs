@@ -37,7 +37,15 @@ export async function startService(root, workDir, distDir) {
   const dataDir = join(workDir, 'data');
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir, TEST_MODE: '1', QUIET: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      DIST_DIR: distDir,
+      TEST_MODE: '1',
+      QUIET: '1',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';

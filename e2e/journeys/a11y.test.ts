@@ -6,7 +6,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
-import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text, throughSearch } from '../support/screens';
+import {
+  button,
+  dealOfTheDay,
+  detailsPath,
+  freeMealDeal,
+  openCityPicker,
+  openDrawer,
+  subscriberWithClaim,
+  text,
+  throughSearch,
+} from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -25,7 +35,13 @@ interface Finding {
 
 /** WCAG 2.x level A and AA, and the best-practice rules about names: those must pass. */
 const REQUIRED_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-const REQUIRED_RULES = ['aria-dialog-name', 'aria-treeitem-name', 'empty-heading', 'empty-table-header', 'label-title-only'];
+const REQUIRED_RULES = [
+  'aria-dialog-name',
+  'aria-treeitem-name',
+  'empty-heading',
+  'empty-table-header',
+  'label-title-only',
+];
 /** Best practices for documents (landmarks, one h1) noted, not required of an app drawn by React Native. */
 const noted = new Map<string, Set<string>>();
 
@@ -37,17 +53,32 @@ async function violations(page: Page, screen: string): Promise<string[]> {
   // Evaluated rather than added as a <script>: the page's Content-Security-Policy runs no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   const findings = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<{ violations: never[] }> } }).axe;
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
-    return (result.violations as { id: string; tags: string[]; impact?: string | null; help: string; nodes: { target: string[]; html: string; failureSummary?: string }[] }[]).map(
-      (v): Finding => ({
-        rule: v.id,
-        tags: v.tags,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary })),
-      }),
-    );
+    const axe = (
+      window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<{ violations: never[] }> } }
+    ).axe;
+    const result = await axe.run(document, {
+      rules: { 'color-contrast': { enabled: false } },
+      resultTypes: ['violations'],
+    });
+    return (
+      result.violations as {
+        id: string;
+        tags: string[];
+        impact?: string | null;
+        help: string;
+        nodes: { target: string[]; html: string; failureSummary?: string }[];
+      }[]
+    ).map((v): Finding => ({
+      rule: v.id,
+      tags: v.tags,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        summary: n.failureSummary,
+      })),
+    }));
   });
   const required = (f: Finding) => REQUIRED_RULES.includes(f.rule) || f.tags.some((t) => REQUIRED_TAGS.includes(t));
   for (const f of findings.filter((x) => !required(x))) {
@@ -56,7 +87,9 @@ async function violations(page: Page, screen: string): Promise<string[]> {
   }
   return findings
     .filter(required)
-    .flatMap((f) => f.nodes.map((n) => `${f.rule} (${f.impact}): ${f.help} at ${n.target}: ${n.html.replace(/ class="[^"]*"/g, '')}`));
+    .flatMap((f) =>
+      f.nodes.map((n) => `${f.rule} (${f.impact}): ${f.help} at ${n.target}: ${n.html.replace(/ class="[^"]*"/g, '')}`),
+    );
 }
 
 /** Controls drawn as buttons, switches, tabs, links or fields that have no accessible name. */
@@ -76,7 +109,9 @@ async function unnamedControls(page: Page): Promise<string[]> {
           : '';
         const forLabel = el.id ? (document.querySelector(`label[for="${el.id}"]`)?.textContent ?? '') : '';
         const own = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? '' : (el.textContent ?? '');
-        return [el.getAttribute('aria-label') ?? '', byId, forLabel, own, el.getAttribute('title') ?? ''].join(' ').trim();
+        return [el.getAttribute('aria-label') ?? '', byId, forLabel, own, el.getAttribute('title') ?? '']
+          .join(' ')
+          .trim();
       });
       if (name === '') found.push(`${role}: ${(await control.evaluate((el) => el.outerHTML)).slice(0, 160)}`);
     }
@@ -96,13 +131,23 @@ async function expectAccessible(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   // A popup that fades in becomes the dialog once its animation ends.
   await page
-    .waitForFunction(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).every((el) => el.getAttribute('role') === 'dialog'), null, {
-      timeout: 3000,
-    })
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
+          (el) => el.getAttribute('role') === 'dialog',
+        ),
+      null,
+      {
+        timeout: 3000,
+      },
+    )
     .catch(() => {});
   const screen = expect.getState().currentTestName ?? '';
   const state = `${new URL(page.url()).pathname} #${findings.filter((f) => f.startsWith('--')).length + 1}`;
-  const found = [...(await violations(page, screen)), ...(await unnamedControls(page)).map((c) => `no accessible name: ${c}`)];
+  const found = [
+    ...(await violations(page, screen)),
+    ...(await unnamedControls(page)).map((c) => `no accessible name: ${c}`),
+  ];
   findings.push(`-- ${state}`, ...found);
 }
 
@@ -123,7 +168,9 @@ afterAll(() => {
 afterEach(async () => {
   await app?.close();
   app = undefined;
-  const found = findings.filter((f) => !f.startsWith('--') || findings[findings.indexOf(f) + 1]?.startsWith('--') === false);
+  const found = findings.filter(
+    (f) => !f.startsWith('--') || findings[findings.indexOf(f) + 1]?.startsWith('--') === false,
+  );
   findings = [];
   expect(found).toEqual([]);
 });
@@ -132,7 +179,8 @@ describe('signed out', () => {
   test('Home with its three sections and the header', async () => {
     const page = await open();
     await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
-    for (const name of ['Open menu', 'Choose city', 'Search deals']) await button(page, name).waitFor({ state: 'visible' });
+    for (const name of ['Open menu', 'Choose city', 'Search deals'])
+      await button(page, name).waitFor({ state: 'visible' });
     await expectAccessible(page);
   });
 
@@ -181,7 +229,12 @@ describe('signed out', () => {
   test.each(['Food Deals', 'Life Style'])('the %s tab', async (label) => {
     const page = await open();
     await page.getByRole('tab', { name: label, exact: true }).tap();
-    await page.getByTestId('deal-list').filter({ visible: true }).getByTestId('deal-card').first().waitFor({ state: 'visible' });
+    await page
+      .getByTestId('deal-list')
+      .filter({ visible: true })
+      .getByTestId('deal-card')
+      .first()
+      .waitFor({ state: 'visible' });
     await expectAccessible(page);
   });
 

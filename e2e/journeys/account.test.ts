@@ -48,7 +48,8 @@ async function openMenu(page: Page) {
 async function openSettingsEntry(page: Page, entry: string) {
   await openMenu(page);
   const menu = page.getByTestId('drawer-menu');
-  if (!(await menu.getByTestId('drawer-settings-group').isVisible())) await menu.getByText('Settings', { exact: true }).tap();
+  if (!(await menu.getByTestId('drawer-settings-group').isVisible()))
+    await menu.getByText('Settings', { exact: true }).tap();
   await menu.getByText(entry, { exact: true }).tap();
 }
 
@@ -118,7 +119,9 @@ describe('signed in by the claim flow', () => {
 
     const list = app.page.getByTestId('redeemed-list');
     await list.getByText('DISCOUNT AVAILED', { exact: true }).waitFor({ state: 'visible' });
-    await list.getByText(`${claimed.redeem_date} at ${claimed.redeem_time}`, { exact: true }).waitFor({ state: 'visible' });
+    await list
+      .getByText(`${claimed.redeem_date} at ${claimed.redeem_time}`, { exact: true })
+      .waitFor({ state: 'visible' });
     await list.getByText(String(claimed.title), { exact: true }).waitFor({ state: 'visible' });
     await list.getByText(String(claimed.description), { exact: true }).waitFor({ state: 'visible' });
     const request = (await service.apiRequests()).find((r) => r.endpoint === 'redeemedvouchers')!;
@@ -232,7 +235,9 @@ describe('signed out', () => {
     for (const [i, winner] of first.winner_details.entries()) {
       const row = card(0).getByText(winner.msisdn, { exact: true }).nth(0);
       await row.waitFor({ state: 'visible' });
-      await card(0).getByText(String(i + 1), { exact: true }).waitFor({ state: 'visible' });
+      await card(0)
+        .getByText(String(i + 1), { exact: true })
+        .waitFor({ state: 'visible' });
     }
     const request = (await service.apiRequests()).find((r) => r.endpoint === 'luckydraw')!;
     expect(request.rawQuery).toBe('os=android');

@@ -3,7 +3,16 @@
  * free-meal deal, a rating, and a report sent while signed out.
  */
 import type { Page } from 'playwright-core';
-import { baseUrl, eventually, holdRequests, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import {
+  baseUrl,
+  eventually,
+  holdRequests,
+  localStorageOf,
+  openApp,
+  service,
+  sharedBrowser,
+  type AppPage,
+} from '../support/journey';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -29,7 +38,9 @@ async function serviceAnswer(path: string, headers: Record<string, string> = {})
 }
 
 async function fullDetailsOf(deal: DealRecord): Promise<DealRecord> {
-  const answer = await serviceAnswer(`fullDetails?os=android&businessDetail=${deal.businessId}&id=${deal.id}&type=deals&lat=0&long=0`);
+  const answer = await serviceAnswer(
+    `fullDetails?os=android&businessDetail=${deal.businessId}&id=${deal.id}&type=deals&lat=0&long=0`,
+  );
   return answer.results as DealRecord;
 }
 
@@ -110,7 +121,10 @@ test('the claim flow of a new user: Home, a deal, the number, the SMS password, 
     expect(url.pathname).toBe('/details');
     expect(url.searchParams.get('dealId')).toBe(String(deal.id));
   });
-  await page.getByTestId('details-page').getByText(String(full.businessName), { exact: true }).waitFor({ state: 'visible' });
+  await page
+    .getByTestId('details-page')
+    .getByText(String(full.businessName), { exact: true })
+    .waitFor({ state: 'visible' });
   await text(page, "Dear user, you haven't availed this discount yet").waitFor({ state: 'visible' });
   await button(page, 'GET DISCOUNT').tap();
 
@@ -118,11 +132,13 @@ test('the claim flow of a new user: Home, a deal, the number, the SMS password, 
 
   const popup = page.getByTestId('discount-avail-popup');
   await popup.getByText('Congratulations', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
-  const claimed = (await serviceAnswer('redeemedvouchers?os=android', {
-    'HTTP-X-USERNAME': Buffer.from(who.number).toString('base64'),
-    'HTTP-X-PASSWORD': Buffer.from(password).toString('base64'),
-    'HTTP-X-VERSION': '2',
-  })).results as Record<string, unknown>[];
+  const claimed = (
+    await serviceAnswer('redeemedvouchers?os=android', {
+      'HTTP-X-USERNAME': Buffer.from(who.number).toString('base64'),
+      'HTTP-X-PASSWORD': Buffer.from(password).toString('base64'),
+      'HTTP-X-VERSION': '2',
+    })
+  ).results as Record<string, unknown>[];
   expect(claimed).toHaveLength(1);
   const voucher = (await popup.getByTestId('voucher-code').innerText()).trim();
   expect(voucher).not.toBe('');
@@ -144,7 +160,9 @@ test('the claim flow of a new user: Home, a deal, the number, the SMS password, 
   const box = page.getByTestId('availed-box');
   await box.getByText('DISCOUNT AVAILED', { exact: true }).waitFor({ state: 'visible' });
   await box.getByText(voucher, { exact: true }).waitFor({ state: 'visible' });
-  await box.getByText(`on ${claimed[0].redeem_date} at ${claimed[0].redeem_time}`, { exact: true }).waitFor({ state: 'visible' });
+  await box
+    .getByText(`on ${claimed[0].redeem_date} at ${claimed[0].redeem_time}`, { exact: true })
+    .waitFor({ state: 'visible' });
 
   const requests = await service.apiRequests();
   const sent = (endpoint: string) => requests.filter((r) => r.endpoint === endpoint);
@@ -156,9 +174,18 @@ test('the claim flow of a new user: Home, a deal, the number, the SMS password, 
     ['msisdn', who.number],
     ['password', password],
   ]);
-  expect(login[0].query.map(([key]) => key)).toEqual(['os', 'msisdn', 'password', 'deal_id', 'fake_username', 'gcm_token']);
+  expect(login[0].query.map(([key]) => key)).toEqual([
+    'os',
+    'msisdn',
+    'password',
+    'deal_id',
+    'fake_username',
+    'gcm_token',
+  ]);
   const redeem = sent('redeemdiscount');
-  expect(redeem.map((r) => r.rawQuery)).toEqual([`businessDetail=${deal.businessId}&deal=${deal.id}&merchant=0&os=android`]);
+  expect(redeem.map((r) => r.rawQuery)).toEqual([
+    `businessDetail=${deal.businessId}&deal=${deal.id}&merchant=0&os=android`,
+  ]);
   expect(redeem[0].credentials).toEqual({ username: who.number, password, version: '2' });
 
   await eventually(async () => {
@@ -168,7 +195,10 @@ test('the claim flow of a new user: Home, a deal, the number, the SMS password, 
         ['Get_Discount_Clicked', { firebase_screen: 'Home' }],
         ['Msisdn_Dialog', { number_entered: who.number }],
         ['Login', { msisdn: who.number }],
-        ['Deal_Redeem', { business: String(full.businessName), deal_desc: String(full.description), deal_id: String(deal.id) }],
+        [
+          'Deal_Redeem',
+          { business: String(full.businessName), deal_desc: String(full.description), deal_id: String(deal.id) },
+        ],
       ]),
     );
   });

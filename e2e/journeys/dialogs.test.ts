@@ -19,7 +19,11 @@ const dialog = (page: Page) => page.locator('[role="dialog"]');
 
 /** Whether the page names the box with this text its dialog, read at once. */
 const isTheDialog = (page: Page, text: string) =>
-  page.evaluate((t) => Array.from(document.querySelectorAll('[role="dialog"]')).some((d) => (d as HTMLElement).innerText.includes(t)), text);
+  page.evaluate(
+    (t) =>
+      Array.from(document.querySelectorAll('[role="dialog"]')).some((d) => (d as HTMLElement).innerText.includes(t)),
+    text,
+  );
 
 /** Tabs through the dialog a few times round and tells whether the focus ever left it. */
 async function focusStaysIn(page: Page, box: Locator): Promise<boolean> {

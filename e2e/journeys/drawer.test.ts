@@ -119,7 +119,9 @@ test('unsubscribing asks first, then logs out for good', async () => {
   await page.getByText('Are you sure want to unsubscribe?', { exact: true }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Yes', exact: true }).tap();
   await page.getByText('Successfully Unsubscribed', { exact: true }).waitFor({ state: 'visible' });
-  expect((await service.apiRequests()).filter((r) => r.endpoint === 'signout').map((r) => r.rawQuery)).toEqual(['os=android']);
+  expect((await service.apiRequests()).filter((r) => r.endpoint === 'signout').map((r) => r.rawQuery)).toEqual([
+    'os=android',
+  ]);
 
   await openDrawer(page);
   await page.getByText('Hi', { exact: true }).waitFor({ state: 'visible' });
@@ -158,7 +160,9 @@ test('"Rate us" and "About" open the store\'s web page; "Privacy Policy" the mak
   expect(await opened(() => entry(page, 'Rate us').tap())).toMatch(storePage);
   await openSettings(page);
   expect(await opened(() => entry(page, 'About').tap())).toMatch(storePage);
-  expect(await opened(() => entry(page, 'Privacy Policy').tap())).toMatch(/^https?:\/\/[^/]+\/kivovellunaapp\/privacypolicy\/$/);
+  expect(await opened(() => entry(page, 'Privacy Policy').tap())).toMatch(
+    /^https?:\/\/[^/]+\/kivovellunaapp\/privacypolicy\/$/,
+  );
 });
 
 test('entries that open a screen close the drawer', async () => {

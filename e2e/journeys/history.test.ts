@@ -55,7 +55,11 @@ async function showsDeal(page: Page, deal: Deal): Promise<void> {
     expect(url.searchParams.get('dealId')).toBe(String(deal.id));
     expect(url.searchParams.get('businessId')).toBe(String(deal.businessId));
   });
-  await page.getByTestId('details-page').getByText(deal.businessName, { exact: true }).first().waitFor({ state: 'visible' });
+  await page
+    .getByTestId('details-page')
+    .getByText(deal.businessName, { exact: true })
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 /** The full-details and view-count requests the app sent for a deal. */
@@ -98,27 +102,30 @@ describe('Back follows the stack', () => {
   test.each([
     ['Free meal winners', 'Free Meal Winners', '/winners'],
     ['Help', 'Help', '/help'],
-  ])('a screen opened from the drawer ("%s"): Back returns to Home, Forward opens it again', async (entry, title, path) => {
-    app = await openApp(browser());
-    const { page } = app;
-    await onTabRow(page);
-    const before = await historyLength(page);
-    await openDrawer(page);
-    if (entry === 'Help') await button(page, 'Settings').tap();
-    await button(page, entry).tap();
-    await heading(page, title).waitFor({ state: 'visible' });
-    expect(pathOf(page)).toBe(path);
-    expect(await historyLength(page)).toBe(before + 1);
+  ])(
+    'a screen opened from the drawer ("%s"): Back returns to Home, Forward opens it again',
+    async (entry, title, path) => {
+      app = await openApp(browser());
+      const { page } = app;
+      await onTabRow(page);
+      const before = await historyLength(page);
+      await openDrawer(page);
+      if (entry === 'Help') await button(page, 'Settings').tap();
+      await button(page, entry).tap();
+      await heading(page, title).waitFor({ state: 'visible' });
+      expect(pathOf(page)).toBe(path);
+      expect(await historyLength(page)).toBe(before + 1);
 
-    await page.goBack();
-    await onTabRow(page);
-    expect(pathOf(page)).toBe('/');
-    await page.getByTestId('drawer-menu').waitFor({ state: 'hidden' });
+      await page.goBack();
+      await onTabRow(page);
+      expect(pathOf(page)).toBe('/');
+      await page.getByTestId('drawer-menu').waitFor({ state: 'hidden' });
 
-    await page.goForward();
-    await heading(page, title).waitFor({ state: 'visible' });
-    expect(pathOf(page)).toBe(path);
-  });
+      await page.goForward();
+      await heading(page, title).waitFor({ state: 'visible' });
+      expect(pathOf(page)).toBe(path);
+    },
+  );
 
   test('Search opens with its field focused, and Back returns to the tab row', async () => {
     app = await openApp(browser());
@@ -238,7 +245,9 @@ describe('each deal is a screen of its own', () => {
       });
       expect(((await res.json()) as { delivered: number }).delivered).toBe(1);
     });
-    await eventually(() => page.evaluate(() => (window as unknown as { __clickLastNotification(): void }).__clickLastNotification()));
+    await eventually(() =>
+      page.evaluate(() => (window as unknown as { __clickLastNotification(): void }).__clickLastNotification()),
+    );
     await showsDeal(page, second);
     await eventually(async () => expect(await requestsFor(second)).toEqual({ fullDetails: 1, views: 1 }));
 
@@ -281,7 +290,10 @@ describe('account screens opened by address', () => {
     const signup = (await (await fetch(`${baseUrl()}${API}signup?os=android&msisdn=${number}&deal_id=1`)).json()) as {
       password: string;
     };
-    app = await openApp(browser(), { path: '/profile', localStorage: { MobileNumber: number, Password: String(signup.password) } });
+    app = await openApp(browser(), {
+      path: '/profile',
+      localStorage: { MobileNumber: number, Password: String(signup.password) },
+    });
     const { page } = app;
     await heading(page, 'Account').waitFor({ state: 'visible' });
     await eventually(async () => expect(await page.getByTestId('profile-number').innerText()).toContain(number));

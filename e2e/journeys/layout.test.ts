@@ -9,7 +9,17 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { layoutFindings } from '../support/layoutAudit';
 import { holdRequests, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
-import { button, dealOfTheDay, detailsPath, freeMealDeal, openCityPicker, openDrawer, subscriberWithClaim, text, throughSearch } from '../support/screens';
+import {
+  button,
+  dealOfTheDay,
+  detailsPath,
+  freeMealDeal,
+  openCityPicker,
+  openDrawer,
+  subscriberWithClaim,
+  text,
+  throughSearch,
+} from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -35,7 +45,10 @@ async function audit(page: Page, screen: string, { whileWaiting = false } = {}):
   await page
     // Fades and slides end; spinners turn for ever.
     .waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       null,
       { timeout: 3000 },
     )
@@ -43,7 +56,10 @@ async function audit(page: Page, screen: string, { whileWaiting = false } = {}):
   await page.waitForTimeout(300);
   const size = `${viewport.width}x${viewport.height}`;
   mkdirSync(join(SHOTS, size), { recursive: true });
-  await page.screenshot({ path: join(SHOTS, size, `${screen.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}.png`), scale: 'css' });
+  await page.screenshot({
+    path: join(SHOTS, size, `${screen.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}.png`),
+    scale: 'css',
+  });
   const found = await layoutFindings(page);
   if (found.length > 0) console.log(`Layout of "${screen}" at ${size}:\n${found.map((f) => `  - ${f}`).join('\n')}`);
   findings.push(...found.map((f) => `${screen}: ${f}`));
@@ -117,7 +133,12 @@ describe.each(SIZES)('at $width x $height', (size) => {
       const page = await open();
       for (const label of ['Food Deals', 'Life Style']) {
         await page.getByRole('tab', { name: label, exact: true }).tap();
-        await page.getByTestId('deal-list').filter({ visible: true }).getByTestId('deal-card').first().waitFor({ state: 'visible' });
+        await page
+          .getByTestId('deal-list')
+          .filter({ visible: true })
+          .getByTestId('deal-card')
+          .first()
+          .waitFor({ state: 'visible' });
         await audit(page, label);
       }
     });
@@ -198,7 +219,8 @@ describe.each(SIZES)('at $width x $height', (size) => {
     beforeAll(async () => {
       password = await subscriberWithClaim(number, await dealOfTheDay(1));
     });
-    const signedIn = (path = '/', more: OpenAppOptions = {}) => open({ path, localStorage: { MobileNumber: number, Password: password }, ...more });
+    const signedIn = (path = '/', more: OpenAppOptions = {}) =>
+      open({ path, localStorage: { MobileNumber: number, Password: password }, ...more });
 
     test('the drawer of a subscriber, and the unsubscribe question', async () => {
       const page = await signedIn();
@@ -259,10 +281,13 @@ describe.each(SIZES)('at $width x $height', (size) => {
   });
 });
 
-test.each([320, 340, 360, 375, 390, 412, 430, 450, 480])('the mobile-number popup keeps its fields inside its box %i px wide', async (width) => {
-  viewport = { width, height: 740 };
-  const page = await open({ path: detailsPath(await dealOfTheDay()) });
-  await button(page, 'GET DISCOUNT').tap();
-  await page.getByTestId('enter-number-popup').waitFor({ state: 'visible' });
-  await audit(page, `Mobile number popup ${width} px wide`);
-});
+test.each([320, 340, 360, 375, 390, 412, 430, 450, 480])(
+  'the mobile-number popup keeps its fields inside its box %i px wide',
+  async (width) => {
+    viewport = { width, height: 740 };
+    const page = await open({ path: detailsPath(await dealOfTheDay()) });
+    await button(page, 'GET DISCOUNT').tap();
+    await page.getByTestId('enter-number-popup').waitFor({ state: 'visible' });
+    await audit(page, `Mobile number popup ${width} px wide`);
+  },
+);

@@ -14,14 +14,22 @@ test('with location blocked for the site, "Give Permission" says to allow it in 
   const { page, context } = app;
   // What the browser keeps after the user chose "Block" (or blocked it in the site's settings).
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: baseUrl() });
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: baseUrl(),
+  });
   await page.reload();
   await page.getByRole('tab', { name: 'Nearby Discounts', exact: true }).tap();
-  await page.getByText('This feature needs your permission before accessing your location', { exact: true }).waitFor({ state: 'visible' });
+  await page
+    .getByText('This feature needs your permission before accessing your location', { exact: true })
+    .waitFor({ state: 'visible' });
   await service.clearRequests();
 
   await page.getByRole('button', { name: 'Give Permission', exact: true }).tap();
-  const message = page.getByText(/^Location is blocked for this site, so the browser will not ask again\. Allow location for this site in your browser's settings/);
+  const message = page.getByText(
+    /^Location is blocked for this site, so the browser will not ask again\. Allow location for this site in your browser's settings/,
+  );
   await message.waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Give Permission', exact: true }).waitFor({ state: 'visible' });
   expect((await service.apiRequests()).filter((r) => r.endpoint === 'listing')).toEqual([]);

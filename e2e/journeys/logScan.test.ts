@@ -76,7 +76,9 @@ test('a claim with a failed login, a restored login whose profile fails, a posit
   await button(page, 'OKAY').tap();
 
   // A start with the stored login: the profile answers with a broken page, the position update fails.
-  await page.route(`**${API}viewprofile?*`, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>oops</h1>' }));
+  await page.route(`**${API}viewprofile?*`, (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>oops</h1>' }),
+  );
   let updatesAborted = 0;
   await page.route('**/plx/fcmnotifications/update_location.php?*', (route) => {
     updatesAborted++;
@@ -96,7 +98,9 @@ test('a claim with a failed login, a restored login whose profile fails, a posit
 
 test('a subscriber from an older version: moved, shown, renamed, signed out; nothing secret logged', async () => {
   const number = '3191234567';
-  const signup = (await (await fetch(`${baseUrl()}${API}signup?os=android&msisdn=${number}&deal_id=1`)).json()) as { password: string };
+  const signup = (await (await fetch(`${baseUrl()}${API}signup?os=android&msisdn=${number}&deal_id=1`)).json()) as {
+    password: string;
+  };
   app = await openApp(browser(), { localStorage: { MobileNumber: number, Password: signup.password } });
   const { page } = app;
   await button(page, 'Open menu').tap();

@@ -38,7 +38,14 @@ async function recordNotifications(context: BrowserContext): Promise<void> {
     class Recorded extends Real {
       constructor(title: string, options: NotificationOptions & { image?: string } = {}) {
         super(title, options);
-        shown.push({ title, body: options.body, icon: options.icon, image: options.image, tag: options.tag, data: options.data });
+        shown.push({
+          title,
+          body: options.body,
+          icon: options.icon,
+          image: options.image,
+          tag: options.tag,
+          data: options.data,
+        });
         instances.push(this);
       }
     }
@@ -52,11 +59,15 @@ async function recordNotifications(context: BrowserContext): Promise<void> {
     w.__setHidden = (value: boolean) => {
       hidden = value;
     };
-    Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible'), configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (hidden ? 'hidden' : 'visible'),
+      configurable: true,
+    });
   });
 }
 
-const shownOf = (page: Page) => page.evaluate(() => (window as unknown as { __shownNotifications: Shown[] }).__shownNotifications);
+const shownOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shownNotifications: Shown[] }).__shownNotifications);
 
 /** The app, registered with the push sender, reloaded with the recorder in place. */
 async function registeredApp(): Promise<{ app: AppPage; token: string }> {
@@ -84,7 +95,9 @@ async function registeredApp(): Promise<{ app: AppPage; token: string }> {
 /** An offer of the catalogue: a deal at one of its outlets. */
 async function anOffer(): Promise<{ dealId: number; outletId: number; title: string; businessName: string }> {
   const res = await fetch(`${baseUrl()}/v2/index.php/api/en/dealofday?os=android&city_id=4`);
-  const answer = (await res.json()) as { results: { id: number; businessId: number; title: string; businessName: string }[] };
+  const answer = (await res.json()) as {
+    results: { id: number; businessId: number; title: string; businessName: string }[];
+  };
   const deal = answer.results[0];
   return { dealId: deal.id, outletId: deal.businessId, title: deal.title, businessName: deal.businessName };
 }
@@ -127,11 +140,17 @@ test('a sent message is shown with its title, body, logo and picture; a click op
     return list;
   });
   expect(shown.title).toBe('Only today');
-  expect(shown.data).toMatchObject({ deal_id: String(offer.dealId), businessDetail_id: String(offer.outletId), business_name: offer.businessName });
+  expect(shown.data).toMatchObject({
+    deal_id: String(offer.dealId),
+    businessDetail_id: String(offer.outletId),
+    business_name: offer.businessName,
+  });
   expect(shown.body).toBe(shown.data!.description);
   expect(shown.icon).toBe(`${baseUrl()}${shown.data!.brand_image}`);
   expect(shown.image).toBe(`${baseUrl()}${shown.data!.deal_image}`);
-  await eventually(async () => expect((await service.analytics()).map((e) => e.name)).toContain('Notification_Received'));
+  await eventually(async () =>
+    expect((await service.analytics()).map((e) => e.name)).toContain('Notification_Received'),
+  );
 
   await service.clearRequests();
   // The deal opens without a record: Details shows its spinner until the full details arrive.
@@ -145,7 +164,10 @@ test('a sent message is shown with its title, body, logo and picture; a click op
   await app.page.getByTestId('details-spinner').waitFor({ state: 'visible' });
   release();
   await app.page.getByTestId('details-spinner').waitFor({ state: 'hidden' });
-  await app.page.getByTestId('details-page').getByText(offer.businessName, { exact: true }).waitFor({ state: 'visible' });
+  await app.page
+    .getByTestId('details-page')
+    .getByText(offer.businessName, { exact: true })
+    .waitFor({ state: 'visible' });
   await app.page.getByRole('button', { name: 'Go back', exact: true }).waitFor({ state: 'visible' });
   await eventually(async () => {
     const details = (await service.apiRequests()).filter((r) => r.endpoint === 'fullDetails');
@@ -205,7 +227,9 @@ test('with the switch off the next message shows nothing, also after a reload', 
   await page.reload();
   await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
   await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-  await eventually(async () => expect(await page.getByRole('switch', { name: 'Notifications' }).isChecked()).toBe(false));
+  await eventually(async () =>
+    expect(await page.getByRole('switch', { name: 'Notifications' }).isChecked()).toBe(false),
+  );
   await sendToPage(token, { dealId: offer.dealId, businessId: offer.outletId });
   await settle();
   expect(await shownOf(page)).toEqual([]);

@@ -51,7 +51,10 @@ async function offlineCopyReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await eventually(async () => expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true), 20000);
+  await eventually(
+    async () => expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true),
+    20000,
+  );
 }
 
 /** The paths the worker of this visit keeps. */
@@ -62,7 +65,8 @@ const shellPaths = (page: Page) =>
     return requests.map((r) => new URL(r.url).pathname);
   });
 
-const shellStores = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('kivo-shell-')));
+const shellStores = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('kivo-shell-')));
 
 /**
  * Takes the browser off the network. Chromium's offline emulation fails every request but leaves
@@ -95,7 +99,13 @@ test('after one visit the app opens offline with its header and "No Internet Con
   await offlineCopyReady(page);
 
   const kept = await shellPaths(page);
-  for (const file of [/^\/index\.html$/, /^\/_expo\/static\/js\/web\/index-\w+\.js$/, /^\/fonts\/geogtq-(md|sb)\.\w+\.woff2$/, /\/Images\/logo\.\w+\.png$/, /^\/manifest\.webmanifest$/]) {
+  for (const file of [
+    /^\/index\.html$/,
+    /^\/_expo\/static\/js\/web\/index-\w+\.js$/,
+    /^\/fonts\/geogtq-(md|sb)\.\w+\.woff2$/,
+    /\/Images\/logo\.\w+\.png$/,
+    /^\/manifest\.webmanifest$/,
+  ]) {
     expect(kept).toContainEqual(expect.stringMatching(file));
   }
   expect(kept.filter((path) => SERVICE_PATH.test(path) || /\.(map|gz|br)$|^\/sw\.js$|\.json$/.test(path))).toEqual([]);
@@ -122,7 +132,8 @@ test('after one visit the app opens while the service is down, on Home and on a 
   await other.stop();
   const home = await page.reload();
   expect(home?.fromServiceWorker()).toBe(true);
-  for (const name of ['Open menu', 'Choose city', 'Search deals']) await button(page, name).waitFor({ state: 'visible' });
+  for (const name of ['Open menu', 'Choose city', 'Search deals'])
+    await button(page, name).waitFor({ state: 'visible' });
   // No deals answered from a store: the sections stay empty.
   await page.waitForTimeout(500);
   expect(await page.getByTestId('deal-card').count()).toBe(0);
@@ -173,7 +184,11 @@ function deployNextBuild(dir: string): void {
   execFileSync(process.execPath, [join(ROOT, 'scripts', 'build-pwa.mjs'), dir]);
   // As the build does, the compressed copies the service sends are made again from the new files.
   const exporter = pathToFileURL(join(ROOT, 'scripts', 'web-export.mjs')).href;
-  execFileSync(process.execPath, ['--input-type=module', '-e', `(await import(${JSON.stringify(exporter)})).precompress(${JSON.stringify(dir)})`]);
+  execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `(await import(${JSON.stringify(exporter)})).precompress(${JSON.stringify(dir)})`,
+  ]);
 }
 
 const workerVersion = (dir: string) => /"version":"([0-9a-f]+)"/.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))?.[1];

@@ -29,7 +29,9 @@ test('Home: a pull on the page and on its message panel retries, with the spinne
   // The rest of the start-up (the device's registration, the menu's pictures) is done before the
   // connection goes, so what fails offline is only what the pull asks for.
   await eventually(async () => expect(await requestsTo(['setgcmtoken'])).toEqual(['setgcmtoken']));
-  await eventually(async () => expect(await page.evaluate(() => Array.from(document.images).every((image) => image.complete))).toBe(true));
+  await eventually(async () =>
+    expect(await page.evaluate(() => Array.from(document.images).every((image) => image.complete))).toBe(true),
+  );
 
   // Offline, a pull on the page answers with the panel, as the phone does.
   await context.setOffline(true);
@@ -70,7 +72,9 @@ test('Home: a short pull and a pull after scrolling down refresh nothing', async
 
   await pull(page, homePage, 'touch', undefined, 60);
   await homePage.evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 50) as HTMLElement;
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (e) => e.scrollHeight > e.clientHeight + 50,
+    ) as HTMLElement;
     scroller.scrollTop = 400;
   });
   await pull(page, homePage, 'mouse');

@@ -30,13 +30,20 @@ test('typing asks once for suggestions; submitting lists the deals; a card opens
 
   await field.pressSequentially('  pizza', { delay: 40 });
   await app.page.getByText('Pizza Piazza', { exact: true }).waitFor({ state: 'visible' });
-  expect((await requestsTo('autosuggestions')).map((r) => r.query)).toEqual([[['os', 'android'], ['keyword', '  pizza']]]);
+  expect((await requestsTo('autosuggestions')).map((r) => r.query)).toEqual([
+    [
+      ['os', 'android'],
+      ['keyword', '  pizza'],
+    ],
+  ]);
 
   await field.press('Enter');
   await app.page.getByText('PIZZA PIAZZA', { exact: true }).first().waitFor({ state: 'visible' });
   expect((await requestsTo('search')).map((r) => r.rawQuery)).toEqual(['os=android&city_id=4&keyword=pizza']);
   await eventually(async () =>
-    expect((await service.analytics()).filter((e) => e.name === 'Search').map((e) => e.params)).toEqual([{ keyword: '  pizza' }]),
+    expect((await service.analytics()).filter((e) => e.name === 'Search').map((e) => e.params)).toEqual([
+      { keyword: '  pizza' },
+    ]),
   );
   expect((await localStorageOf(app.page)).recentSearches).toBe('["pizza"]');
 
@@ -72,7 +79,9 @@ test('the recent searches show newest first and search again without being store
   await service.clearRequests();
 
   await rows.filter({ hasText: 'tea' }).tap();
-  await eventually(async () => expect((await requestsTo('search')).map((r) => r.query[2])).toEqual([['keyword', 'tea']]));
+  await eventually(async () =>
+    expect((await requestsTo('search')).map((r) => r.query[2])).toEqual([['keyword', 'tea']]),
+  );
   expect((await localStorageOf(app.page)).recentSearches).toBe('["tea","pizza"]');
   expect(await app.page.getByPlaceholder('Search', { exact: true }).inputValue()).toBe('');
 });

@@ -86,7 +86,10 @@ describe.each(FLOWS)('%s', (_name, goThere, share, text) => {
     expect(await field.inputValue()).toMatch(text);
     expect(await page.getByText('Link copied', { exact: true }).count()).toBe(0);
     // The whole text is selected, ready for the browser's copy.
-    const selected = await field.evaluate((el: HTMLTextAreaElement) => [document.activeElement === el, el.value.slice(el.selectionStart, el.selectionEnd)]);
+    const selected = await field.evaluate((el: HTMLTextAreaElement) => [
+      document.activeElement === el,
+      el.value.slice(el.selectionStart, el.selectionEnd),
+    ]);
     expect(selected).toEqual([true, await field.inputValue()]);
 
     await page.keyboard.press('Escape');

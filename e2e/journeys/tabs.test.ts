@@ -1,6 +1,15 @@
 /** The deal tabs in the browser: Home's sections, opening a deal, the Nearby tab's permission and listing, launch links. */
 import type { Page } from 'playwright-core';
-import { baseUrl, eventually, holdRequests, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import {
+  baseUrl,
+  eventually,
+  holdRequests,
+  localStorageOf,
+  openApp,
+  service,
+  sharedBrowser,
+  type AppPage,
+} from '../support/journey';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -116,7 +125,11 @@ describe('Home', () => {
     await service.clearAnalytics();
     await card.tap();
     await eventually(() =>
-      expect(detailsParams(app!.page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Home' }),
+      expect(detailsParams(app!.page)).toEqual({
+        dealId: String(deal.id),
+        businessId: String(deal.businessId),
+        screenName: 'Home',
+      }),
     );
     await eventually(async () =>
       expect((await service.analytics()).filter((e) => e.name === 'Deal_Detail').map((e) => e.params)).toEqual([
@@ -138,7 +151,10 @@ describe('Home', () => {
     expect(params.screenName).toBe('Home');
     hold.release();
     await page.getByTestId('details-spinner').waitFor({ state: 'hidden' });
-    await page.getByTestId('details-page').getByRole('button', { name: 'CALL', exact: true }).waitFor({ state: 'visible' });
+    await page
+      .getByTestId('details-page')
+      .getByRole('button', { name: 'CALL', exact: true })
+      .waitFor({ state: 'visible' });
     const asked = (await requestsTo('fullDetails')).map((r) => Object.fromEntries(r.query));
     expect(asked).toEqual([expect.objectContaining({ businessDetail: params.businessId, id: params.dealId })]);
   });
@@ -196,7 +212,11 @@ describe('launch links', () => {
     const hold = await holdFullDetails(page);
     await page.goto(`/deal_detail?id=${deal.id}?bid=${deal.businessId}`);
     await eventually(() =>
-      expect(detailsParams(page)).toEqual({ dealId: String(deal.id), businessId: String(deal.businessId), screenName: 'Deep Link' }),
+      expect(detailsParams(page)).toEqual({
+        dealId: String(deal.id),
+        businessId: String(deal.businessId),
+        screenName: 'Deep Link',
+      }),
     );
     await page.getByTestId('details-spinner').waitFor({ state: 'visible' });
     hold.release();

@@ -108,7 +108,9 @@ test('a tap on the distance under the directions icon opens the directions, on a
   // The list is drawn again once the position has gone out and the pictures have come.
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   await tapAtCentre(page, await onScreen(page.getByText(/^[0-9.]+ km$/)));
-  await eventually(async () => expect(await opened()).toEqual([expect.stringContaining('/maps/dir/?api=1&travelmode=driving&destination=')]));
+  await eventually(async () =>
+    expect(await opened()).toEqual([expect.stringContaining('/maps/dir/?api=1&travelmode=driving&destination=')]),
+  );
   expect(new URL(page.url()).pathname).toBe('/nearby');
 
   await page.getByTestId('deal-list').getByTestId('deal-card').first().tap();
@@ -130,7 +132,11 @@ test('toasts come one at a time, each after the one before, also over a popup', 
   await button(page, 'REPORT').tap();
   await page.getByTestId('report-popup').getByRole('button', { name: 'SEND REPORT' }).tap();
 
-  const expected = ['Please enter correct mobile number', 'Please login to rate the deal', 'Please enter mobile number'];
+  const expected = [
+    'Please enter correct mobile number',
+    'Please login to rate the deal',
+    'Please enter mobile number',
+  ];
   const seen: string[] = [];
   const deadline = Date.now() + 15000;
   while (seen.length < expected.length && Date.now() < deadline) {

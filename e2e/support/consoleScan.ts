@@ -77,7 +77,8 @@ export class ConsoleRecorder {
       response
         .json()
         .then((body: { password?: unknown }) => {
-          if (typeof body?.password === 'string' || typeof body?.password === 'number') this.addSecret(String(body.password));
+          if (typeof body?.password === 'string' || typeof body?.password === 'number')
+            this.addSecret(String(body.password));
         })
         .catch(() => {});
     });
@@ -125,7 +126,8 @@ export class ConsoleRecorder {
       const text = line.text;
       const seen = new Set<string>();
       const report = (what: string) => {
-        if (!seen.has(what)) found.push({ line: { ...line, text: this.masked(line.text), url: this.masked(line.url) }, what });
+        if (!seen.has(what))
+          found.push({ line: { ...line, text: this.masked(line.text), url: this.masked(line.url) }, what });
         seen.add(what);
       };
       for (const [form, what] of forms) {
@@ -135,7 +137,8 @@ export class ConsoleRecorder {
       for (const number of text.match(MOBILE_NUMBER) ?? []) report(`a mobile number ${mask(number)}`);
       for (const word of text.match(BASE64_WORD) ?? []) {
         const decoded = decodeBase64(word);
-        if (decoded !== null && (/^0?31[0-9]{8}$/.test(decoded) || this.secrets.has(decoded))) report(`the Base64 of ${mask(decoded)}`);
+        if (decoded !== null && (/^0?31[0-9]{8}$/.test(decoded) || this.secrets.has(decoded)))
+          report(`the Base64 of ${mask(decoded)}`);
       }
       for (const match of text.matchAll(CREDENTIAL_IN_ADDRESS)) report(`an address carrying ${match[1]}`);
     }
@@ -158,7 +161,10 @@ export class ConsoleRecorder {
   assertNoPolicyViolations(where: string): void {
     const found = this.policyViolations();
     if (found.length === 0) return;
-    const list = found.slice(0, 10).map((l) => `  - ${this.masked(l.text).slice(0, 300)}`).join('\n');
+    const list = found
+      .slice(0, 10)
+      .map((l) => `  - ${this.masked(l.text).slice(0, 300)}`)
+      .join('\n');
     throw new Error(`${where}: the Content-Security-Policy blocked ${found.length} thing(s):\n${list}`);
   }
 
@@ -168,7 +174,10 @@ export class ConsoleRecorder {
     if (leaks.length === 0) return;
     const list = leaks
       .slice(0, 20)
-      .map((l) => `  - ${l.what} in a ${l.line.type} line: ${l.line.text.slice(0, 300)}${l.line.url ? ` (at ${l.line.url.slice(0, 200)})` : ''}`)
+      .map(
+        (l) =>
+          `  - ${l.what} in a ${l.line.type} line: ${l.line.text.slice(0, 300)}${l.line.url ? ` (at ${l.line.url.slice(0, 200)})` : ''}`,
+      )
       .join('\n');
     throw new Error(`${where}: ${leaks.length} console line(s) hold a credential:\n${list}`);
   }

@@ -130,7 +130,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   consoleRecorder.watch(page);
-  for (const key of ['MobileNumber', 'Password']) if (options.localStorage?.[key]) consoleRecorder.addSecret(options.localStorage[key]);
+  for (const key of ['MobileNumber', 'Password'])
+    if (options.localStorage?.[key]) consoleRecorder.addSecret(options.localStorage[key]);
   const consoleErrors = collectConsoleErrors(page);
   await page.goto(options.path ?? '/');
   return { context, page, consoleErrors, close: () => context.close() };
@@ -261,21 +262,26 @@ export const service = {
     await call('DELETE', '/__test/sms');
   },
   /** the analytics events the web app posted: { name, params, receivedAt } */
-  async analytics(): Promise<{ name: string; params: Record<string, string | number | boolean>; receivedAt: string }[]> {
-    return (await call<{ events: { name: string; params: Record<string, string | number | boolean>; receivedAt: string }[] }>(
-      'GET',
-      '/__test/analytics',
-    )).events;
+  async analytics(): Promise<
+    { name: string; params: Record<string, string | number | boolean>; receivedAt: string }[]
+  > {
+    return (
+      await call<{ events: { name: string; params: Record<string, string | number | boolean>; receivedAt: string }[] }>(
+        'GET',
+        '/__test/analytics',
+      )
+    ).events;
   },
   async clearAnalytics(): Promise<void> {
     await call('DELETE', '/__test/analytics');
   },
   /** the last position per msisdn that the notification server received */
   async locations(): Promise<{ msisdn: string; latitude: number; longitude: number; os: string; updatedAt: string }[]> {
-    return (await call<{ positions: { msisdn: string; latitude: number; longitude: number; os: string; updatedAt: string }[] }>(
-      'GET',
-      '/__test/locations',
-    )).positions;
+    return (
+      await call<{
+        positions: { msisdn: string; latitude: number; longitude: number; os: string; updatedAt: string }[];
+      }>('GET', '/__test/locations')
+    ).positions;
   },
   /** seeds the catalogue again and empties every log (subscribers, vouchers, SMS, requests, analytics) */
   async reset(): Promise<void> {

@@ -42,8 +42,12 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
       });
       const empty = (r: R) => r.right - r.left <= 0.5 || r.bottom - r.top <= 0.5;
       const inside = (r: R, box: R) =>
-        r.left >= box.left - SLACK && r.top >= box.top - SLACK && r.right <= box.right + SLACK && r.bottom <= box.bottom + SLACK;
-      const fmt = (r: R) => `x ${Math.round(r.left)}..${Math.round(r.right)}, y ${Math.round(r.top)}..${Math.round(r.bottom)}`;
+        r.left >= box.left - SLACK &&
+        r.top >= box.top - SLACK &&
+        r.right <= box.right + SLACK &&
+        r.bottom <= box.bottom + SLACK;
+      const fmt = (r: R) =>
+        `x ${Math.round(r.left)}..${Math.round(r.right)}, y ${Math.round(r.top)}..${Math.round(r.bottom)}`;
 
       /** The rectangle left of `r` after every ancestor of `el` below `stopAt` that clips its content. */
       const clipped = (el: Element, r: R, stopAt: Element | null = null): R => {
@@ -51,8 +55,10 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         for (let a = el.parentElement; a && a !== stopAt; a = a.parentElement) {
           const style = getComputedStyle(a);
           const box = rectOf(a.getBoundingClientRect());
-          if (style.overflowX !== 'visible') out = { ...out, left: Math.max(out.left, box.left), right: Math.min(out.right, box.right) };
-          if (style.overflowY !== 'visible') out = { ...out, top: Math.max(out.top, box.top), bottom: Math.min(out.bottom, box.bottom) };
+          if (style.overflowX !== 'visible')
+            out = { ...out, left: Math.max(out.left, box.left), right: Math.min(out.right, box.right) };
+          if (style.overflowY !== 'visible')
+            out = { ...out, top: Math.max(out.top, box.top), bottom: Math.min(out.bottom, box.bottom) };
           // A fixed layer is not clipped by what lies outside it.
           if (style.position === 'fixed') break;
         }
@@ -101,7 +107,11 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
       /** Paints over what lies under it: a ground colour (even a translucent dim layer) or a picture. */
       const covers = (el: Element) => {
         const style = getComputedStyle(el);
-        return !transparent(style.backgroundColor) || style.backgroundImage !== 'none' || ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName);
+        return (
+          !transparent(style.backgroundColor) ||
+          style.backgroundImage !== 'none' ||
+          ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName)
+        );
       };
       /**
        * Whether the element is seen at the rectangle's centre: nothing that covers lies above it
@@ -124,7 +134,8 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         if (popup?.box) {
           const inBox = clipped(el, own, popup.box);
           const box = rectOf(popup.box.getBoundingClientRect());
-          if (!inside(inBox, box)) findings.push(`outside its popup's box: ${what} at ${fmt(inBox)}, the box at ${fmt(box)}`);
+          if (!inside(inBox, box))
+            findings.push(`outside its popup's box: ${what} at ${fmt(inBox)}, the box at ${fmt(box)}`);
         }
       };
 
@@ -142,7 +153,9 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
         const small = own.right - own.left < minHit - 0.5 || own.bottom - own.top < minHit - 0.5;
         if (small && !smallControls.includes(name) && !smallControls.includes(`${role}: ${name}`)) {
-          findings.push(`hit area under ${minHit}x${minHit}: ${what} is ${Math.round(own.right - own.left)}x${Math.round(own.bottom - own.top)}`);
+          findings.push(
+            `hit area under ${minHit}x${minHit}: ${what} is ${Math.round(own.right - own.left)}x${Math.round(own.bottom - own.top)}`,
+          );
         }
       }
 
@@ -156,7 +169,8 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
           const el = node.parentElement;
-          if (!el || (node.textContent ?? '').trim() === '' || el.closest('style,script,noscript') || !visible(el)) continue;
+          if (!el || (node.textContent ?? '').trim() === '' || el.closest('style,script,noscript') || !visible(el))
+            continue;
           const range = document.createRange();
           range.selectNodeContents(node);
           for (const line of Array.from(range.getClientRects())) {
@@ -185,7 +199,10 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
 
         // Toasts: one at a time, above everything.
         const toasts = Array.from(document.querySelectorAll('[data-testid="toast"]')).filter(visible);
-        if (toasts.length > 1) findings.push(`${toasts.length} toasts at once: ${toasts.map((t) => `"${(t.textContent ?? '').trim()}"`).join(', ')}`);
+        if (toasts.length > 1)
+          findings.push(
+            `${toasts.length} toasts at once: ${toasts.map((t) => `"${(t.textContent ?? '').trim()}"`).join(', ')}`,
+          );
         for (const t of toasts) {
           const r = intersect(rectOf(t.getBoundingClientRect()), screen);
           if (empty(r)) findings.push(`toast "${(t.textContent ?? '').trim()}" is off the screen`);

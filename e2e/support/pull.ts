@@ -9,7 +9,13 @@ export type Pointer = 'touch' | 'mouse';
  * before the release. The finger goes through the browser's own touch input, so the page could
  * scroll, bounce or reload as it would on a phone.
  */
-export async function pull(page: Page, area: Locator, pointer: Pointer, whilePulled?: () => Promise<void>, distance = 240) {
+export async function pull(
+  page: Page,
+  area: Locator,
+  pointer: Pointer,
+  whilePulled?: () => Promise<void>,
+  distance = 240,
+) {
   // A tab slides in from the side: the drag starts once it is in place.
   const box = await eventually(async () => {
     const placed = await area.boundingBox();
@@ -23,7 +29,10 @@ export async function pull(page: Page, area: Locator, pointer: Pointer, whilePul
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * i) / steps }],
+      });
     }
     await whilePulled?.();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -36,4 +45,3 @@ export async function pull(page: Page, area: Locator, pointer: Pointer, whilePul
     await page.mouse.up();
   }
 }
-

@@ -26,7 +26,9 @@ function freePort(): Promise<number> {
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -67,7 +69,8 @@ export async function startService(options: { distDir?: string } = {}): Promise<
   };
   const deadline = Date.now() + 60000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`the extra service stopped (exit code ${child.exitCode}):\n${output.join('')}`);
+    if (child.exitCode !== null)
+      throw new Error(`the extra service stopped (exit code ${child.exitCode}):\n${output.join('')}`);
     try {
       if ((await fetch(`${url}/__test/requests`)).ok) return { url, stop };
     } catch {

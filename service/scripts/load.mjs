@@ -44,12 +44,16 @@ const DEAL_LISTS = [
 /** One GET on a connection of its own; resolves with the status and body, or rejects. */
 function getOnce(base, path, timeoutMs = 10000) {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { agent: false, headers: { connection: 'close' }, timeout: timeoutMs }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', reject);
-    });
+    const req = request(
+      `${base}${path}`,
+      { agent: false, headers: { connection: 'close' }, timeout: timeoutMs },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('error', reject);
+      },
+    );
     req.on('timeout', () => req.destroy(new Error('timed out')));
     req.on('error', reject);
     req.end();
@@ -149,7 +153,10 @@ async function load(base, name, requests, freshPath, options = {}) {
 async function loginTiming(base, known, unknown) {
   const time = async (msisdn) => {
     const started = performance.now();
-    const answer = await getJson(base, `${API}login?os=android&msisdn=${msisdn}&password=000000&deal_id=1&fake_username=7000001&gcm_token=t`);
+    const answer = await getJson(
+      base,
+      `${API}login?os=android&msisdn=${msisdn}&password=000000&deal_id=1&fake_username=7000001&gcm_token=t`,
+    );
     return { ms: performance.now() - started, result: answer.result };
   };
   const knownTimes = [];
@@ -163,7 +170,9 @@ async function loginTiming(base, known, unknown) {
     const results = [...new Set(list.map((t) => t.result))].join(', ');
     return `${label} p50 ${ms(percentile(sorted, 50))}, p90 ${ms(percentile(sorted, 90))} (result ${results})`;
   };
-  console.log(`Wrong-password login, one at a time, ${knownTimes.length} each: ${line('subscribed', knownTimes)}; ${line('unknown', unknownTimes)}`);
+  console.log(
+    `Wrong-password login, one at a time, ${knownTimes.length} each: ${line('subscribed', knownTimes)}; ${line('unknown', unknownTimes)}`,
+  );
 }
 
 /** Clients that send a request body one byte a second; how long until the service closes each. */
@@ -255,7 +264,10 @@ async function main() {
           setupRequest: (req) => {
             n++;
             const msisdn = n % 2 === 0 ? known[n % known.length] : `319${String(7000000 + (n % 100000))}`;
-            return { ...req, path: `${API}login?os=android&msisdn=${msisdn}&password=${100000 + (n % 900000)}&deal_id=1&fake_username=7000001&gcm_token=t` };
+            return {
+              ...req,
+              path: `${API}login?os=android&msisdn=${msisdn}&password=${100000 + (n % 900000)}&deal_id=1&fake_username=7000001&gcm_token=t`,
+            };
           },
           onResponse: (status, body) => {
             let code = `HTTP ${status}`;
@@ -270,7 +282,10 @@ async function main() {
       ],
       DEAL_LISTS[0],
     );
-    const answers = [...codes.entries()].sort().map(([c, k]) => `${c}: ${k}`).join(', ');
+    const answers = [...codes.entries()]
+      .sort()
+      .map(([c, k]) => `${c}: ${k}`)
+      .join(', ');
     printLoad('Login storm (wrong passwords)', storm.result, storm.fresh, `; answers ${answers}`);
 
     await slowBodies(base);

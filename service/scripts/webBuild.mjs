@@ -22,7 +22,14 @@ const INPUTS = [
   'scripts/web-export.mjs',
   'scripts/page-start.js',
 ];
-const LEFT_OUT = [/\.test\.[jt]sx?$/, /(^|\/)src\/testing\//, /(^|\/)src\/quality\//, /(^|\/)testing\//, /(^|\/)__snapshots__\//, /(^|\/)\.DS_Store$/];
+const LEFT_OUT = [
+  /\.test\.[jt]sx?$/,
+  /(^|\/)src\/testing\//,
+  /(^|\/)src\/quality\//,
+  /(^|\/)testing\//,
+  /(^|\/)__snapshots__\//,
+  /(^|\/)\.DS_Store$/,
+];
 
 function files(root, path) {
   const full = join(root, path);
@@ -45,7 +52,9 @@ export function sourceHash(root, env = process.env) {
       hash.update('\0');
     }
   }
-  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${key}=${env[key]}\0`);
   }
   return hash.digest('hex');
@@ -71,7 +80,8 @@ export function ensureWebBuild(root, log = (line) => console.log(line)) {
   log('Building the web app (npm run build:web)...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const run = spawnSync(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: process.env });
-  if (run.status !== 0) throw new Error(`npm run build:web failed (${run.error?.message ?? `exit code ${run.status}`})`);
+  if (run.status !== 0)
+    throw new Error(`npm run build:web failed (${run.error?.message ?? `exit code ${run.status}`})`);
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('npm run build:web made no dist/index.html');
   writeFileSync(hashFile(root), `${hash}\n`);
   return true;

@@ -163,7 +163,13 @@ export async function buildApp(options: AppOptions): Promise<Service> {
   const app = newServer(options.timeouts);
   configure(app, ctx, options.accessLog);
   await app.register(multipart, {
-    limits: { fieldSize: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024, fields: 8, files: 1, parts: 8, fileSize: MAX_PICTURE_BYTES },
+    limits: {
+      fieldSize: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024,
+      fields: 8,
+      files: 1,
+      parts: 8,
+      fileSize: MAX_PICTURE_BYTES,
+    },
   });
   registerRoutes(app, ctx, options.modules ?? serviceRoutes);
   if (options.serveNotifications ?? true) notificationRoutes(app, ctx);
@@ -183,7 +189,9 @@ export async function buildNotificationServer(
   configure(app, ctx, accessLog);
   notificationRoutes(app, ctx);
   app.setNotFoundHandler(async (request, reply) =>
-    reply.code(404).send({ result: Result.UNKNOWN_ENDPOINT, message: `nothing at ${request.method} ${request.url.split('?')[0]}` }),
+    reply
+      .code(404)
+      .send({ result: Result.UNKNOWN_ENDPOINT, message: `nothing at ${request.method} ${request.url.split('?')[0]}` }),
   );
   await app.ready();
   return app;

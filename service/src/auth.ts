@@ -69,7 +69,8 @@ let hashesRunning = 0;
 const waitingHashes: (() => void)[] = [];
 
 async function scryptHash(password: string, salt: string): Promise<Buffer> {
-  if (waitingHashes.length >= MAX_WAITING_HASHES) refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
+  if (waitingHashes.length >= MAX_WAITING_HASHES)
+    refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
   if (hashesRunning >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waitingHashes.push(resolve));
   else hashesRunning++;
   try {
@@ -85,7 +86,10 @@ async function scryptHash(password: string, salt: string): Promise<Buffer> {
 }
 
 /** Salted scrypt, off the event loop; the service keeps no password in clear. */
-export async function hashPassword(password: string, salt = randomBytes(16).toString('hex')): Promise<{ salt: string; hash: string }> {
+export async function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): Promise<{ salt: string; hash: string }> {
   return { salt, hash: (await scryptHash(password, salt)).toString('hex') };
 }
 
@@ -115,7 +119,8 @@ const SUBSCRIBER_BY_NUMBER = `SELECT id, msisdn, name, picture, status, password
  */
 export async function verifySubscriber(db: Db, msisdn: string, password: string): Promise<Subscriber | undefined> {
   const row = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
-  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null)) || !row) return undefined;
+  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null)) || !row)
+    return undefined;
   // The hash took a while: a signout or a new signup meanwhile ends this password.
   const now = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
   if (!now || now.id !== row.id || now.password_hash !== row.password_hash) return undefined;

@@ -27,7 +27,8 @@ export const LIMIT_SETTINGS: Readonly<Record<keyof RateLimits, string>> = {
 function allowanceOf(text: string, name: string, fallback: Allowance): Allowance {
   const match = /^([0-9]{1,9})(?:\/([0-9]{1,9}))?$/.exec(text.trim());
   const windowSeconds = match?.[2] === undefined ? fallback.windowSeconds : Number(match[2]);
-  if (!match || windowSeconds < 1) throw new Error(`${name} must be a count or count/seconds, such as 10/600, not "${text}"`);
+  if (!match || windowSeconds < 1)
+    throw new Error(`${name} must be a count or count/seconds, such as 10/600, not "${text}"`);
   return { limit: Number(match[1]), windowSeconds };
 }
 

@@ -22,7 +22,9 @@ export async function readForm(request: FastifyRequest, options: { required: boo
   }
   let parts = 0;
   try {
-    for await (const part of request.parts({ limits: { fieldSize: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024, parts: MAX_PARTS } })) {
+    for await (const part of request.parts({
+      limits: { fieldSize: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024, parts: MAX_PARTS },
+    })) {
       parts++;
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
@@ -36,7 +38,10 @@ export async function readForm(request: FastifyRequest, options: { required: boo
   } catch (error) {
     if (error instanceof Refusal) throw error;
     // Whatever the multipart reader stumbled on (no boundary, a cut-off body, a limit), the form is unreadable.
-    refuse(Result.INVALID_REQUEST, `the form cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    refuse(
+      Result.INVALID_REQUEST,
+      `the form cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   if (parts > MAX_PARTS) refuse(Result.INVALID_REQUEST, 'too many form parts');
   return form;

@@ -26,7 +26,8 @@ export function localOnlyRefusal(request: FastifyRequest): string | undefined {
   const hostName = host.replace(/:[0-9]+$/, '').toLowerCase();
   if (!LOOPBACK_NAMES.has(hostName)) return 'only this machine may use this';
   const origin = request.headers.origin;
-  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) return 'pages of other origins may not use this';
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`)
+    return 'pages of other origins may not use this';
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'pages of other origins may not use this';
   return undefined;
@@ -45,6 +46,10 @@ export function localOnlyRoutes(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLocalOnly(request.routeOptions.url)) return;
     const refusal = localOnlyRefusal(request);
-    if (refusal) return reply.code(403).header('cache-control', 'no-store').send({ result: Result.NOT_AUTHORIZED, message: refusal });
+    if (refusal)
+      return reply
+        .code(403)
+        .header('cache-control', 'no-store')
+        .send({ result: Result.NOT_AUTHORIZED, message: refusal });
   });
 }

@@ -42,7 +42,13 @@ export class RequestLog {
     if (!this.enabled) return;
     const kind = kindOf(request.url);
     if (!kind) return;
-    const entry: LoggedRequest = { seq: ++this.seq, at: now.toISOString(), method: request.method, path: request.url, kind };
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      at: now.toISOString(),
+      method: request.method,
+      path: request.url,
+      kind,
+    };
     const credentials = decodeCredentialHeaders(request.headers);
     if (credentials) entry.credentials = credentials;
     this.entries.push(entry);

@@ -88,13 +88,17 @@ function escapeXml(text: string): string {
 }
 
 function initials(name: string): string {
-  const words = name.replace(/[^A-Za-z0-9 ]/g, ' ').split(/\s+/).filter(Boolean);
+  const words = name
+    .replace(/[^A-Za-z0-9 ]/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
   return ((words[0]?.[0] ?? 'K') + (words[1]?.[0] ?? words[0]?.[1] ?? 'V')).toUpperCase();
 }
 
 export function logoSvg(name: string, index: number): string {
   const p = PALETTES[index % PALETTES.length];
-  const ring = index % 3 === 0 ? `<circle cx="80" cy="80" r="62" fill="none" stroke="${p.accent}" stroke-width="4"/>` : '';
+  const ring =
+    index % 3 === 0 ? `<circle cx="80" cy="80" r="62" fill="none" stroke="${p.accent}" stroke-width="4"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>
   <rect width="160" height="160" fill="#ffffff"/>
@@ -156,7 +160,12 @@ export function labelArea(kind: DealPictureKind): Area {
     area.y0 = Math.max(area.y0, top + shown.coveredTop / scaleY);
     area.y1 = Math.min(area.y1, h - top - shown.coveredBottom / scaleY);
   }
-  return { x0: area.x0 + LABEL_MARGIN, y0: area.y0 + LABEL_MARGIN, x1: area.x1 - LABEL_MARGIN, y1: area.y1 - LABEL_MARGIN };
+  return {
+    x0: area.x0 + LABEL_MARGIN,
+    y0: area.y0 + LABEL_MARGIN,
+    x1: area.x1 - LABEL_MARGIN,
+    y1: area.y1 - LABEL_MARGIN,
+  };
 }
 
 /**
@@ -173,7 +182,7 @@ function labelLayer(set: number, kind: DealPictureKind): string {
   const base = kind === 'promotional' ? 44 : kind === 'detail' ? 46 : 38;
   // Tag: its text at 55 % of the headline's size, in a box 1.6 times that high, half that above the headline.
   const blockHeight = (size: number) => size * CAP_HEIGHT + (withTag ? size * 0.55 * 2.1 : 0);
-  const size = Math.floor(Math.min(base, width / (LETTER_WIDTH * text.length), height / blockHeight(base) * base));
+  const size = Math.floor(Math.min(base, width / (LETTER_WIDTH * text.length), (height / blockHeight(base)) * base));
   const cx = (area.x0 + area.x1) / 2;
   const top = area.y0 + (height - blockHeight(size)) / 2;
   const parts: string[] = [];

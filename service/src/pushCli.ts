@@ -64,7 +64,12 @@ async function main(): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(command.body),
   });
-  const answer = (await response.json().catch(() => null)) as { result?: number; message?: string; delivered?: number; messageId?: string } | null;
+  const answer = (await response.json().catch(() => null)) as {
+    result?: number;
+    message?: string;
+    delivered?: number;
+    messageId?: string;
+  } | null;
   if (!response.ok || !answer || answer.result !== 0) {
     console.error(`not sent: ${answer?.message ?? `HTTP ${response.status}`}`);
     process.exit(1);

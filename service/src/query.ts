@@ -11,7 +11,10 @@ export class Query {
   private readonly values = new Map<string, string>();
   private problem: string | undefined;
 
-  constructor(readonly pairs: readonly (readonly [string, string])[], problem?: string) {
+  constructor(
+    readonly pairs: readonly (readonly [string, string])[],
+    problem?: string,
+  ) {
     this.problem = problem;
     for (const [key, value] of pairs) {
       if (this.values.has(key)) this.problem ??= `query key "${key}" is repeated`;

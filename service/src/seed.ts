@@ -59,7 +59,15 @@ const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
 function contactFor(city: CitySeed, n: number): string {
   if (n % 9 === 0) return '';
-  const codes: Record<string, string> = { '5': '51', '1': '51', '2': '42', '3': '21', '17': '61', '18': '91', '99': '42' };
+  const codes: Record<string, string> = {
+    '5': '51',
+    '1': '51',
+    '2': '42',
+    '3': '21',
+    '17': '61',
+    '18': '91',
+    '99': '42',
+  };
   return `+92${codes[city.id] ?? '42'}${String(35000000 + ((n * 7919) % 999999)).padStart(8, '0')}`;
 }
 
@@ -93,7 +101,9 @@ export function seedDatabase(db: Db, now: Date = new Date()): SeedSummary {
   );
   const insertOffer = db.prepare('INSERT INTO outlet_deals (outlet_id, deal_id) VALUES (?, ?)');
   const insertDraw = db.prepare('INSERT INTO lucky_draws (id, deal_id, drawn_on) VALUES (?, ?, ?)');
-  const insertWinner = db.prepare('INSERT INTO lucky_draw_winners (draw_id, position, name, msisdn) VALUES (?, ?, ?, ?)');
+  const insertWinner = db.prepare(
+    'INSERT INTO lucky_draw_winners (draw_id, position, name, msisdn) VALUES (?, ?, ?, ?)',
+  );
 
   const fill = db.transaction(() => {
     clearDatabase(db);
@@ -145,7 +155,11 @@ export function seedDatabase(db: Db, now: Date = new Date()): SeedSummary {
         const freeMeal = isFood && FREE_MEAL_BRANDS.has(brandId) && k === dealsOfBrand - 1;
         const texts = isFood ? FOOD_DEALS : LIFESTYLE_DEALS;
         const text: DealText = freeMeal
-          ? { title: 'Free Meal for Two - Lucky Draw', description: 'Enter the lucky draw and win a free meal for two', price: 0 }
+          ? {
+              title: 'Free Meal for Two - Lucky Draw',
+              description: 'Enter the lucky draw and win a free meal for two',
+              price: 0,
+            }
           : texts[(brandId * 3 + k) % texts.length];
         const ratingCount = Math.floor(rand() * 120);
         insertDeal.run({
@@ -207,7 +221,17 @@ function seedBenchCity(
   for (let i = 0; i < BENCH_OUTLETS; i++) {
     const [lat, lng] = offset(rand, city.latitude as number, city.longitude as number, 1 + rand() * 30);
     const area = city.areas[i % city.areas.length];
-    insertOutlet.run(FIRST_BENCH_OUTLET_ID + i, (i % BRAND_NAMES.length) + 1, city.id, area, `Unit ${i + 1}, ${area}`, lat, lng, '', i % 2);
+    insertOutlet.run(
+      FIRST_BENCH_OUTLET_ID + i,
+      (i % BRAND_NAMES.length) + 1,
+      city.id,
+      area,
+      `Unit ${i + 1}, ${area}`,
+      lat,
+      lng,
+      '',
+      i % 2,
+    );
   }
   let id = FIRST_BENCH_DEAL_ID;
   for (const category of ['top_deals', 'food', 'lifestyle']) {
@@ -242,4 +266,3 @@ function seedBenchCity(
     }
   }
 }
-

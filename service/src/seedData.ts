@@ -32,7 +32,14 @@ export const CITIES: CitySeed[] = [
     latitude: 33.5651,
     longitude: 73.0169,
     inAll: true,
-    areas: ['Saddar', 'Bahria Town Phase 7', 'Commercial Market', 'Chaklala Scheme III', 'Satellite Town', 'Raja Bazaar'],
+    areas: [
+      'Saddar',
+      'Bahria Town Phase 7',
+      'Commercial Market',
+      'Chaklala Scheme III',
+      'Satellite Town',
+      'Raja Bazaar',
+    ],
     farTowns: [
       ['Jhelum', 32.9405, 73.7276],
       ['Chakwal', 32.9328, 72.863],
@@ -56,7 +63,15 @@ export const CITIES: CitySeed[] = [
     latitude: 24.8607,
     longitude: 67.0011,
     inAll: true,
-    areas: ['Clifton Block 5', 'DHA Phase 6', 'Gulshan-e-Iqbal', 'Saddar', 'Tariq Road', 'North Nazimabad', 'Bahadurabad'],
+    areas: [
+      'Clifton Block 5',
+      'DHA Phase 6',
+      'Gulshan-e-Iqbal',
+      'Saddar',
+      'Tariq Road',
+      'North Nazimabad',
+      'Bahadurabad',
+    ],
     farTowns: [
       ['Hyderabad', 25.396, 68.3578],
       ['Thatta', 24.7461, 67.9235],
@@ -157,31 +172,66 @@ export interface DealText {
 }
 
 export const FOOD_DEALS: DealText[] = [
-  { title: '30% OFF on Family Platter', description: 'Platter for four with naan, raita and salad', price: 2450, actual: 3500 },
+  {
+    title: '30% OFF on Family Platter',
+    description: 'Platter for four with naan, raita and salad',
+    price: 2450,
+    actual: 3500,
+  },
   { title: 'Buy 1 Get 1 Free', description: 'Second main course free on dine-in orders', price: 950, actual: 1900 },
-  { title: 'Free Drink with every Meal', description: 'A chilled soft drink with every meal after 3 pm' , price: 650 },
-  { title: 'Flat PKR 500 OFF on Dinner for Two', description: 'Two mains, one starter and dessert', price: 2500, actual: 3000 },
+  { title: 'Free Drink with every Meal', description: 'A chilled soft drink with every meal after 3 pm', price: 650 },
+  {
+    title: 'Flat PKR 500 OFF on Dinner for Two',
+    description: 'Two mains, one starter and dessert',
+    price: 2500,
+    actual: 3000,
+  },
   { title: '20% OFF on Weekdays', description: 'Twenty per cent off the whole bill, Monday to Thursday', price: 800 },
   { title: 'Midnight Deal', description: 'Large pizza and two drinks after 11 pm', price: 1499, actual: 2199 },
   { title: 'Student Combo', description: 'Burger, fries and drink with a student card', price: 549, actual: 799 },
   { title: 'Breakfast Special', description: 'Halwa puri, chana and chai for two', price: 600, actual: 850 },
   { title: '15% OFF on Takeaway', description: 'Fifteen per cent off every takeaway order', price: 1200 },
   { title: 'Dessert on the House', description: 'A free dessert with orders above PKR 2000', price: 2000 },
-  { title: 'Family Bucket at PKR 1999', description: 'Twelve pieces, four drinks and two large fries', price: 1999, actual: 2799 },
+  {
+    title: 'Family Bucket at PKR 1999',
+    description: 'Twelve pieces, four drinks and two large fries',
+    price: 1999,
+    actual: 2799,
+  },
   { title: 'Hi-Tea Buffet 25% OFF', description: 'Hi-tea buffet from 4 to 7 pm', price: 1650, actual: 2200 },
 ];
 
 export const LIFESTYLE_DEALS: DealText[] = [
-  { title: '25% OFF on Haircut & Styling', description: 'Cut, wash and blow-dry by senior stylists', price: 1125, actual: 1500 },
-  { title: 'Flat 40% OFF Summer Collection', description: 'Lawn and cotton prints of this season', price: 2990, actual: 4990 },
+  {
+    title: '25% OFF on Haircut & Styling',
+    description: 'Cut, wash and blow-dry by senior stylists',
+    price: 1125,
+    actual: 1500,
+  },
+  {
+    title: 'Flat 40% OFF Summer Collection',
+    description: 'Lawn and cotton prints of this season',
+    price: 2990,
+    actual: 4990,
+  },
   { title: 'Free Eye Test with any Frame', description: 'Computerised eye test with every frame purchase', price: 0 },
-  { title: 'One Month Membership at Half Price', description: 'Gym floor, cardio and two trainer sessions', price: 3000, actual: 6000 },
+  {
+    title: 'One Month Membership at Half Price',
+    description: 'Gym floor, cardio and two trainer sessions',
+    price: 3000,
+    actual: 6000,
+  },
   { title: '30% OFF on Bridal Mehndi', description: 'Full hands and feet by our artists', price: 7000, actual: 10000 },
   { title: 'PKR 1000 OFF on Sneakers', description: 'On sneakers above PKR 5000', price: 4999, actual: 5999 },
   { title: '10% OFF on Accessories', description: 'Chargers, cables, cases and earphones', price: 900 },
   { title: 'Free Delivery on Bouquets', description: 'Same-day delivery within the city', price: 2500 },
   { title: 'Facial Package 35% OFF', description: 'Deep-cleansing facial with massage', price: 2600, actual: 4000 },
-  { title: 'Two Movie Tickets at PKR 1200', description: 'Any show from Monday to Thursday', price: 1200, actual: 1800 },
+  {
+    title: 'Two Movie Tickets at PKR 1200',
+    description: 'Any show from Monday to Thursday',
+    price: 1200,
+    actual: 1800,
+  },
   { title: 'Buy 3 Books Get 1 Free', description: 'The cheapest of four books is free', price: 1500 },
   { title: 'Jump Pass for Kids 20% OFF', description: 'One-hour jump pass with grip socks', price: 800, actual: 1000 },
 ];

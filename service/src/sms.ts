@@ -20,7 +20,12 @@ export interface OutboxMessage {
  * The development gateway: every message goes to the "sms_outbox" table and, when `print` is given,
  * to the console (the developer reads the password there, as a phone would show it).
  */
-export function outboxGateway(db: Db, now: () => Date, perNumber: RateLimiter, print?: (line: string) => void): SmsGateway {
+export function outboxGateway(
+  db: Db,
+  now: () => Date,
+  perNumber: RateLimiter,
+  print?: (line: string) => void,
+): SmsGateway {
   const insert = db.prepare('INSERT INTO sms_outbox (msisdn, text, sent_at) VALUES (?, ?, ?)');
   return {
     send(to, text) {

@@ -32,7 +32,10 @@ export function checkPicture(bytes: Buffer): Picture {
   if (!size) refuse(Result.INVALID_PICTURE, 'the picture is neither a JPEG nor a PNG');
   const { type, width, height } = size;
   if (width < MIN_PICTURE_SIDE || height < MIN_PICTURE_SIDE || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) {
-    refuse(Result.INVALID_PICTURE, `the picture must be between ${MIN_PICTURE_SIDE} and ${MAX_PICTURE_SIDE} pixels a side`);
+    refuse(
+      Result.INVALID_PICTURE,
+      `the picture must be between ${MIN_PICTURE_SIDE} and ${MAX_PICTURE_SIDE} pixels a side`,
+    );
   }
   return { type, bytes, width, height };
 }

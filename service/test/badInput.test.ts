@@ -5,7 +5,19 @@
 import * as fc from 'fast-check';
 import { openDatabase } from '../src/db';
 import { seedDatabase } from '../src/seed';
-import { API, START, anOffer, credentials, encode, jpegOf, multipart, pngOf, startService, subscribe, type TestService } from './support';
+import {
+  API,
+  START,
+  anOffer,
+  credentials,
+  encode,
+  jpegOf,
+  multipart,
+  pngOf,
+  startService,
+  subscribe,
+  type TestService,
+} from './support';
 
 // The catalogue is the same at every seed, so the table below can name real ids before the service starts.
 const catalogue = openDatabase(':memory:');
@@ -48,16 +60,17 @@ const MSISDN_WRONG = ['0310123456', '31012345678', '310123456', 'abcdefghij', '+
 const OS_WRONG = ['windows', 'ANDROID', ''];
 
 const ENDPOINTS: EndpointCase[] = [
-  ...(['promotionaldeals', 'topbrand', 'dealofday'] as const).map(
-    (name): EndpointCase => ({
-      name,
-      method: 'GET',
-      path: name,
-      authenticated: false,
-      query: () => [['os', 'android'], ['city_id', '2']],
-      wrong: { os: OS_WRONG, city_id: ['6', 'lahore', '2;DROP TABLE deals', ''] },
-    }),
-  ),
+  ...(['promotionaldeals', 'topbrand', 'dealofday'] as const).map((name): EndpointCase => ({
+    name,
+    method: 'GET',
+    path: name,
+    authenticated: false,
+    query: () => [
+      ['os', 'android'],
+      ['city_id', '2'],
+    ],
+    wrong: { os: OS_WRONG, city_id: ['6', 'lahore', '2;DROP TABLE deals', ''] },
+  })),
   {
     name: 'listing',
     method: 'GET',
@@ -89,7 +102,11 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'search',
     authenticated: false,
-    query: () => [['os', 'android'], ['city_id', '4'], ['keyword', 'pizza']],
+    query: () => [
+      ['os', 'android'],
+      ['city_id', '4'],
+      ['keyword', 'pizza'],
+    ],
     wrong: { os: OS_WRONG, city_id: ['x', ''], keyword: ['a'.repeat(201), 'nul\u0000byte'] },
   },
   {
@@ -97,7 +114,10 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'autosuggestions',
     authenticated: false,
-    query: () => [['os', 'android'], ['keyword', 'piz']],
+    query: () => [
+      ['os', 'android'],
+      ['keyword', 'piz'],
+    ],
     wrong: { os: OS_WRONG, keyword: ['a'.repeat(201), 'bell\u0007'] },
   },
   {
@@ -130,7 +150,11 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'incrementviews',
     authenticated: false,
-    query: () => [['os', 'android'], ['id', String(offer.dealId)], ['type', 'deals']],
+    query: () => [
+      ['os', 'android'],
+      ['id', String(offer.dealId)],
+      ['type', 'deals'],
+    ],
     wrong: { os: OS_WRONG, id: [...ID_WRONG, '888888'], type: ['x', ''] },
   },
   {
@@ -138,7 +162,11 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'signup',
     authenticated: false,
-    query: () => [['os', 'android'], ['msisdn', '3171234567'], ['deal_id', String(offer.dealId)]],
+    query: () => [
+      ['os', 'android'],
+      ['msisdn', '3171234567'],
+      ['deal_id', String(offer.dealId)],
+    ],
     wrong: { os: OS_WRONG, msisdn: MSISDN_WRONG, deal_id: ['1'.repeat(21)] },
   },
   {
@@ -185,7 +213,12 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'rate',
     authenticated: true,
-    query: () => [['os', 'android'], ['rating', '3'], ['id', String(offer.dealId)], ['type', 'deals']],
+    query: () => [
+      ['os', 'android'],
+      ['rating', '3'],
+      ['id', String(offer.dealId)],
+      ['type', 'deals'],
+    ],
     wrong: { os: OS_WRONG, rating: ['0', '6', '3.5', 'three', '-3', ''], id: [...ID_WRONG, '777777'], type: ['x'] },
   },
   {
@@ -213,7 +246,12 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'addluckydraw',
     authenticated: false,
-    query: () => [['os', 'android'], ['msisdn', MSISDN], ['name', 'Guest'], ['deal_id', String(freeMeal.dealId)]],
+    query: () => [
+      ['os', 'android'],
+      ['msisdn', MSISDN],
+      ['name', 'Guest'],
+      ['deal_id', String(freeMeal.dealId)],
+    ],
     wrong: {
       os: OS_WRONG,
       msisdn: [...MSISDN_WRONG, '3100000009'],
@@ -226,7 +264,10 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'viewprofile',
     authenticated: true,
-    query: () => [['os', 'android'], ['msisdn', MSISDN]],
+    query: () => [
+      ['os', 'android'],
+      ['msisdn', MSISDN],
+    ],
     wrong: { os: OS_WRONG, msisdn: [...MSISDN_WRONG, '3101111111'] },
   },
   {
@@ -250,7 +291,10 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'POST',
     path: 'changesettings',
     authenticated: true,
-    query: () => [['os', 'ios'], ['name', 'New name']],
+    query: () => [
+      ['os', 'ios'],
+      ['name', 'New name'],
+    ],
     wrong: { os: OS_WRONG, name: ['n'.repeat(101), 'tab\u0001'] },
   },
   {
@@ -274,7 +318,11 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'sendfeedback',
     authenticated: false,
-    query: () => [['os', 'android'], ['feedback', 'Nice app'], ['msisdn', MSISDN]],
+    query: () => [
+      ['os', 'android'],
+      ['feedback', 'Nice app'],
+      ['msisdn', MSISDN],
+    ],
     wrong: { os: OS_WRONG, feedback: ['', 'f'.repeat(2001)], msisdn: ['', 'abc', '1'.repeat(16)] },
   },
   {
@@ -282,7 +330,10 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: 'setgcmtoken',
     authenticated: false,
-    query: () => [['os', 'android'], ['gcm_token', 'abc:def']],
+    query: () => [
+      ['os', 'android'],
+      ['gcm_token', 'abc:def'],
+    ],
     wrong: { os: OS_WRONG, gcm_token: ['', 't'.repeat(4097)] },
   },
   {
@@ -290,8 +341,18 @@ const ENDPOINTS: EndpointCase[] = [
     method: 'GET',
     path: '/plx/fcmnotifications/update_location.php',
     authenticated: false,
-    query: () => [['latitude', '31.5'], ['longitude', '74.3'], ['os', 'android'], ['msisdn', '7000001']],
-    wrong: { latitude: COORD_WRONG, longitude: COORD_WRONG, os: OS_WRONG, msisdn: ['', 'null', 'undefined', '1'.repeat(16)] },
+    query: () => [
+      ['latitude', '31.5'],
+      ['longitude', '74.3'],
+      ['os', 'android'],
+      ['msisdn', '7000001'],
+    ],
+    wrong: {
+      latitude: COORD_WRONG,
+      longitude: COORD_WRONG,
+      os: OS_WRONG,
+      msisdn: ['', 'null', 'undefined', '1'.repeat(16)],
+    },
   },
 ];
 
@@ -310,12 +371,17 @@ type Spoil = (pairs: Pairs) => string;
 function spoiled(endpoint: EndpointCase): [string, Spoil][] {
   const keys = endpoint.query().map(([key]) => key);
   const variants: [string, Spoil][] = [];
-  const replace = (pairs: Pairs, key: string, value: string): Pairs => pairs.map(([k, v]) => [k, k === key ? value : v]);
+  const replace = (pairs: Pairs, key: string, value: string): Pairs =>
+    pairs.map(([k, v]) => [k, k === key ? value : v]);
   for (const key of keys) {
-    if (!endpoint.optional?.includes(key)) variants.push([`without ${key}`, (p) => encodePairs(p.filter(([k]) => k !== key))]);
+    if (!endpoint.optional?.includes(key))
+      variants.push([`without ${key}`, (p) => encodePairs(p.filter(([k]) => k !== key))]);
     variants.push([`${key} repeated`, (p) => `${encodePairs(p)}&${key}=${encode(p.find(([k]) => k === key)![1])}`]);
     variants.push([`${key} huge`, (p) => encodePairs(replace(p, key, 'x'.repeat(5000)))]);
-    variants.push([`${key} badly escaped`, (p) => p.map(([k, v]) => `${k}=${k === key ? '%E0%A4%A' : encode(v)}`).join('&')]);
+    variants.push([
+      `${key} badly escaped`,
+      (p) => p.map(([k, v]) => `${k}=${k === key ? '%E0%A4%A' : encode(v)}`).join('&'),
+    ]);
     for (const wrong of endpoint.wrong[key] ?? []) {
       const label = wrong.length > 24 ? `${wrong.slice(0, 12)}… (${wrong.length})` : JSON.stringify(wrong);
       variants.push([`${key}=${label}`, (p) => encodePairs(replace(p, key, wrong))]);
@@ -387,14 +453,22 @@ describe('broken bodies of the two form endpoints', () => {
         payload: '--XyZ\r\nContent-Disposition: form-data; name="image"\r\n\r\ndata:image/png;base64,iVBO',
       }),
     ],
-    ['multipart of garbage', () => ({ headers: { 'content-type': 'multipart/form-data; boundary=XyZ' }, payload: '\u0000\u0001garbage--' })],
+    [
+      'multipart of garbage',
+      () => ({ headers: { 'content-type': 'multipart/form-data; boundary=XyZ' }, payload: '\u0000\u0001garbage--' }),
+    ],
     ['a prototype field name', () => multipart({ ['__proto__']: 'a' })],
     ['too many parts', () => multipart(Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`f${i}`, 'x'])))],
   ];
 
   test.each(cases)('changepicture: %s', async (_label, body) => {
     const { headers, payload } = body();
-    const res = await service.request({ method: 'POST', url: `${API}changepicture?os=android`, headers: { ...auth, ...headers }, payload });
+    const res = await service.request({
+      method: 'POST',
+      url: `${API}changepicture?os=android`,
+      headers: { ...auth, ...headers },
+      payload,
+    });
     expectRefused(res);
   });
 
@@ -421,11 +495,19 @@ describe('broken bodies of the two form endpoints', () => {
     ['a truncated JPEG', `data:image/jpeg;base64,${jpegOf(100, 100).subarray(0, 30).toString('base64')}`],
     ['a tiny picture', `data:image/png;base64,${pngOf(4, 4).toString('base64')}`],
     ['a huge picture', `data:image/png;base64,${pngOf(20000, 100).toString('base64')}`],
-    ['a picture of more than 3 MB', `data:image/jpeg;base64,${Buffer.concat([jpegOf(800, 600), Buffer.alloc(3.5 * 1024 * 1024)]).toString('base64')}`],
+    [
+      'a picture of more than 3 MB',
+      `data:image/jpeg;base64,${Buffer.concat([jpegOf(800, 600), Buffer.alloc(3.5 * 1024 * 1024)]).toString('base64')}`,
+    ],
   ];
   test.each(pictures)('changepicture refuses %s', async (_label, value) => {
     const form = multipart({ image: value });
-    const res = await service.request({ method: 'POST', url: `${API}changepicture?os=android`, headers: { ...auth, ...form.headers }, payload: form.payload });
+    const res = await service.request({
+      method: 'POST',
+      url: `${API}changepicture?os=android`,
+      headers: { ...auth, ...form.headers },
+      payload: form.payload,
+    });
     expect(res.body.result).toBe(7);
   });
 });
@@ -458,7 +540,9 @@ describe('unknown paths and methods under the service', () => {
   test('a request line larger than the server reads gets a JSON refusal', async () => {
     await service.app.listen({ port: 0, host: '127.0.0.1' });
     const address = service.app.server.address() as { port: number };
-    const res = await fetch(`http://127.0.0.1:${address.port}${API}search?os=android&city_id=4&keyword=${'a'.repeat(70000)}`);
+    const res = await fetch(
+      `http://127.0.0.1:${address.port}${API}search?os=android&city_id=4&keyword=${'a'.repeat(70000)}`,
+    );
     expect(res.status).toBe(431);
     expect(await res.json()).toEqual(expect.objectContaining({ result: 3 }));
   });

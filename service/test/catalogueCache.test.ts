@@ -4,12 +4,20 @@ import { seedDatabase } from '../src/seed';
 import { START } from './support';
 
 test.each([
-  ['a deal is viewed', "UPDATE deals SET views = views + 1 WHERE id = 1", 1],
-  ['a subscriber signs up', "INSERT INTO subscribers (msisdn, status, created_at) VALUES ('3101234567', 'active', 'x')", 1],
+  ['a deal is viewed', 'UPDATE deals SET views = views + 1 WHERE id = 1', 1],
+  [
+    'a subscriber signs up',
+    "INSERT INTO subscribers (msisdn, status, created_at) VALUES ('3101234567', 'active', 'x')",
+    1,
+  ],
   ['a deal changes', "UPDATE deals SET title = 'New' WHERE id = 1", 2],
   ['an outlet moves', 'UPDATE outlets SET latitude = 1 WHERE id = (SELECT MIN(id) FROM outlets)', 2],
   ['a brand is renamed', "UPDATE brands SET name = 'New' WHERE id = (SELECT MIN(id) FROM brands)", 2],
-  ['an outlet stops offering a deal', 'DELETE FROM outlet_deals WHERE rowid = (SELECT MIN(rowid) FROM outlet_deals)', 2],
+  [
+    'an outlet stops offering a deal',
+    'DELETE FROM outlet_deals WHERE rowid = (SELECT MIN(rowid) FROM outlet_deals)',
+    2,
+  ],
 ])('a remembered list is made again only when the catalogue changes: %s', (_name, change, computed) => {
   const db = openDatabase(':memory:');
   seedDatabase(db, START);

@@ -53,11 +53,17 @@ describe('Home sections', () => {
     expect(body.results.length).toBeGreaterThan(0);
     for (const brand of body.results) {
       expect(brand).toEqual(
-        expect.objectContaining({ id: expect.any(Number), deal_id: expect.any(Number), images: { logo: expect.stringMatching(/^\/images\/logos\//) } }),
+        expect.objectContaining({
+          id: expect.any(Number),
+          deal_id: expect.any(Number),
+          images: { logo: expect.stringMatching(/^\/images\/logos\//) },
+        }),
       );
     }
     const first = body.results[0];
-    const details = await service.get(`fullDetails?os=android&businessDetail=${first.id}&id=${first.deal_id}&type=deals&lat=0&long=0`);
+    const details = await service.get(
+      `fullDetails?os=android&businessDetail=${first.id}&id=${first.deal_id}&type=deals&lat=0&long=0`,
+    );
     expect(details.body.result).toBe(0);
   });
 });
@@ -77,7 +83,9 @@ describe('listing', () => {
   });
 
   test('without a position (0 and 0) no record carries a distance', async () => {
-    const { body } = await service.get('listing?os=android&lng=0&sort=createdate&category=food&type=deals&nearby=true&lat=0&city_id=4');
+    const { body } = await service.get(
+      'listing?os=android&lng=0&sort=createdate&category=food&type=deals&nearby=true&lat=0&city_id=4',
+    );
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     expect(body.results.every((r: Record<string, unknown>) => !('distance' in r))).toBe(true);
@@ -156,7 +164,9 @@ describe('subscription and login', () => {
       `login?os=android&msisdn=3122222222&password=${body.password}&deal_id=5&fake_username=7000001&gcm_token=abc%3Adef`,
     );
     expect(ok.body.result).toBe(0);
-    const wrong = await service.get('login?os=android&msisdn=3122222222&password=000000&deal_id=5&fake_username=7000001&gcm_token=abc');
+    const wrong = await service.get(
+      'login?os=android&msisdn=3122222222&password=000000&deal_id=5&fake_username=7000001&gcm_token=abc',
+    );
     expect(wrong.body.result).not.toBe(0);
   });
 });
@@ -181,7 +191,10 @@ describe('authenticated endpoints', () => {
       redeem_date: '12 Mar 2025',
       redeem_time: '10:00 AM',
     });
-    await service.get(`redeemdiscount?businessDetail=${outletId}&deal=${dealId}&merchant=0&os=android`, credentials(MSISDN, password));
+    await service.get(
+      `redeemdiscount?businessDetail=${outletId}&deal=${dealId}&merchant=0&os=android`,
+      credentials(MSISDN, password),
+    );
     const limit = await service.get(
       `redeemdiscount?businessDetail=${outletId}&deal=${dealId}&merchant=0&os=android`,
       credentials(MSISDN, password),
@@ -210,7 +223,10 @@ describe('authenticated endpoints', () => {
 
   test('rate?os=android&rating=&id=&type=deals answers 0', async () => {
     const { dealId } = anOffer(service.db);
-    const { body } = await service.get(`rate?os=android&rating=3&id=${dealId}&type=deals`, credentials(MSISDN, password));
+    const { body } = await service.get(
+      `rate?os=android&rating=3&id=${dealId}&type=deals`,
+      credentials(MSISDN, password),
+    );
     expect(body.result).toBe(0);
   });
 
@@ -262,10 +278,14 @@ describe('lucky draw', () => {
   test('addluckydraw?os=android&msisdn=&name=&deal_id= enters the draw; fullDetails shows it', async () => {
     await subscribe(service, '3145555555');
     const { dealId, outletId } = anOffer(service.db, 'd.is_free_meal = 1');
-    const before = await service.get(`fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals&msisdn=3145555555&lat=0&long=0`);
+    const before = await service.get(
+      `fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals&msisdn=3145555555&lat=0&long=0`,
+    );
     const { body } = await service.get(`addluckydraw?os=android&msisdn=3145555555&name=Guest&deal_id=${dealId}`);
     expect(body.result).toBe(0);
-    const after = await service.get(`fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals&msisdn=3145555555&lat=0&long=0`);
+    const after = await service.get(
+      `fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals&msisdn=3145555555&lat=0&long=0`,
+    );
     expect(before.body.results.isEnteredInLuckyDraw).toBe(false);
     expect(after.body.results.isEnteredInLuckyDraw).toBe(true);
     expect(after.body.results.total_draw_entries).toBe(before.body.results.total_draw_entries + 1);
@@ -307,7 +327,10 @@ describe('feedback, report and push registration', () => {
   test('sendfeedback?os=android&feedback=&msisdn= answers 0 and keeps the message', async () => {
     const { body } = await service.get('sendfeedback?os=android&feedback=%20%20&msisdn=7');
     expect(body.result).toBe(0);
-    expect(service.db.prepare('SELECT message, msisdn FROM feedback ORDER BY id DESC LIMIT 1').get()).toEqual({ message: '  ', msisdn: '7' });
+    expect(service.db.prepare('SELECT message, msisdn FROM feedback ORDER BY id DESC LIMIT 1').get()).toEqual({
+      message: '  ',
+      msisdn: '7',
+    });
   });
 
   test('setgcmtoken?os=android&gcm_token= gives an anonymous numeric id, the same for the same token', async () => {
@@ -320,14 +343,19 @@ describe('feedback, report and push registration', () => {
   });
 
   test('update_location.php?latitude=&longitude=&os=android&msisdn= keeps the last position per msisdn', async () => {
-    await service.request({ method: 'GET', url: '/plx/fcmnotifications/update_location.php?latitude=31.5&longitude=74.3&os=android&msisdn=7000001' });
+    await service.request({
+      method: 'GET',
+      url: '/plx/fcmnotifications/update_location.php?latitude=31.5&longitude=74.3&os=android&msisdn=7000001',
+    });
     const res = await service.request({
       method: 'GET',
       url: '/plx/fcmnotifications/update_location.php?latitude=33.6844&longitude=73.0479&os=android&msisdn=7000001',
     });
     expect(res.body.result).toBe(0);
     const stored = await service.request({ method: 'GET', url: '/__test/locations' });
-    expect(stored.body.positions).toEqual([expect.objectContaining({ msisdn: '7000001', latitude: 33.6844, longitude: 73.0479 })]);
+    expect(stored.body.positions).toEqual([
+      expect.objectContaining({ msisdn: '7000001', latitude: 33.6844, longitude: 73.0479 }),
+    ]);
   });
 
   test('/analytics/collect keeps {"name","params"} events', async () => {
@@ -362,9 +390,20 @@ describe('credential headers', () => {
 
   const cases: [string, () => Record<string, string>, number][] = [
     ['no headers', () => ({}), 6],
-    ['no version', () => ({ 'HTTP-X-USERNAME': Buffer.from('3157777777').toString('base64'), 'HTTP-X-PASSWORD': Buffer.from(password).toString('base64') }), 6],
+    [
+      'no version',
+      () => ({
+        'HTTP-X-USERNAME': Buffer.from('3157777777').toString('base64'),
+        'HTTP-X-PASSWORD': Buffer.from(password).toString('base64'),
+      }),
+      6,
+    ],
     ['version 1', () => credentials('3157777777', password, '1'), 6],
-    ['no password header', () => ({ 'HTTP-X-USERNAME': Buffer.from('3157777777').toString('base64'), 'HTTP-X-VERSION': '2' }), 4],
+    [
+      'no password header',
+      () => ({ 'HTTP-X-USERNAME': Buffer.from('3157777777').toString('base64'), 'HTTP-X-VERSION': '2' }),
+      4,
+    ],
     ['wrong password', () => credentials('3157777777', '111111'), 4],
     ['unknown number', () => credentials('3150000000', password), 4],
     ['number not in Base64', () => ({ ...credentials('3157777777', password), 'HTTP-X-USERNAME': '3157777777' }), 4],

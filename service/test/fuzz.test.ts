@@ -7,7 +7,17 @@
 import * as fc from 'fast-check';
 import { connect } from 'node:net';
 import type { InjectOptions } from 'fastify';
-import { API, START, anOffer, base64, credentials, multipart, startService, subscribe, type TestService } from './support';
+import {
+  API,
+  START,
+  anOffer,
+  base64,
+  credentials,
+  multipart,
+  startService,
+  subscribe,
+  type TestService,
+} from './support';
 import { openDatabase } from '../src/db';
 import { seedDatabase } from '../src/seed';
 
@@ -37,7 +47,11 @@ interface Endpoint {
   valid: () => Pairs;
 }
 
-const api = (name: string, valid: () => Pairs, method: 'GET' | 'POST' = 'GET'): Endpoint => ({ path: API + name, method, valid });
+const api = (name: string, valid: () => Pairs, method: 'GET' | 'POST' = 'GET'): Endpoint => ({
+  path: API + name,
+  method,
+  valid,
+});
 const os: [string, string] = ['os', 'android'];
 const deal = () => String(offer.dealId);
 const outlet = () => String(offer.outletId);
@@ -46,26 +60,67 @@ const ENDPOINTS: Endpoint[] = [
   api('promotionaldeals', () => [os, ['city_id', '2']]),
   api('topbrand', () => [os, ['city_id', '2']]),
   api('dealofday', () => [os, ['city_id', '4']]),
-  api('listing', () => [os, ['lng', '74.3587'], ['sort', 'createdate'], ['category', 'food'], ['type', 'deals'], ['nearby', 'true'], ['lat', '31.5204'], ['city_id', '2']]),
+  api('listing', () => [
+    os,
+    ['lng', '74.3587'],
+    ['sort', 'createdate'],
+    ['category', 'food'],
+    ['type', 'deals'],
+    ['nearby', 'true'],
+    ['lat', '31.5204'],
+    ['city_id', '2'],
+  ]),
   api('search', () => [os, ['city_id', '4'], ['keyword', 'pizza']]),
   api('autosuggestions', () => [os, ['keyword', 'piz']]),
-  api('fullDetails', () => [os, ['businessDetail', outlet()], ['id', deal()], ['type', 'deals'], ['msisdn', MSISDN], ['lat', '0'], ['long', '0']]),
+  api('fullDetails', () => [
+    os,
+    ['businessDetail', outlet()],
+    ['id', deal()],
+    ['type', 'deals'],
+    ['msisdn', MSISDN],
+    ['lat', '0'],
+    ['long', '0'],
+  ]),
   api('incrementviews', () => [os, ['id', deal()], ['type', 'deals']]),
   api('signup', () => [os, ['msisdn', '3181234567'], ['deal_id', deal()]]),
-  api('login', () => [os, ['msisdn', MSISDN], ['password', password], ['deal_id', deal()], ['fake_username', '7000001'], ['gcm_token', 'tok:1']]),
+  api('login', () => [
+    os,
+    ['msisdn', MSISDN],
+    ['password', password],
+    ['deal_id', deal()],
+    ['fake_username', '7000001'],
+    ['gcm_token', 'tok:1'],
+  ]),
   api('redeemdiscount', () => [['businessDetail', outlet()], ['deal', deal()], ['merchant', '0'], os]),
   api('rate', () => [os, ['rating', '4'], ['id', deal()], ['type', 'deals']]),
-  api('report', () => [os, ['reportmessage', 'Outlet has refused to offer discount'], ['dealId', deal()], ['businessId', outlet()], ['msisdn', MSISDN]]),
+  api('report', () => [
+    os,
+    ['reportmessage', 'Outlet has refused to offer discount'],
+    ['dealId', deal()],
+    ['businessId', outlet()],
+    ['msisdn', MSISDN],
+  ]),
   api('addluckydraw', () => [os, ['msisdn', MSISDN], ['name', 'Guest'], ['deal_id', deal()]]),
   api('viewprofile', () => [os, ['msisdn', MSISDN]]),
   api('signout', () => [os]),
   api('changepicture', () => [os], 'POST'),
-  api('changesettings', () => [['os', 'ios'], ['name', 'New name']], 'POST'),
+  api(
+    'changesettings',
+    () => [
+      ['os', 'ios'],
+      ['name', 'New name'],
+    ],
+    'POST',
+  ),
   api('redeemedvouchers', () => [os]),
   api('luckydraw', () => [os]),
   api('sendfeedback', () => [os, ['feedback', 'Nice app'], ['msisdn', MSISDN]]),
   api('setgcmtoken', () => [os, ['gcm_token', 'abc:def']]),
-  { path: '/plx/fcmnotifications/update_location.php', method: 'GET', valid: () => [['latitude', '31.5'], ['longitude', '74.3'], os, ['msisdn', '7000001']] },
+  {
+    path: '/plx/fcmnotifications/update_location.php',
+    method: 'GET',
+    valid: () => [['latitude', '31.5'], ['longitude', '74.3'], os, ['msisdn', '7000001']],
+  },
   { path: '/analytics/collect', method: 'POST', valid: () => [] },
   { path: '/push/tokens', method: 'POST', valid: () => [] },
   { path: '/push/send', method: 'POST', valid: () => [] },
@@ -77,7 +132,9 @@ function encode(value: string): string {
   try {
     return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
   } catch {
-    return Array.from(Buffer.from(value, 'latin1'), (b) => '%' + b.toString(16).toUpperCase().padStart(2, '0')).join('');
+    return Array.from(Buffer.from(value, 'latin1'), (b) => '%' + b.toString(16).toUpperCase().padStart(2, '0')).join(
+      '',
+    );
   }
 }
 
@@ -85,7 +142,20 @@ const anyText = fc.oneof(
   fc.string({ maxLength: 30 }),
   fc.string({ unit: 'grapheme', maxLength: 20 }),
   fc.string({ unit: 'binary', maxLength: 20 }),
-  fc.constantFrom('', '0', '-1', '1e309', 'NaN', 'null', 'true', '3101234567', '0310123456', "' OR 1=1 --", '../../etc', '%00'),
+  fc.constantFrom(
+    '',
+    '0',
+    '-1',
+    '1e309',
+    'NaN',
+    'null',
+    'true',
+    '3101234567',
+    '0310123456',
+    "' OR 1=1 --",
+    '../../etc',
+    '%00',
+  ),
   fc.integer().map(String),
   fc.double().map(String),
   fc.nat({ max: 3000 }).map((n) => 'x'.repeat(n)),
@@ -129,11 +199,24 @@ function queryOf(endpoint: Endpoint): fc.Arbitrary<string> {
       });
       return [...pairs, ...extras].join('&');
     });
-  return fc.oneof({ weight: 3, arbitrary: nearlyValid }, { weight: 1, arbitrary: fc.array(extra, { maxLength: 12 }).map((p) => p.join('&')) });
+  return fc.oneof(
+    { weight: 3, arbitrary: nearlyValid },
+    { weight: 1, arbitrary: fc.array(extra, { maxLength: 12 }).map((p) => p.join('&')) },
+  );
 }
 
 const headerName = fc.oneof(
-  fc.constantFrom('HTTP-X-USERNAME', 'HTTP-X-PASSWORD', 'HTTP-X-VERSION', 'accept', 'origin', 'cookie', 'x-forwarded-for', 'user-agent', 'referer'),
+  fc.constantFrom(
+    'HTTP-X-USERNAME',
+    'HTTP-X-PASSWORD',
+    'HTTP-X-VERSION',
+    'accept',
+    'origin',
+    'cookie',
+    'x-forwarded-for',
+    'user-agent',
+    'referer',
+  ),
   fc.stringMatching(/^[a-z][a-z0-9-]{0,15}$/),
 );
 /** Header values are visible ASCII: anything else is refused before a request leaves the client. */
@@ -156,11 +239,17 @@ const bodyArb: fc.Arbitrary<Body> = fc.oneof(
   fc.json({ maxDepth: 3 }).map((payload) => ({ payload, headers: { 'content-type': 'application/json' } })),
   fc.string({ maxLength: 80 }).map((payload) => ({ payload, headers: { 'content-type': 'application/json' } })),
   fc.string({ maxLength: 80 }).map((payload) => ({ payload, headers: { 'content-type': 'text/plain' } })),
-  fc.uint8Array({ maxLength: 200 }).map((bytes) => ({ payload: Buffer.from(bytes), headers: { 'content-type': 'application/octet-stream' } })),
+  fc
+    .uint8Array({ maxLength: 200 })
+    .map((bytes) => ({ payload: Buffer.from(bytes), headers: { 'content-type': 'application/octet-stream' } })),
   fc
     .dictionary(fc.stringMatching(/^[a-z_]{1,8}$/), anyText, { maxKeys: 4 })
-    .map((fields) => multipart(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.replace(/\r|\n/g, ' ')])))),
-  fc.string({ maxLength: 80 }).map((garbage) => ({ payload: garbage, headers: { 'content-type': 'multipart/form-data; boundary=XyZ' } })),
+    .map((fields) =>
+      multipart(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.replace(/\r|\n/g, ' ')]))),
+    ),
+  fc
+    .string({ maxLength: 80 })
+    .map((garbage) => ({ payload: garbage, headers: { 'content-type': 'multipart/form-data; boundary=XyZ' } })),
   fc
     .tuple(fc.stringMatching(/^[a-z/+.-]{1,20}$/), fc.string({ maxLength: 40 }))
     .map(([type, payload]) => ({ payload, headers: { 'content-type': type } })),
@@ -169,7 +258,12 @@ const bodyArb: fc.Arbitrary<Body> = fc.oneof(
 const methodOf = (endpoint: Endpoint) =>
   fc.oneof(
     { weight: 6, arbitrary: fc.constant(endpoint.method) },
-    { weight: 1, arbitrary: fc.constantFrom('GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD') as fc.Arbitrary<InjectOptions['method']> },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom('GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD') as fc.Arbitrary<
+        InjectOptions['method']
+      >,
+    },
   );
 
 function requestArb(endpoint: Endpoint) {
@@ -183,18 +277,22 @@ async function expectJsonAnswer(options: InjectOptions): Promise<void> {
   if (res.statusCode >= 500) throw new Error(`${label}: the service failed: ${res.body.slice(0, 300)}`);
   if (options.method === 'HEAD' || (options.method === 'OPTIONS' && res.statusCode === 204)) return;
   const type = String(res.headers['content-type'] ?? '');
-  if (!type.startsWith('application/json')) throw new Error(`${label}: answered ${type || 'no content type'}: ${res.body.slice(0, 200)}`);
+  if (!type.startsWith('application/json'))
+    throw new Error(`${label}: answered ${type || 'no content type'}: ${res.body.slice(0, 200)}`);
   let body: unknown;
   try {
     body = JSON.parse(res.body);
   } catch {
     throw new Error(`${label}: the body is not JSON: ${res.body.slice(0, 200)}`);
   }
-  if (typeof (body as { result?: unknown } | null)?.result !== 'number') throw new Error(`${label}: no numeric result: ${res.body.slice(0, 200)}`);
+  if (typeof (body as { result?: unknown } | null)?.result !== 'number')
+    throw new Error(`${label}: no numeric result: ${res.body.slice(0, 200)}`);
 }
 
 async function stillServing(): Promise<void> {
-  const res = await service.get(`fullDetails?os=android&businessDetail=${offer.outletId}&id=${offer.dealId}&type=deals&lat=0&long=0`);
+  const res = await service.get(
+    `fullDetails?os=android&businessDetail=${offer.outletId}&id=${offer.dealId}&type=deals&lat=0&long=0`,
+  );
   expect(res.body.result).toBe(0);
   const profile = await service.get(`viewprofile?os=android&msisdn=${MSISDN}`, credentials(MSISDN, password));
   expect(profile.body.result).toBe(0);
@@ -217,17 +315,24 @@ describe.each(ENDPOINTS.map((e) => [`${e.method} ${e.path}`, e] as const))('%s',
   });
 });
 
-test('with the signed-in subscriber\'s own credentials, any query still gets JSON', async () => {
-  const authed = ENDPOINTS.filter((e) => ['redeemdiscount', 'rate', 'viewprofile', 'changepicture', 'changesettings', 'redeemedvouchers'].some((n) => e.path.endsWith(n)));
+test("with the signed-in subscriber's own credentials, any query still gets JSON", async () => {
+  const authed = ENDPOINTS.filter((e) =>
+    ['redeemdiscount', 'rate', 'viewprofile', 'changepicture', 'changesettings', 'redeemedvouchers'].some((n) =>
+      e.path.endsWith(n),
+    ),
+  );
   await fc.assert(
-    fc.asyncProperty(fc.constantFrom(...authed).chain((e) => fc.tuple(fc.constant(e), queryOf(e), bodyArb)), async ([endpoint, query, body]) => {
-      await expectJsonAnswer({
-        method: endpoint.method,
-        url: `${endpoint.path}?${query}`,
-        headers: { ...credentials(MSISDN, password), ...(endpoint.method === 'POST' ? body.headers : {}) },
-        payload: endpoint.method === 'POST' ? body.payload : undefined,
-      });
-    }),
+    fc.asyncProperty(
+      fc.constantFrom(...authed).chain((e) => fc.tuple(fc.constant(e), queryOf(e), bodyArb)),
+      async ([endpoint, query, body]) => {
+        await expectJsonAnswer({
+          method: endpoint.method,
+          url: `${endpoint.path}?${query}`,
+          headers: { ...credentials(MSISDN, password), ...(endpoint.method === 'POST' ? body.headers : {}) },
+          payload: endpoint.method === 'POST' ? body.payload : undefined,
+        });
+      },
+    ),
     { numRuns: RUNS, includeErrorInReport: true },
   );
 }, 60_000);
@@ -266,18 +371,24 @@ describe('raw bytes on the socket', () => {
     .tuple(fc.nat({ max: valid.length - 1 }), fc.uint8Array({ minLength: 1, maxLength: 6 }), fc.boolean())
     .map(([at, bytes, cut]) => {
       const head = Buffer.from(valid.slice(0, at), 'latin1');
-      return Buffer.concat([head, Buffer.from(bytes), cut ? Buffer.alloc(0) : Buffer.from(valid.slice(at + 1), 'latin1')]);
+      return Buffer.concat([
+        head,
+        Buffer.from(bytes),
+        cut ? Buffer.alloc(0) : Buffer.from(valid.slice(at + 1), 'latin1'),
+      ]);
     });
   const bytesArb = fc.oneof(
     mutated,
     fc.uint8Array({ maxLength: 300 }).map((b) => Buffer.from(b)),
-    fc.constantFrom(
-      'GET / HTTP/9.9\r\n\r\n',
-      'GET\r\n\r\n',
-      `POST ${API}changepicture?os=android HTTP/1.1\r\nHost: x\r\nContent-Length: 99999\r\n\r\nshort`,
-      `GET ${API}search?os=android HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
-      `GET ${API}search?os=android HTTP/1.1\r\nHost: x\r\n${'X-A: b\r\n'.repeat(3000)}\r\n`,
-    ).map((t) => Buffer.from(t, 'latin1')),
+    fc
+      .constantFrom(
+        'GET / HTTP/9.9\r\n\r\n',
+        'GET\r\n\r\n',
+        `POST ${API}changepicture?os=android HTTP/1.1\r\nHost: x\r\nContent-Length: 99999\r\n\r\nshort`,
+        `GET ${API}search?os=android HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
+        `GET ${API}search?os=android HTTP/1.1\r\nHost: x\r\n${'X-A: b\r\n'.repeat(3000)}\r\n`,
+      )
+      .map((t) => Buffer.from(t, 'latin1')),
   );
 
   test('never brings the process down, and an HTTP answer is never a failure of the service', async () => {

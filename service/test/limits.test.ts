@@ -14,7 +14,11 @@ afterEach(() => service.close());
 
 const from = (address: string) => ({ remoteAddress: address });
 const signup = (msisdn: string, address = '127.0.0.1') =>
-  service.request({ method: 'GET', url: `/v2/index.php/api/en/signup?os=android&msisdn=${msisdn}&deal_id=1`, ...from(address) });
+  service.request({
+    method: 'GET',
+    url: `/v2/index.php/api/en/signup?os=android&msisdn=${msisdn}&deal_id=1`,
+    ...from(address),
+  });
 const login = (msisdn: string, password: string, address = '127.0.0.1') =>
   service.request({
     method: 'GET',
@@ -50,7 +54,10 @@ describe('limits on signups, logins and text messages', () => {
     ['logins of one number', () => [1, 2, 3, 4].map(() => () => login('3101110008', '111111')), [4, 4, 4, 11]],
     [
       'logins from one address, whatever the number',
-      () => ['3101110009', '3101110010', '3101110011', '3101110012', '3101110013', '3101110014'].map((n) => () => login(n, '111111')),
+      () =>
+        ['3101110009', '3101110010', '3101110011', '3101110012', '3101110013', '3101110014'].map(
+          (n) => () => login(n, '111111'),
+        ),
       [4, 4, 4, 4, 4, 11],
     ],
   ])('%s', async (_name, send, expected) => {

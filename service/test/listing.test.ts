@@ -9,7 +9,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const listing = (category: string, cityId: string, lat = 0, lng = 0, sort = 'createdate') =>
-  service.get(`listing?os=android&lng=${lng}&sort=${sort}&category=${category}&type=deals&nearby=true&lat=${lat}&city_id=${cityId}`);
+  service.get(
+    `listing?os=android&lng=${lng}&sort=${sort}&category=${category}&type=deals&nearby=true&lat=${lat}&city_id=${cityId}`,
+  );
 
 const cityOf = (outletId: number) =>
   (service.db.prepare('SELECT city_id FROM outlets WHERE id = ?').get(outletId) as { city_id: string }).city_id;
@@ -45,9 +47,14 @@ test('the haversine distance of a known pair of points', () => {
 
 test('sort=createdate gives the newest deals first; sort=distance the nearest', async () => {
   const byDate = (await listing('lifestyle', '4')).body.results.map((r: { id: number }) => r.id);
-  const created = byDate.map((id: number) => (service.db.prepare('SELECT created_at FROM deals WHERE id = ?').get(id) as { created_at: string }).created_at);
+  const created = byDate.map(
+    (id: number) =>
+      (service.db.prepare('SELECT created_at FROM deals WHERE id = ?').get(id) as { created_at: string }).created_at,
+  );
   expect([...created].sort().reverse()).toEqual(created);
-  const byDistance = (await listing('lifestyle', '4', 33.6844, 73.0479, 'distance')).body.results.map((r: { distance: number }) => r.distance);
+  const byDistance = (await listing('lifestyle', '4', 33.6844, 73.0479, 'distance')).body.results.map(
+    (r: { distance: number }) => r.distance,
+  );
   expect([...byDistance].sort((a, b) => a - b)).toEqual(byDistance);
 });
 
@@ -60,7 +67,9 @@ test('an unknown city is not found (5); the benchmark city lists thousands of de
   expect((await listing('food', '6')).body.result).toBe(5);
   const bench = await listing('food', '99', 31.5204, 74.3587);
   expect(bench.body.results).toHaveLength(BENCH_DEALS_PER_CATEGORY);
-  expect((await listing('food', '4')).body.results.some((r: { businessId: number }) => cityOf(r.businessId) === '99')).toBe(false);
+  expect(
+    (await listing('food', '4')).body.results.some((r: { businessId: number }) => cityOf(r.businessId) === '99'),
+  ).toBe(false);
 });
 
 test('ended deals are not listed', async () => {

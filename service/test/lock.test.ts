@@ -14,7 +14,9 @@ describe('the data folder lock', () => {
   test('a folder in use is refused with a message naming it and its process; released, it is free again', () => {
     const lock = lockDataFolder(dir);
     expect(() => lockDataFolder(dir)).toThrow(DataFolderInUse);
-    expect(() => lockDataFolder(dir)).toThrow(`The data folder ${dir} is in use by another running service (process ${process.pid}).`);
+    expect(() => lockDataFolder(dir)).toThrow(
+      `The data folder ${dir} is in use by another running service (process ${process.pid}).`,
+    );
     lock.release();
     expect(existsSync(join(dir, LOCK_FILE))).toBe(false);
     lockDataFolder(dir).release();
@@ -33,11 +35,23 @@ describe('the service on a data folder in use', () => {
   const root = join(__dirname, '..', '..');
 
   function start(args: string[] = []): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-    const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts'), ...args], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DIST_DIR: join(dir, 'no-build'), QUIET: '1', TEST_MODE: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts'), ...args],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          DATA_DIR: dir,
+          DIST_DIR: join(dir, 'no-build'),
+          QUIET: '1',
+          TEST_MODE: '',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr?.on('data', (c: Buffer) => (output += c.toString()));

@@ -99,7 +99,9 @@ describe('password checks', () => {
     const gate = holdHashes();
     const checking = login('3121110004', right);
     await gate.started;
-    service.db.prepare("UPDATE subscribers SET status = 'unsubscribed', password_hash = NULL WHERE msisdn = ?").run('3121110004');
+    service.db
+      .prepare("UPDATE subscribers SET status = 'unsubscribed', password_hash = NULL WHERE msisdn = ?")
+      .run('3121110004');
     gate.release();
     expect((await checking).body.result).toBe(4);
   });

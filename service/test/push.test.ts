@@ -74,7 +74,15 @@ it('sends a message with the given fields to one page only', async () => {
   const first = await openChannel(one);
   const second = await openChannel(other);
   expect(first.response.headers['content-type']).toContain('text/event-stream');
-  const data = { title: 'T', description: 'D', businessDetail_id: '7', deal_id: 10, brand_image: '/b.png', deal_image: '/d.png', business_name: 'B' };
+  const data = {
+    title: 'T',
+    description: 'D',
+    businessDetail_id: '7',
+    deal_id: 10,
+    brand_image: '/b.png',
+    deal_image: '/d.png',
+    business_name: 'B',
+  };
   const answer = await send({ token: one, data });
   expect(answer.body).toMatchObject({ result: 0, delivered: 1 });
   await until(() => first.messages.length > 0);
@@ -91,7 +99,11 @@ it('fills a deal announcement from the catalogue and sends it to all pages', asy
   expect(answer.body).toMatchObject({ result: 0, delivered: 1 });
   await until(() => page.messages.length > 0);
   const message = page.messages[0] as { data: Record<string, string> };
-  expect(message.data).toMatchObject({ title: 'Today only', deal_id: String(dealId), businessDetail_id: String(outletId) });
+  expect(message.data).toMatchObject({
+    title: 'Today only',
+    deal_id: String(dealId),
+    businessDetail_id: String(outletId),
+  });
   expect(message.data.brand_image).toMatch(/^\/images\//);
   expect(message.data.deal_image).toMatch(/^\/images\//);
   expect(message.data.business_name.length).toBeGreaterThan(0);
@@ -130,14 +142,20 @@ it('refuses a channel without a token', async () => {
 describe('the push command', () => {
   it.each([
     [['--all', '--deal', '12'], { all: true, dealId: '12' }],
-    [['--token', 'web:abc', '--businessDetail_id', '3', '--title', 'Hi'], { token: 'web:abc', data: { businessDetail_id: '3', title: 'Hi' } }],
+    [
+      ['--token', 'web:abc', '--businessDetail_id', '3', '--title', 'Hi'],
+      { token: 'web:abc', data: { businessDetail_id: '3', title: 'Hi' } },
+    ],
   ])('reads %j', (argv, body) => {
     expect(parsePushArgs(argv, {})).toEqual({ url: 'http://localhost:8080', body });
   });
 
-  it.each([[['--deal', '1']], [['--all']], [['--all', '--colour', 'red']], [['--all', '--title']]])('refuses %j', (argv) => {
-    expect(() => parsePushArgs(argv, {})).toThrow();
-  });
+  it.each([[['--deal', '1']], [['--all']], [['--all', '--colour', 'red']], [['--all', '--title']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => parsePushArgs(argv, {})).toThrow();
+    },
+  );
 
   it('takes the address from PUSH_URL or PORT', () => {
     expect(parsePushArgs(['--all', '--deal', '1'], { PORT: '9090' }).url).toBe('http://localhost:9090');

@@ -13,7 +13,9 @@ afterEach(() => service.close());
 const redeem = (offer: { dealId: number; outletId: number }, headers = auth) =>
   service.get(`redeemdiscount?businessDetail=${offer.outletId}&deal=${offer.dealId}&merchant=0&os=android`, headers);
 const details = (offer: { dealId: number; outletId: number }, msisdn = MSISDN) =>
-  service.get(`fullDetails?os=android&businessDetail=${offer.outletId}&id=${offer.dealId}&type=deals&msisdn=${msisdn}&lat=0&long=0`);
+  service.get(
+    `fullDetails?os=android&businessDetail=${offer.outletId}&id=${offer.dealId}&type=deals&msisdn=${msisdn}&lat=0&long=0`,
+  );
 
 test('the daily limit per subscriber and deal: result 1 with the counts at the limit, open again the next day', async () => {
   const offer = anOffer(service.db, 'd.is_free_meal = 0 AND d.max_allowed = 3');
@@ -28,7 +30,9 @@ test('the daily limit per subscriber and deal: result 1 with the counts at the l
 
   service.clock.now = new Date('2025-03-12T19:00:00.000Z'); // midnight in Pakistan
   const nextDay = await redeem(offer);
-  expect(nextDay.body).toEqual(expect.objectContaining({ result: 0, vouchers_claimed: 1, redeem_date: '13 Mar 2025', redeem_time: '12:00 AM' }));
+  expect(nextDay.body).toEqual(
+    expect.objectContaining({ result: 0, vouchers_claimed: 1, redeem_date: '13 Mar 2025', redeem_time: '12:00 AM' }),
+  );
 });
 
 test('the limit counts one deal of one subscriber only', async () => {
@@ -53,13 +57,15 @@ test('a deal claimed at one outlet counts at its other outlets too', async () =>
   expect((await redeem(outlets[1])).body.result).toBe(1);
 });
 
-test('fullDetails shows the subscriber\'s claims of the day, the last redemption and the total availed', async () => {
+test("fullDetails shows the subscriber's claims of the day, the last redemption and the total availed", async () => {
   const offer = anOffer(service.db, 'd.is_free_meal = 0 AND d.max_allowed = 2');
   const before = await details(offer);
   service.clock.now = new Date('2025-03-12T10:30:00.000Z');
   await redeem(offer);
   const after = await details(offer);
-  expect(before.body.results).toEqual(expect.objectContaining({ vouchers_claimed: 0, redeem_date: '', redeem_time: '' }));
+  expect(before.body.results).toEqual(
+    expect.objectContaining({ vouchers_claimed: 0, redeem_date: '', redeem_time: '' }),
+  );
   expect(after.body.results).toEqual(
     expect.objectContaining({
       vouchers_claimed: 1,
@@ -69,7 +75,9 @@ test('fullDetails shows the subscriber\'s claims of the day, the last redemption
       voucher_count: before.body.results.voucher_count + 1,
     }),
   );
-  const anonymous = await service.get(`fullDetails?os=android&businessDetail=${offer.outletId}&id=${offer.dealId}&type=deals&lat=0&long=0`);
+  const anonymous = await service.get(
+    `fullDetails?os=android&businessDetail=${offer.outletId}&id=${offer.dealId}&type=deals&lat=0&long=0`,
+  );
   expect(anonymous.body.results.vouchers_claimed).toBe(0);
 });
 
@@ -98,7 +106,7 @@ test('redeemedvouchers lists the claims newest first with their codes, dates and
   ]);
 });
 
-test('ratings: one per subscriber and deal, averaged into the deal\'s rating', async () => {
+test("ratings: one per subscriber and deal, averaged into the deal's rating", async () => {
   const offer = anOffer(service.db);
   service.db.prepare('UPDATE deals SET seed_rating_count = 0, seed_rating_total = 0 WHERE id = ?').run(offer.dealId);
   await service.get(`rate?os=android&rating=2&id=${offer.dealId}&type=deals`, auth);

@@ -7,7 +7,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const search = (keyword: string, cityId = '4') => service.get(`search?os=android&city_id=${cityId}&keyword=${encode(keyword)}`);
+const search = (keyword: string, cityId = '4') =>
+  service.get(`search?os=android&city_id=${cityId}&keyword=${encode(keyword)}`);
 const suggest = (keyword: string) => service.get(`autosuggestions?os=android&keyword=${encode(keyword)}`);
 const texts = (records: Record<string, string>[]) =>
   records.map((r) => `${r.title} ${r.description} ${r.businessName} ${r.location}`.toLowerCase());

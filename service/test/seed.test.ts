@@ -14,7 +14,10 @@ const all = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...par
 const one = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T;
 
 test('the seven cities of the app, with real coordinates; "4" is all of them', () => {
-  const cities = all<{ id: string; name: string; latitude: number | null }>('SELECT id, name, latitude FROM cities WHERE id <> ? ORDER BY name', '99');
+  const cities = all<{ id: string; name: string; latitude: number | null }>(
+    'SELECT id, name, latitude FROM cities WHERE id <> ? ORDER BY name',
+    '99',
+  );
   expect(cities.map((c) => [c.id, c.name])).toEqual([
     ['4', 'ALL'],
     ['5', 'ISLAMABAD'],
@@ -24,29 +27,40 @@ test('the seven cities of the app, with real coordinates; "4" is all of them', (
     ['18', 'PESHAWAR'],
     ['1', 'RAWALPINDI'],
   ]);
-  expect(one<{ latitude: number; longitude: number }>('SELECT latitude, longitude FROM cities WHERE id = ?', '2')).toEqual({ latitude: 31.5204, longitude: 74.3587 });
+  expect(
+    one<{ latitude: number; longitude: number }>('SELECT latitude, longitude FROM cities WHERE id = ?', '2'),
+  ).toEqual({ latitude: 31.5204, longitude: 74.3587 });
 });
 
 test('about 40 brands and 150 deals across the three categories', () => {
   expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM brands').n).toBe(40);
-  expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM deals WHERE id < 10001").n).toBe(150);
-  const categories = all<{ category: string; n: number }>('SELECT category, COUNT(*) AS n FROM deals WHERE id < 10001 GROUP BY category ORDER BY category');
+  expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM deals WHERE id < 10001').n).toBe(150);
+  const categories = all<{ category: string; n: number }>(
+    'SELECT category, COUNT(*) AS n FROM deals WHERE id < 10001 GROUP BY category ORDER BY category',
+  );
   expect(categories.map((c) => c.category)).toEqual(['food', 'lifestyle', 'top_deals']);
   expect(categories.every((c) => c.n >= 30)).toBe(true);
 });
 
 test('prices with and without an actual price; delivery and non-delivery outlets', () => {
   expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM deals WHERE actual_price IS NULL').n).toBeGreaterThan(0);
-  expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM deals WHERE actual_price > discounted_price').n).toBeGreaterThan(0);
-  expect(all<{ is_delivery: number }>('SELECT DISTINCT is_delivery FROM outlets ORDER BY 1').map((r) => r.is_delivery)).toEqual([0, 1]);
+  expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM deals WHERE actual_price > discounted_price').n).toBeGreaterThan(
+    0,
+  );
+  expect(
+    all<{ is_delivery: number }>('SELECT DISTINCT is_delivery FROM outlets ORDER BY 1').map((r) => r.is_delivery),
+  ).toEqual([0, 1]);
 });
 
 test('every city has outlets within and beyond 50 km of its centre', () => {
-  const cities = all<{ id: string; latitude: number; longitude: number }>('SELECT id, latitude, longitude FROM cities WHERE in_all = 1');
+  const cities = all<{ id: string; latitude: number; longitude: number }>(
+    'SELECT id, latitude, longitude FROM cities WHERE in_all = 1',
+  );
   for (const city of cities) {
-    const distances = all<{ latitude: number; longitude: number }>('SELECT latitude, longitude FROM outlets WHERE city_id = ?', city.id).map((o) =>
-      distanceKm(city.latitude, city.longitude, o.latitude, o.longitude),
-    );
+    const distances = all<{ latitude: number; longitude: number }>(
+      'SELECT latitude, longitude FROM outlets WHERE city_id = ?',
+      city.id,
+    ).map((o) => distanceKm(city.latitude, city.longitude, o.latitude, o.longitude));
     expect([city.id, distances.some((d) => d <= 50), distances.some((d) => d > 50)]).toEqual([city.id, true, true]);
   }
 });
@@ -57,12 +71,17 @@ test('free-meal deals with past lucky draws and their winners', () => {
   for (const { id } of freeMeals) {
     const draws = all<{ id: number }>('SELECT id FROM lucky_draws WHERE deal_id = ?', id);
     expect(draws.length).toBeGreaterThan(0);
-    for (const draw of draws) expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM lucky_draw_winners WHERE draw_id = ?', draw.id).n).toBeGreaterThan(0);
+    for (const draw of draws)
+      expect(
+        one<{ n: number }>('SELECT COUNT(*) AS n FROM lucky_draw_winners WHERE draw_id = ?', draw.id).n,
+      ).toBeGreaterThan(0);
   }
 });
 
 test('how-it-works and terms texts, a few left empty', () => {
-  expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM deals WHERE how_works <> '' AND terms_services <> ''").n).toBeGreaterThan(100);
+  expect(
+    one<{ n: number }>("SELECT COUNT(*) AS n FROM deals WHERE how_works <> '' AND terms_services <> ''").n,
+  ).toBeGreaterThan(100);
   expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM deals WHERE how_works = ''").n).toBeGreaterThan(0);
   expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM deals WHERE terms_services = ''").n).toBeGreaterThan(0);
 });

@@ -9,12 +9,18 @@ afterEach(() => service.close());
 const signup = (msisdn: string) => service.get(`signup?os=android&msisdn=${msisdn}&deal_id=3`);
 const login = (msisdn: string, password: string) =>
   service.get(`login?os=android&msisdn=${msisdn}&password=${password}&deal_id=3&fake_username=7000004&gcm_token=tok`);
-const outbox = async () => (await service.request({ method: 'GET', url: '/__test/sms' })).body.messages as { to: string; text: string }[];
+const outbox = async () =>
+  (await service.request({ method: 'GET', url: '/__test/sms' })).body.messages as { to: string; text: string }[];
 
 test('signup sends the password it answers with by SMS and keeps only a hash of it', async () => {
   const { body } = await signup('3101112223');
-  expect(await outbox()).toEqual([expect.objectContaining({ to: '3101112223', text: expect.stringContaining(body.password) })]);
-  const row = service.db.prepare('SELECT * FROM subscribers WHERE msisdn = ?').get('3101112223') as Record<string, unknown>;
+  expect(await outbox()).toEqual([
+    expect.objectContaining({ to: '3101112223', text: expect.stringContaining(body.password) }),
+  ]);
+  const row = service.db.prepare('SELECT * FROM subscribers WHERE msisdn = ?').get('3101112223') as Record<
+    string,
+    unknown
+  >;
   expect(Object.values(row)).not.toContain(body.password);
   expect(row.password_hash).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
 });
@@ -24,7 +30,8 @@ test('a second signup answers 2 with a new password; only the new one logs in', 
   const second = await signup('3101112224');
   expect(second.body.result).toBe(2);
   expect(await outbox()).toHaveLength(2);
-  if (first.body.password !== second.body.password) expect((await login('3101112224', first.body.password)).body.result).toBe(4);
+  if (first.body.password !== second.body.password)
+    expect((await login('3101112224', first.body.password)).body.result).toBe(4);
   expect((await login('3101112224', second.body.password)).body.result).toBe(0);
 });
 
@@ -37,8 +44,12 @@ test('login checks the number and the password', async () => {
 
 test('login keeps the anonymous id and push token it is sent', async () => {
   const { body } = await signup('3101112227');
-  await service.get(`login?os=android&msisdn=3101112227&password=${body.password}&deal_id=3&fake_username=7000009&gcm_token=a%3Ab`);
-  expect(service.db.prepare('SELECT fake_username, gcm_token FROM subscribers WHERE msisdn = ?').get('3101112227')).toEqual({
+  await service.get(
+    `login?os=android&msisdn=3101112227&password=${body.password}&deal_id=3&fake_username=7000009&gcm_token=a%3Ab`,
+  );
+  expect(
+    service.db.prepare('SELECT fake_username, gcm_token FROM subscribers WHERE msisdn = ?').get('3101112227'),
+  ).toEqual({
     fake_username: '7000009',
     gcm_token: 'a:b',
   });

@@ -40,7 +40,9 @@ export function pictureCache(): string {
 }
 
 /** The service on a fresh in-memory database seeded at START, answering through inject. */
-export async function startService(options: Partial<AppOptions> & { withWebBuild?: boolean } = {}): Promise<TestService> {
+export async function startService(
+  options: Partial<AppOptions> & { withWebBuild?: boolean } = {},
+): Promise<TestService> {
   const db = openDatabase(':memory:');
   const clock = { now: START };
   seedDatabase(db, START);
@@ -147,13 +149,30 @@ export function jpegOf(width: number, height: number): Buffer {
   const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0, 0, 1, 0, 1, 0, 0]);
   const exifBody = Buffer.from('Exif\0\0GPS:31.52,74.35', 'latin1');
   const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exifBody.length + 2]), exifBody]);
-  const sof = Buffer.from([0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x01, 0x01, 0x11, 0x00]);
+  const sof = Buffer.from([
+    0xff,
+    0xc0,
+    0x00,
+    0x0b,
+    0x08,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    0x01,
+    0x01,
+    0x11,
+    0x00,
+  ]);
   const sos = Buffer.from([0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00, 0x12, 0x34, 0xff, 0xd9]);
   return Buffer.concat([soi, app0, app1, sof, sos]);
 }
 
 /** A multipart body with text fields, as FormData would send it. */
-export function multipart(fields: Record<string, string>, boundary = '----kivoTestBoundary7MA4YWxk'): {
+export function multipart(
+  fields: Record<string, string>,
+  boundary = '----kivoTestBoundary7MA4YWxk',
+): {
   payload: string;
   headers: Record<string, string>;
 } {

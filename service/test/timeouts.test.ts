@@ -55,7 +55,9 @@ describe('slow clients are cut off', () => {
   test('a body sent a byte at a time, though never idle, ends with 408 at the request time-out', async () => {
     const result = await talk((socket, drip) => {
       // A body the service reads before it answers.
-      socket.write('POST /push/send HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"all":');
+      socket.write(
+        'POST /push/send HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"all":',
+      );
       drip(100);
     });
     expect(result).toEqual({ closed: true, text: expect.stringMatching(TIMED_OUT) });
@@ -74,7 +76,9 @@ describe('slow clients are cut off', () => {
   });
 
   test('a kept-alive connection is closed after its answer once it waits too long for the next request', async () => {
-    const result = await talk((socket) => socket.write(`GET ${API}luckydraw?os=android HTTP/1.1\r\nHost: localhost\r\n\r\n`));
+    const result = await talk((socket) =>
+      socket.write(`GET ${API}luckydraw?os=android HTTP/1.1\r\nHost: localhost\r\n\r\n`),
+    );
     expect(result.closed).toBe(true);
     expect(result.text).toMatch(/^HTTP\/1\.1 200 /);
   });

@@ -12,7 +12,12 @@ afterEach(() => service.close());
 
 async function upload(value: string) {
   const form = multipart({ image: value });
-  return service.request({ method: 'POST', url: `${API}changepicture?os=android`, headers: { ...auth, ...form.headers }, payload: form.payload });
+  return service.request({
+    method: 'POST',
+    url: `${API}changepicture?os=android`,
+    headers: { ...auth, ...form.headers },
+    payload: form.payload,
+  });
 }
 const fileOf = (path: string) => join(service.dir, 'images', path.replace('/images/', ''));
 
@@ -31,7 +36,9 @@ test('a PNG is stored as PNG, without its text chunks', async () => {
 });
 
 test('Base64 broken into lines, as some phones send it, is accepted', async () => {
-  const lines = jpegOf(320, 240).toString('base64').replace(/(.{76})/g, '$1\n');
+  const lines = jpegOf(320, 240)
+    .toString('base64')
+    .replace(/(.{76})/g, '$1\n');
   expect((await upload(`data:image/jpeg;base64,${lines}`)).body.result).toBe(0);
 });
 
@@ -45,7 +52,9 @@ test('a new picture replaces the old file', async () => {
 test('a picture sent as a file part named "image" is accepted too', async () => {
   const boundary = 'fileBoundary42';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
     jpegOf(200, 200),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);

@@ -51,8 +51,16 @@ describe('the web app and pictures from the same origin', () => {
     writeFileSync(join(dist, `_expo/static/js/web/index-${'ab12'.repeat(8)}.js`), script);
     writeFileSync(join(dist, `fonts/geogtq-md.${'cd34'.repeat(8)}.woff2`), 'wOF2');
     writeFileSync(join(dist, 'metadata.json'), '{}');
-    const res = await service.app.inject({ method: 'GET', url, headers: accepted ? { 'accept-encoding': accepted } : {} });
-    expect([res.statusCode, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, encoding, cacheControl]);
+    const res = await service.app.inject({
+      method: 'GET',
+      url,
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    });
+    expect([res.statusCode, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([
+      200,
+      encoding,
+      cacheControl,
+    ]);
     const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
     const body = decode(res.rawPayload).toString();
     if (url.endsWith('.js')) expect(body).toBe(script);
@@ -76,7 +84,10 @@ describe('the web app and pictures from the same origin', () => {
     const { body } = await service.get('promotionaldeals?os=android&city_id=4');
     const brands = await service.get('topbrand?os=android&city_id=4');
     const paths = [
-      ...body.results.flatMap((r: { businessLogo: string; images: Record<string, string> }) => [r.businessLogo, ...Object.values(r.images)]),
+      ...body.results.flatMap((r: { businessLogo: string; images: Record<string, string> }) => [
+        r.businessLogo,
+        ...Object.values(r.images),
+      ]),
       ...brands.body.results.map((b: { images: { logo: string } }) => b.images.logo),
     ];
     for (const path of new Set(paths)) {
@@ -95,11 +106,19 @@ describe('test-mode routes and the request log', () => {
     await service.request({ method: 'DELETE', url: '/__test/requests' });
     await service.get('luckydraw?os=android');
     await service.get('viewprofile?os=android&msisdn=3191234567', credentials('3191234567', password));
-    await service.request({ method: 'GET', url: '/plx/fcmnotifications/update_location.php?latitude=1&longitude=2&os=android&msisdn=7' });
+    await service.request({
+      method: 'GET',
+      url: '/plx/fcmnotifications/update_location.php?latitude=1&longitude=2&os=android&msisdn=7',
+    });
     const { body } = await service.request({ method: 'GET', url: '/__test/requests?kind=api' });
     expect(body.requests.map((r: Record<string, unknown>) => [r.method, r.path, r.kind, r.credentials])).toEqual([
       ['GET', `${API}luckydraw?os=android`, 'api', undefined],
-      ['GET', `${API}viewprofile?os=android&msisdn=3191234567`, 'api', { username: '3191234567', password, version: '2' }],
+      [
+        'GET',
+        `${API}viewprofile?os=android&msisdn=3191234567`,
+        'api',
+        { username: '3191234567', password, version: '2' },
+      ],
     ]);
     const notifications = await service.request({ method: 'GET', url: '/__test/requests?kind=notification' });
     expect(notifications.body.requests).toHaveLength(1);
@@ -130,7 +149,9 @@ describe('test-mode routes and the request log', () => {
   test('the console access log masks numbers, passwords and tokens', async () => {
     const lines: string[] = [];
     const service = await startService({ testMode: false, accessLog: (line) => lines.push(line) });
-    await service.get('login?os=android&msisdn=3101234567&password=123456&deal_id=1&fake_username=7000001&gcm_token=abc');
+    await service.get(
+      'login?os=android&msisdn=3101234567&password=123456&deal_id=1&fake_username=7000001&gcm_token=abc',
+    );
     expect(lines).toEqual([
       `GET ${API}login?os=android&msisdn=***&password=***&deal_id=1&fake_username=***&gcm_token=*** 200 ${lines[0].split(' ').pop()}`,
     ]);
@@ -142,7 +163,9 @@ describe('test-mode routes and the request log', () => {
     const lines: string[] = [];
     const service = await startService({ printSms: (line) => lines.push(line) });
     const { body } = await service.get('signup?os=android&msisdn=3101234567&deal_id=1');
-    expect(lines).toEqual([`[sms gateway] to *******567: Your Kivo Velluna password is ${body.password}. Enter it in the app to sign in.`]);
+    expect(lines).toEqual([
+      `[sms gateway] to *******567: Your Kivo Velluna password is ${body.password}. Enter it in the app to sign in.`,
+    ]);
     await service.close();
   });
 });
@@ -153,7 +176,10 @@ describe('cross-origin use', () => {
     const preflight = await service.app.inject({
       method: 'OPTIONS',
       url: `${API}viewprofile?os=android&msisdn=3101234567`,
-      headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'http-x-username,http-x-password,http-x-version' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-headers': 'http-x-username,http-x-password,http-x-version',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toContain('HTTP-X-USERNAME');
@@ -172,7 +198,9 @@ describe('the notification server on a port of its own', () => {
     const res = await notifications.inject({ method: 'GET', url: path });
     expect(JSON.parse(res.body)).toEqual({ result: 0 });
     expect((await notifications.inject({ method: 'GET', url: `${API}luckydraw?os=android` })).statusCode).toBe(404);
-    expect(service.db.prepare('SELECT msisdn, latitude FROM positions').all()).toEqual([{ msisdn: '3101234567', latitude: 31.5 }]);
+    expect(service.db.prepare('SELECT msisdn, latitude FROM positions').all()).toEqual([
+      { msisdn: '3101234567', latitude: 31.5 },
+    ]);
     await notifications.close();
     await service.close();
   });

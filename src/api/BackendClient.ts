@@ -82,7 +82,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       ended = true;
       clearT(timer);
     };
-    const inTime = <T,>(step: Promise<T>): Promise<T> =>
+    const inTime = <T>(step: Promise<T>): Promise<T> =>
       new Promise<T>((resolve, reject) => {
         if (timedOut) {
           reject(new RequestTimeoutError());
@@ -117,7 +117,11 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         end();
         if (error instanceof RequestTimeoutError) throw error;
         // The address may carry nothing secret, but keep failures free of it anyway.
-        throw new Error(error instanceof Error && error.name === 'AbortError' ? 'The request was aborted' : 'No answer from the service');
+        throw new Error(
+          error instanceof Error && error.name === 'AbortError'
+            ? 'The request was aborted'
+            : 'No answer from the service',
+        );
       },
     );
   }

@@ -39,7 +39,7 @@ test('an early answer that waited too long is left: the reader asks the service'
   expect(backend.requests).toHaveLength(2);
 });
 
-test('an early request that fails is its reader\'s failure, and one nobody reads rejects nothing', async () => {
+test("an early request that fails is its reader's failure, and one nobody reads rejects nothing", async () => {
   const backend = new FakeBackendClient().answer('dealofday', networkFailure()).answer('topbrand', networkFailure());
   const { api, early } = withEarlyAnswers(backend);
   early.ask(PATH);
@@ -47,7 +47,7 @@ test('an early request that fails is its reader\'s failure, and one nobody reads
   await expect(api.getApi(PATH)).rejects.toBeTruthy();
 });
 
-test('the other request functions and addresses are the backend\'s own', async () => {
+test("the other request functions and addresses are the backend's own", async () => {
   const backend = new FakeBackendClient().answer('viewprofile', { result: 0 });
   const { api } = withEarlyAnswers(backend);
   expect([api.baseURL, api.imageUrl]).toEqual([backend.baseURL, backend.imageUrl]);
@@ -59,7 +59,9 @@ describe('arrived', () => {
   afterEach(() => jest.useRealTimers());
 
   test('true once every early answer is in with its body read, failures included', async () => {
-    const backend = new FakeBackendClient().answer('dealofday', { result: 0, results: [] }).answer('topbrand', networkFailure());
+    const backend = new FakeBackendClient()
+      .answer('dealofday', { result: 0, results: [] })
+      .answer('topbrand', networkFailure());
     const { early } = withEarlyAnswers(backend);
     early.ask(PATH);
     early.ask('topbrand?os=android&city_id=4');
@@ -88,7 +90,7 @@ describe('takingPageRequests', () => {
     return { fetch: takingPageRequests(send, () => page), send, fromPage, page };
   }
 
-  test('takes over the page\'s request for the same address once; the next one is sent', async () => {
+  test("takes over the page's request for the same address once; the next one is sent", async () => {
     const { fetch, send, fromPage } = setUpPage();
     await expect(fetch(URL, { method: 'GET' })).toBe(fromPage);
     await fetch(URL, { method: 'GET' });
@@ -99,7 +101,7 @@ describe('takingPageRequests', () => {
     ['another address', `${URL}0`, { method: 'GET' }],
     ['a request with headers', URL, { method: 'GET', headers: { 'HTTP-X-VERSION': '2' } }],
     ['a POST', URL, { method: 'POST', body: 'x' }],
-  ])('sends %s itself and leaves the page\'s request', async (_, url, init) => {
+  ])("sends %s itself and leaves the page's request", async (_, url, init) => {
     const { fetch, send, page } = setUpPage();
     await fetch(url, init as RequestInit);
     expect(send).toHaveBeenCalledWith(url, init);

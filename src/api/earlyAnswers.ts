@@ -21,7 +21,10 @@ export interface EarlyAnswers {
  * drawn (Home's sections at start-up). Each early answer is taken once, by the first `getApi` of
  * its path within EARLY_ANSWER_MS, so the service still sees one request per load.
  */
-export function withEarlyAnswers(api: BackendClient, now: () => number = Date.now): { api: BackendClient; early: EarlyAnswers } {
+export function withEarlyAnswers(
+  api: BackendClient,
+  now: () => number = Date.now,
+): { api: BackendClient; early: EarlyAnswers } {
   const waiting = new Map<string, { answer: Promise<ApiResponse>; at: number; read: Promise<unknown> }>();
   const readSoFar = new Set<string>();
   const early: EarlyAnswers = {
@@ -69,7 +72,11 @@ type PageRequests = Record<string, Promise<Response> | undefined>;
  * A fetch that takes over a plain GET the page's script already sent for the same address (once)
  * instead of sending it again; everything else it sends with `send`.
  */
-export function takingPageRequests(send: Fetch, page: () => PageRequests | undefined = () => (globalThis as Record<string, unknown>)[PAGE_REQUESTS_KEY] as PageRequests | undefined): Fetch {
+export function takingPageRequests(
+  send: Fetch,
+  page: () => PageRequests | undefined = () =>
+    (globalThis as Record<string, unknown>)[PAGE_REQUESTS_KEY] as PageRequests | undefined,
+): Fetch {
   return (url, init) => {
     const sent = page();
     const request = sent?.[url];

@@ -83,8 +83,7 @@ function withCredentials(api: ServiceApi, credentials: Credentials) {
   const password = base64Encode(credentials.password);
   return {
     get: (path: string) => () => api.getApiWithHeader(path, userName, password, CREDENTIAL_VERSION),
-    post: (path: string, body: MultipartBody) => () =>
-      api.postApi(path, userName, password, CREDENTIAL_VERSION, body),
+    post: (path: string, body: MultipartBody) => () => api.postApi(path, userName, password, CREDENTIAL_VERSION, body),
   };
 }
 
@@ -118,7 +117,16 @@ export type ListingCategory = 'top_deals' | 'food' | 'lifestyle';
 
 /** The listing request's path, its keys in the service's order; the coordinates come as their texts. */
 export function listingPath(category: ListingCategory, lng: string, lat: string, cityId: string): string {
-  const fields = { os: 'android', lng, sort: 'createdate', category, type: 'deals', nearby: 'true', lat, city_id: cityId };
+  const fields = {
+    os: 'android',
+    lng,
+    sort: 'createdate',
+    category,
+    type: 'deals',
+    nearby: 'true',
+    lat,
+    city_id: cityId,
+  };
   return pathOf('listing', fields);
 }
 
@@ -158,7 +166,15 @@ export function fetchAutoSuggestions(api: ServiceApi, keyword: string): Promise<
 /** The full-details request of a deal, for the subscriber's number when there is one. */
 function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
   const subscriber = mobileNumber.length > 0 ? { msisdn: mobileNumber } : {};
-  const fields = { os: 'android', businessDetail: businessId, id: dealId, type: 'deals', ...subscriber, lat: '0', long: '0' };
+  const fields = {
+    os: 'android',
+    businessDetail: businessId,
+    id: dealId,
+    type: 'deals',
+    ...subscriber,
+    lat: '0',
+    long: '0',
+  };
   return pathOf('fullDetails', fields);
 }
 
@@ -169,7 +185,9 @@ export function fetchFullDetails<T extends object = ServiceRecord>(
   dealId: string,
   mobileNumber: string,
 ): Promise<CallResult<T>> {
-  return call(plainGet(api, fullDetailsPath(businessId, dealId, mobileNumber)), (answer) => recordOrNull<T>(answer.results));
+  return call(plainGet(api, fullDetailsPath(businessId, dealId, mobileNumber)), (answer) =>
+    recordOrNull<T>(answer.results),
+  );
 }
 
 /** Counts one view of the deal; the answer does not matter, only that one came. */
@@ -224,7 +242,12 @@ export function redeemDiscount(
   return call(withCredentials(api, credentials).get(path), readRedemption, [0, 1]);
 }
 
-export function rateDeal(api: ServiceApi, credentials: Credentials, stars: number, dealId: string): Promise<CallResult<void>> {
+export function rateDeal(
+  api: ServiceApi,
+  credentials: Credentials,
+  stars: number,
+  dealId: string,
+): Promise<CallResult<void>> {
   const path = pathOf('rate', { os: 'android', rating: stars, id: dealId, type: 'deals' });
   return call(withCredentials(api, credentials).get(path), nothing);
 }
@@ -243,7 +266,12 @@ export function reportDeal(api: ServiceApi, report: DealReport): Promise<CallRes
   return call(plainGet(api, path), nothing);
 }
 
-export function enterLuckyDraw(api: ServiceApi, dealId: string, msisdn: string, name: string): Promise<CallResult<void>> {
+export function enterLuckyDraw(
+  api: ServiceApi,
+  dealId: string,
+  msisdn: string,
+  name: string,
+): Promise<CallResult<void>> {
   return call(plainGet(api, pathOf('addluckydraw', { os: 'android', msisdn, name, deal_id: dealId })), nothing);
 }
 
@@ -269,14 +297,24 @@ export function signOut(api: ServiceApi, credentials: Credentials): Promise<Call
 }
 
 /** Sends a new profile picture (a "data:image/jpeg;base64," text); the value is its address. */
-export function changePicture(api: ServiceApi, credentials: Credentials, dataText: string): Promise<CallResult<string>> {
-  const send = withCredentials(api, credentials).post(pathOf('changepicture', { os: 'android' }), formWith(api, 'image', dataText));
+export function changePicture(
+  api: ServiceApi,
+  credentials: Credentials,
+  dataText: string,
+): Promise<CallResult<string>> {
+  const send = withCredentials(api, credentials).post(
+    pathOf('changepicture', { os: 'android' }),
+    formWith(api, 'image', dataText),
+  );
   return call(send, (answer) => pictureUrl(api.imageUrl, answer.image) ?? null);
 }
 
 /** Sends the display name exactly as given; this endpoint takes the os value "ios". */
 export function changeName(api: ServiceApi, credentials: Credentials, name: string): Promise<CallResult<void>> {
-  const send = withCredentials(api, credentials).post(pathOf('changesettings', { os: 'ios', name }), formWith(api, 'image', ''));
+  const send = withCredentials(api, credentials).post(
+    pathOf('changesettings', { os: 'ios', name }),
+    formWith(api, 'image', ''),
+  );
   return call(send, nothing);
 }
 

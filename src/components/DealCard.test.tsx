@@ -26,7 +26,12 @@ async function show(record: DealRecord, extra: Partial<React.ComponentProps<type
   const moveToDealDetails = jest.fn();
   const onOpenGoogleMap = jest.fn();
   await render(
-    <DealCard dealDetails={record} moveToDealDetails={moveToDealDetails} onOpenGoogleMap={onOpenGoogleMap} {...extra} />,
+    <DealCard
+      dealDetails={record}
+      moveToDealDetails={moveToDealDetails}
+      onOpenGoogleMap={onOpenGoogleMap}
+      {...extra}
+    />,
   );
   return { moveToDealDetails, onOpenGoogleMap };
 }
@@ -75,7 +80,10 @@ describe('DealCard', () => {
   it('draws the grid picture, or the banner when isHome is given, under the image base', async () => {
     await show(deal);
     expect(imageUris()).toEqual(
-      expect.arrayContaining([expect.stringMatching(/\/uploads\/logo7\.png$/), expect.stringMatching(/\/uploads\/grid7\.jpg$/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/\/uploads\/logo7\.png$/),
+        expect.stringMatching(/\/uploads\/grid7\.jpg$/),
+      ]),
     );
     await show(deal, { isHome: true });
     expect(imageUris()).toEqual(expect.arrayContaining([expect.stringMatching(/\/uploads\/banner7\.jpg$/)]));
@@ -134,7 +142,15 @@ describe('DealCard', () => {
     // Every text line of the card, top to bottom: name, location, title, description, validity.
     expect(textLines()).toEqual(['', '', 'Deal', '', 'Valid till:', '']);
     // Answers may also carry nulls.
-    await show({ id: 1, businessId: 2, businessName: null, location: null, title: null, description: null, endDate: null } as unknown as DealRecord);
+    await show({
+      id: 1,
+      businessId: 2,
+      businessName: null,
+      location: null,
+      title: null,
+      description: null,
+      endDate: null,
+    } as unknown as DealRecord);
     expect(textLines()).toEqual(['', '', '', '', 'Valid till:', '']);
   });
 });

@@ -123,7 +123,12 @@ export interface DialogButtonsProps {
 }
 
 /** A dialog's row of buttons at the end of its box, each a text. */
-export function DialogButtons({ buttons, style, buttonStyle = dialogStyles.button, textStyle = dialogStyles.buttonText }: DialogButtonsProps) {
+export function DialogButtons({
+  buttons,
+  style,
+  buttonStyle = dialogStyles.button,
+  textStyle = dialogStyles.buttonText,
+}: DialogButtonsProps) {
   return (
     <View style={[dialogStyles.buttons, style]}>
       {buttons.map((b, i) => (

@@ -17,7 +17,14 @@ export interface ListBodyProps {
 }
 
 /** A list screen's body, first match wins: the spinner while loading, the message panel, or the content. */
-export function ListBody({ isLoading = false, spinnerTestID, showMessage, message, onRefresh, children }: ListBodyProps) {
+export function ListBody({
+  isLoading = false,
+  spinnerTestID,
+  showMessage,
+  message,
+  onRefresh,
+  children,
+}: ListBodyProps) {
   if (isLoading) return <ScreenSpinner testID={spinnerTestID} />;
   if (showMessage) return <MessagePanel message={message} onRefresh={onRefresh} />;
   return <>{children}</>;

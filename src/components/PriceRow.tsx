@@ -5,7 +5,15 @@ import type { PriceRow as Prices } from '../domain/dealCardText';
 import { Text } from './text';
 
 /** The discounted price, then a struck-through dash and the price before the discount. */
-export function PriceRow({ price, style, textStyle }: { price: Prices; style: StyleProp<ViewStyle>; textStyle: StyleProp<TextStyle> }) {
+export function PriceRow({
+  price,
+  style,
+  textStyle,
+}: {
+  price: Prices;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
   return (
     <View style={style} testID="price-row">
       <Text style={textStyle}>{price.discounted}</Text>

@@ -142,7 +142,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           pointerEvents="none"
           style={[
             styles.spinner,
-            { opacity: Math.min(1, spinner.distance / TRIGGER_DISTANCE), transform: [{ translateY: spinner.distance }] },
+            {
+              opacity: Math.min(1, spinner.distance / TRIGGER_DISTANCE),
+              transform: [{ translateY: spinner.distance }],
+            },
           ]}
           testID="pull-refresh-spinner"
         >

@@ -30,7 +30,9 @@ export function useController<C extends Bindable>(
   props: ViewPropsOf<C>;
 } {
   const [controller] = useState(create);
-  const [subscribe] = useState(() => (options.drawOncePerFrame ? frameBatched(controller.subscribe) : controller.subscribe));
+  const [subscribe] = useState(() =>
+    options.drawOncePerFrame ? frameBatched(controller.subscribe) : controller.subscribe,
+  );
   useEffect(() => {
     controller.mount();
     return () => controller.unmount();

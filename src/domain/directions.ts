@@ -43,7 +43,9 @@ export function openDirections(deps: DirectionsDeps, latitude: unknown, longitud
   const warn = (error: unknown) =>
     deps.log.warn('Could not open the directions link', error instanceof Error ? error.message : String(error));
   try {
-    deps.urlOpener.openURL(directionsUrl(deps.settings.mapsUrl, latitude as number | string, longitude as number | string)).catch(warn);
+    deps.urlOpener
+      .openURL(directionsUrl(deps.settings.mapsUrl, latitude as number | string, longitude as number | string))
+      .catch(warn);
   } catch (error) {
     warn(error);
   }

@@ -55,13 +55,7 @@ export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: n
     >
       <Stack.Screen name={TAB_ROW} component={TopTabsNavigator} />
       {stackRouteNames.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screenOf(name)}
-          options={ownTopBar}
-          getId={routeIds[name]}
-        />
+        <Stack.Screen key={name} name={name} component={screenOf(name)} options={ownTopBar} getId={routeIds[name]} />
       ))}
     </Stack.Navigator>
   );

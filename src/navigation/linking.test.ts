@@ -31,7 +31,9 @@ test.each([
   ['search', appState([{ name: routeNames.SearchScreen }]), '/search'],
   [
     'a deal, without the record handed to it',
-    appState([{ name: routeNames.Details, params: { dealId: 12, businessId: 34, screenName: 'Home', item: { id: 12 } } }]),
+    appState([
+      { name: routeNames.Details, params: { dealId: 12, businessId: 34, screenName: 'Home', item: { id: 12 } } },
+    ]),
     '/details?dealId=12&businessId=34&screenName=Home',
   ],
   ['the redeemed discounts', appState([{ name: routeNames.RedeemedDiscountScreen }]), '/redeemed'],

@@ -13,7 +13,10 @@ export const DEAL_PAGE_PATH = '/deal_detail';
 const dropFromAddress = (() => undefined) as unknown as (value: unknown) => string;
 
 function pathsOf<R extends string>(routes: Record<R, { path: string }>): Record<R, string> {
-  return Object.fromEntries(Object.entries<{ path: string }>(routes).map(([name, { path }]) => [name, path])) as Record<R, string>;
+  return Object.fromEntries(Object.entries<{ path: string }>(routes).map(([name, { path }]) => [name, path])) as Record<
+    R,
+    string
+  >;
 }
 
 export const webPathConfig: PathConfigMap<DrawerParamList> = {

@@ -61,7 +61,9 @@ export type TabRouteName = keyof TabParamList;
 /** The routes a screen opens above the tab row. */
 export type StackRouteName = keyof typeof stackRoutes;
 
-export type StackParamList = { [TAB_ROW]: NavigatorScreenParams<TabParamList> | undefined } & ParamsOf<typeof stackRoutes>;
+export type StackParamList = { [TAB_ROW]: NavigatorScreenParams<TabParamList> | undefined } & ParamsOf<
+  typeof stackRoutes
+>;
 
 export type DrawerParamList = { [TOP_STACK]: NavigatorScreenParams<StackParamList> | undefined };
 

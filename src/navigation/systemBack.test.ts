@@ -12,7 +12,12 @@ function rootState({
   stackRoutes: string[];
   tabIndex?: number;
 }): NavigationState {
-  const tabs = { type: 'tab', key: 'tabs-1', index: tabIndex, routes: [routeNames.Home, routeNames.FoodDeals].map((name) => ({ key: name, name })) };
+  const tabs = {
+    type: 'tab',
+    key: 'tabs-1',
+    index: tabIndex,
+    routes: [routeNames.Home, routeNames.FoodDeals].map((name) => ({ key: name, name })),
+  };
   const stack = {
     type: 'stack',
     key: 'stack-1',
@@ -35,11 +40,31 @@ function rootState({
 
 test.each([
   ['the tab row on Home', { drawerOpen: false, stackRoutes: [TAB_ROW] }, false, { kind: 'none' }],
-  ['the tab row on another tab', { drawerOpen: false, stackRoutes: [TAB_ROW], tabIndex: 1 }, false, { kind: 'goBack', target: 'tabs-1' }],
-  ['Details over another tab', { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details], tabIndex: 1 }, false, { kind: 'goBack', target: 'stack-1' }],
+  [
+    'the tab row on another tab',
+    { drawerOpen: false, stackRoutes: [TAB_ROW], tabIndex: 1 },
+    false,
+    { kind: 'goBack', target: 'tabs-1' },
+  ],
+  [
+    'Details over another tab',
+    { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details], tabIndex: 1 },
+    false,
+    { kind: 'goBack', target: 'stack-1' },
+  ],
   ['an open drawer', { drawerOpen: true, stackRoutes: [TAB_ROW] }, false, { kind: 'closeDrawer', target: 'drawer-1' }],
-  ['Details on top', { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details] }, false, { kind: 'goBack', target: 'stack-1' }],
-  ['two screens on top', { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details, routeNames.ProfileScreen] }, false, { kind: 'goBack', target: 'stack-1' }],
+  [
+    'Details on top',
+    { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details] },
+    false,
+    { kind: 'goBack', target: 'stack-1' },
+  ],
+  [
+    'two screens on top',
+    { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details, routeNames.ProfileScreen] },
+    false,
+    { kind: 'goBack', target: 'stack-1' },
+  ],
   ['a popup over Details', { drawerOpen: false, stackRoutes: [TAB_ROW, routeNames.Details] }, true, { kind: 'none' }],
   ['a popup over the open drawer', { drawerOpen: true, stackRoutes: [TAB_ROW] }, true, { kind: 'none' }],
 ])('the back key with %s', (_name, state, popupOpen, step) => {

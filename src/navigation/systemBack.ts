@@ -3,9 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { drawerStatusOf } from './drawer/drawerStatus';
 
 export type SystemBackStep =
-  | { kind: 'none' }
-  | { kind: 'closeDrawer'; target: string }
-  | { kind: 'goBack'; target: string };
+  { kind: 'none' } | { kind: 'closeDrawer'; target: string } | { kind: 'goBack'; target: string };
 
 /**
  * What the system back button does in the app's navigation: an open popup
@@ -15,7 +13,10 @@ export type SystemBackStep =
  */
 export function systemBackStep(rootState: NavigationState | undefined, popupOpen: boolean): SystemBackStep {
   if (popupOpen || !rootState) return { kind: 'none' };
-  if (rootState.type === 'drawer' && drawerStatusOf(rootState as unknown as Parameters<typeof drawerStatusOf>[0]) === 'open') {
+  if (
+    rootState.type === 'drawer' &&
+    drawerStatusOf(rootState as unknown as Parameters<typeof drawerStatusOf>[0]) === 'open'
+  ) {
     return { kind: 'closeDrawer', target: rootState.key };
   }
   const stack = rootState.routes[rootState.index]?.state as NavigationState | undefined;

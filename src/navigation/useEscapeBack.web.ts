@@ -1,4 +1,9 @@
-import { CommonActions, DrawerActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
 import { systemBackStep } from './systemBack';

@@ -1,4 +1,12 @@
-import { createTestDeps, flushPromises, json, networkFailure, raw, TEST_PUSH_TOKEN, type TestDepsOptions } from '../../test/builders';
+import {
+  createTestDeps,
+  flushPromises,
+  json,
+  networkFailure,
+  raw,
+  TEST_PUSH_TOKEN,
+  type TestDepsOptions,
+} from '../../test/builders';
 import { startHomePush, type HomePushContext } from './homePush';
 
 const DEAL_MESSAGE = {
@@ -15,7 +23,10 @@ const DEAL_MESSAGE = {
 };
 
 /** What Home lends the push start-up, its timer on the test clock. */
-function homeContext(deps: HomePushContext['deps'], setLoading: (isLoading: boolean) => void = () => {}): HomePushContext {
+function homeContext(
+  deps: HomePushContext['deps'],
+  setLoading: (isLoading: boolean) => void = () => {},
+): HomePushContext {
   return { deps, setLoading, after: (ms, fn) => void deps.clock.setTimeout(fn, ms) };
 }
 
@@ -51,20 +62,23 @@ describe('registration', () => {
   it.each([
     ['refused', 'denied' as const, undefined],
     ['failing', 'authorized' as const, new Error('no')],
-  ])('a %s permission request logs "permission rejected" and still registers the device', async (_name, result, error) => {
-    const deps = createTestDeps();
-    deps.fakes.pushMessaging.permission = 'denied';
-    deps.fakes.pushMessaging.requestResult = result;
-    if (error) deps.fakes.pushMessaging.failOnce('requestPermission', error);
-    deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 42 });
-    startHomePush(homeContext(deps));
-    await flushPromises();
-    expect(deps.fakes.pushMessaging.count('requestPermission')).toBe(1);
-    expect(deps.fakes.log.messages('warn')).toEqual(['permission rejected']);
-    expect(deps.fakes.api.requestsTo('setgcmtoken')).toHaveLength(1);
-    expect(deps.fakes.keyValueStore.peek('fcmToken')).toBe(TEST_PUSH_TOKEN);
-    expect(deps.fakes.keyValueStore.peek('fakeName')).toBe('42');
-  });
+  ])(
+    'a %s permission request logs "permission rejected" and still registers the device',
+    async (_name, result, error) => {
+      const deps = createTestDeps();
+      deps.fakes.pushMessaging.permission = 'denied';
+      deps.fakes.pushMessaging.requestResult = result;
+      if (error) deps.fakes.pushMessaging.failOnce('requestPermission', error);
+      deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 42 });
+      startHomePush(homeContext(deps));
+      await flushPromises();
+      expect(deps.fakes.pushMessaging.count('requestPermission')).toBe(1);
+      expect(deps.fakes.log.messages('warn')).toEqual(['permission rejected']);
+      expect(deps.fakes.api.requestsTo('setgcmtoken')).toHaveLength(1);
+      expect(deps.fakes.keyValueStore.peek('fcmToken')).toBe(TEST_PUSH_TOKEN);
+      expect(deps.fakes.keyValueStore.peek('fakeName')).toBe('42');
+    },
+  );
 
   it('a granted request goes on to register', async () => {
     const deps = createTestDeps();
@@ -171,7 +185,10 @@ describe('foreground messages', () => {
 describe('opening deals', () => {
   it('a launching notification opens its deal after the overlay', async () => {
     const deps = createTestDeps({ storage: { fcmToken: 't' } });
-    deps.fakes.localNotifications.initialNotification = { id: 'msg-1', data: { deal_id: '10', businessDetail_id: '7', business_name: 'Pizza Place', description: 'Two for one' } };
+    deps.fakes.localNotifications.initialNotification = {
+      id: 'msg-1',
+      data: { deal_id: '10', businessDetail_id: '7', business_name: 'Pizza Place', description: 'Two for one' },
+    };
     const loading: boolean[] = [];
     startHomePush(homeContext(deps, (v) => loading.push(v)));
     await flushPromises();
@@ -205,7 +222,10 @@ describe('opening deals', () => {
     startHomePush(homeContext(deps));
     await flushPromises();
     await deps.fakes.clock.advanceAsync(3);
-    expect(deps.fakes.navigation.lastNavigation()).toEqual({ route: 'Details', params: { dealId: '3', businessId: '4', item: null } });
+    expect(deps.fakes.navigation.lastNavigation()).toEqual({
+      route: 'Details',
+      params: { dealId: '3', businessId: '4', item: null },
+    });
   });
 
   it('a launching notification without a deal only logs', async () => {
@@ -226,8 +246,12 @@ describe('opening deals', () => {
     const data = { deal_id: '12', businessDetail_id: '5', business_name: 'B', description: 'D' };
     if (kind === 'local') fakes.localNotifications.emitPress({ id: 'n', data });
     else fakes.pushMessaging.emitOpened({ messageId: 'n', data });
-    expect(fakes.navigation.navigations()).toEqual([{ route: 'Details', params: { dealId: '12', businessId: '5', item: null } }]);
-    expect(fakes.analytics.events).toEqual([{ name: 'Notification_Opened', params: { business: 'B', deal_desc: 'D' } }]);
+    expect(fakes.navigation.navigations()).toEqual([
+      { route: 'Details', params: { dealId: '12', businessId: '5', item: null } },
+    ]);
+    expect(fakes.analytics.events).toEqual([
+      { name: 'Notification_Opened', params: { business: 'B', deal_desc: 'D' } },
+    ]);
   });
 
   it('a tap without a deal only logs', async () => {

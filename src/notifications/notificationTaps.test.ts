@@ -91,7 +91,8 @@ function setUp(kind: 'notifee' | 'fake') {
   const phone = kind === 'notifee' ? notifeePhone() : fakePhone(base);
   const deps = { ...base, localNotifications: phone.localNotifications };
   /** Home's mount: its push start-up; returns Home's unmount. */
-  const mountHome = () => startHomePush({ deps, setLoading: () => {}, after: (ms, fn) => void deps.clock.setTimeout(fn, ms) });
+  const mountHome = () =>
+    startHomePush({ deps, setLoading: () => {}, after: (ms, fn) => void deps.clock.setTimeout(fn, ms) });
   const settle = async () => {
     await flushPromises();
     await base.fakes.clock.advanceAsync(LAUNCH_OVERLAY_MS);

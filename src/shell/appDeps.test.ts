@@ -8,7 +8,11 @@ describe('the app deps', () => {
     const deps = createAppDeps();
     expect(deps.store).toBe(getAppStore());
     // The one backend client, with Home's answers asked for early at start-up in front of it.
-    expect([deps.api.baseURL, deps.api.getApiWithHeader, deps.api.postApi]).toEqual([backendClient.baseURL, backendClient.getApiWithHeader, backendClient.postApi]);
+    expect([deps.api.baseURL, deps.api.getApiWithHeader, deps.api.postApi]).toEqual([
+      backendClient.baseURL,
+      backendClient.getApiWithHeader,
+      backendClient.postApi,
+    ]);
     expect(typeof deps.clock.now()).toBe('number');
     expect(getAppDeps()).toBe(getAppDeps());
   });

@@ -39,7 +39,10 @@ jest.mock('../store/AppStateStore', () => {
 jest.mock('../platform/splashScreen/splashScreen', () => ({
   splashScreen: { preventAutoHide: () => mockSteps.push('splash screen kept up'), hide: () => {} },
 }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 // Home's requests asked for early on the web.
 const mockAskedEarly: string[] = [];
 jest.mock('./appDeps', () => ({
@@ -85,7 +88,7 @@ test('starts in order: splash kept up, font scaling off, root and background tas
   expect(textDefaults.allowFontScaling).toBe(false);
 });
 
-test('on the web, Home\'s three requests are sent at start, before the root is drawn', () => {
+test("on the web, Home's three requests are sent at start, before the root is drawn", () => {
   expect(mockAskedEarly.map((path) => path.split('?')[0])).toEqual(['promotionaldeals', 'dealofday', 'topbrand']);
 });
 

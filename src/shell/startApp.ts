@@ -61,7 +61,9 @@ export function startApp(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
     const run = () => {
-      const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById('root');
+      const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById(
+        'root',
+      );
       AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
       offlineShell.register();
     };

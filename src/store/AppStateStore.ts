@@ -17,7 +17,9 @@ export interface AppStore {
 export function createAppStateStore(preloaded?: Partial<AppState>) {
   return configureStore({
     reducer: combineReducers({ Reducers: appReducer }),
-    preloadedState: preloaded ? { Reducers: { ...appReducer(undefined, { type: '@@init' }), ...preloaded } } : undefined,
+    preloadedState: preloaded
+      ? { Reducers: { ...appReducer(undefined, { type: '@@init' }), ...preloaded } }
+      : undefined,
     // Actions are plain records with their fields at the top level.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });

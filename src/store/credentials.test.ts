@@ -104,9 +104,9 @@ describe('credential store', () => {
     const { kv, ss, credentials } = setup({ Password: 'old' }, { MobileNumber: NUMBER, Password: PASSWORD });
     const controls = storage === 'secure' ? ss : kv;
     const method = storage === 'secure' ? 'removeItem' : 'multiRemove';
-    [0, 1].map(() => (controls as FakeSecureStorage).deferNext(method as 'removeItem')).forEach((hold, i) =>
-      i === failAt ? hold.fail() : hold.release(),
-    );
+    [0, 1]
+      .map(() => (controls as FakeSecureStorage).deferNext(method as 'removeItem'))
+      .forEach((hold, i) => (i === failAt ? hold.fail() : hold.release()));
     await expect(credentials.removeAll()).rejects.toThrow();
     const restarted = createCredentialStore(ss, kv);
     expect(await restarted.read('MobileNumber')).toBe(NUMBER);
@@ -119,5 +119,4 @@ describe('credential store', () => {
     await expect(credentials.removeAll()).rejects.toThrow();
     expect(ss.contents()).toEqual({ MobileNumber: NUMBER, Password: PASSWORD });
   });
-
 });

@@ -54,7 +54,13 @@ export async function openDetails(options: OpenOptions = {}): Promise<OpenedDeta
   const deps = createTestDeps(options);
   deps.fakes.api.answer('fullDetails', options.fullDetails ?? { result: 0, results: DEAL });
   deps.fakes.api.answer('incrementviews', { result: 0 });
-  const screen = new DetailsScreen(deps, { dealId: 12, businessId: 34, screenName: 'Home', item: null, ...options.params });
+  const screen = new DetailsScreen(deps, {
+    dealId: 12,
+    businessId: 34,
+    screenName: 'Home',
+    item: null,
+    ...options.params,
+  });
   screen.mount();
   await flushPromises();
   return { deps, screen, fakes: deps.fakes };

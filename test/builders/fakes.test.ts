@@ -15,7 +15,10 @@ describe('fake backend client', () => {
       url: 'http://test.local/v2/index.php/api/en/listing?os=android&q=a%26b',
       path: 'listing?os=android&q=a%26b',
       endpoint: 'listing',
-      query: [['os', 'android'], ['q', 'a&b']],
+      query: [
+        ['os', 'android'],
+        ['q', 'a&b'],
+      ],
       headers: { 'HTTP-X-USERNAME': 'MzEw', 'HTTP-X-PASSWORD': 'cGFzcw==', 'HTTP-X-VERSION': '2' },
       formFields: null,
     });
@@ -67,7 +70,10 @@ describe('fake backend client', () => {
     await api.getUrl('http://notify.test.local/plx/fcmnotifications/update_location.php?latitude=1&os=android');
     expect(fakes.api.endpoints()).toEqual(['changepicture', 'update_location.php']);
     expect(fakes.api.requests[0].formFields).toEqual([['image', 'data:image/jpeg;base64,AAA']]);
-    expect(fakes.api.requests[1].query).toEqual([['latitude', '1'], ['os', 'android']]);
+    expect(fakes.api.requests[1].query).toEqual([
+      ['latitude', '1'],
+      ['os', 'android'],
+    ]);
   });
 });
 
@@ -101,7 +107,10 @@ describe('fake navigation and clock', () => {
     expect(fired).toEqual([]);
     fakes.clock.advance(1);
     expect(fired).toEqual([3]);
-    expect(fakes.clock.timers.map((t) => [t.ms, t.fired, t.cleared])).toEqual([[3, true, false], [10, false, true]]);
+    expect(fakes.clock.timers.map((t) => [t.ms, t.fired, t.cleared])).toEqual([
+      [3, true, false],
+      [10, false, true],
+    ]);
     expect(fakes.clock.pending()).toBe(0);
   });
 });

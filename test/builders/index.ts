@@ -127,8 +127,24 @@ export function createTestDeps(options: TestDepsOptions = {}): TestDeps {
 
 export { createDeferred, flushPromises, type Deferred } from '../fakes/deferred';
 export { CallControls, type HeldCall } from '../fakes/controls';
-export { json, raw, networkFailure, timeout, cutOff, never, later, type FakeAnswer, type AnswerGate } from '../fakes/fakeAnswers';
-export { FakeBackendClient, FakeFormData, TEST_BASE_URL, TEST_SERVICE_URL, type RecordedRequest } from '../fakes/fakeBackendClient';
+export {
+  json,
+  raw,
+  networkFailure,
+  timeout,
+  cutOff,
+  never,
+  later,
+  type FakeAnswer,
+  type AnswerGate,
+} from '../fakes/fakeAnswers';
+export {
+  FakeBackendClient,
+  FakeFormData,
+  TEST_BASE_URL,
+  TEST_SERVICE_URL,
+  type RecordedRequest,
+} from '../fakes/fakeBackendClient';
 export { FakeKeyValueStore } from '../../src/platform/keyValueStore/fakeKeyValueStore';
 export { FakeSecureStorage } from '../../src/platform/secureStorage/fakeSecureStorage';
 export { FakeNavigation, type NavigationCall } from '../fakes/fakeNavigation';

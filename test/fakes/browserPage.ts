@@ -58,7 +58,10 @@ export function browserPage(visibility: 'visible' | 'hidden' = 'visible') {
   const win = {
     Notification: FakeNotification,
     EventSource: FakeEventSource,
-    localStorage: { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v) },
+    localStorage: {
+      getItem: (k: string) => storage.get(k) ?? null,
+      setItem: (k: string, v: string) => void storage.set(k, v),
+    },
     document: { visibilityState: visibility },
     fetch: (url: string, init?: RequestInit) => {
       fetched.push([url, init]);

@@ -138,7 +138,12 @@ export class FakeBackendClient implements BackendClient {
 
   getApi = (path: string): Promise<ApiResponse> => this.send('getApi', 'GET', path, {}, null);
 
-  getApiWithHeader = (path: string, userName: string, password: string, version: string | number): Promise<ApiResponse> =>
+  getApiWithHeader = (
+    path: string,
+    userName: string,
+    password: string,
+    version: string | number,
+  ): Promise<ApiResponse> =>
     this.send('getApiWithHeader', 'GET', path, credentialHeaders(userName, password, version), null);
 
   postApi = (

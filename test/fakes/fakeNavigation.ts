@@ -1,8 +1,7 @@
 import type { RouteName, ScreenNavigation } from '../../src/navigation/routes';
 
 export type NavigationCall =
-  | { method: 'navigate'; route: RouteName; params: unknown }
-  | { method: 'goBack' | 'closeDrawer' | 'toggleDrawer' };
+  { method: 'navigate'; route: RouteName; params: unknown } | { method: 'goBack' | 'closeDrawer' | 'toggleDrawer' };
 
 type NavEvent = 'focus' | 'blur';
 

@@ -74,10 +74,19 @@ describe('layer rules', () => {
     [VIEW, "import { View } from 'react-native';"],
     [VIEW, "import { useFocusEffect } from '@react-navigation/native';"],
     [VIEW, "import type { Toast } from '../../platform/toast/toast';"],
-    ['src/components/images.ts', "import { pictureUrl } from '../api/pictures';\nimport { settings } from '../api/settings';"],
+    [
+      'src/components/images.ts',
+      "import { pictureUrl } from '../api/pictures';\nimport { settings } from '../api/settings';",
+    ],
     [ADAPTER, "import { platformUi } from '../ui/platformUiStore';"],
-    [FAKE, "import { CallControls } from '../../../test/fakes/controls';\nimport { createDeferred } from '../../../test/fakes/deferred';"],
-    ['src/screens/home/HomeScreen.test.ts', "import { Platform } from 'react-native';\nimport { createTestDeps } from '../../../test/builders';"],
+    [
+      FAKE,
+      "import { CallControls } from '../../../test/fakes/controls';\nimport { createDeferred } from '../../../test/fakes/deferred';",
+    ],
+    [
+      'src/screens/home/HomeScreen.test.ts',
+      "import { Platform } from 'react-native';\nimport { createTestDeps } from '../../../test/builders';",
+    ],
     ['test/builders/deps.ts', "import { toast } from '../../src/platform/toast/toast.web';"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await breaches(file, code)).toEqual([]);

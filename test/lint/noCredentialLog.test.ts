@@ -14,11 +14,11 @@ tester.run('no-credential-log', rule, {
     "log.warn('permission rejected')",
     "log.warn('error', error)",
     "deps.log.debug('listing', path, cityId)",
-    "console.log(result.status)",
+    'console.log(result.status)',
     "analytics.logEvent('Login', { msisdn: number })",
-    "log.warn(`Details ${dealId}`)",
-    "toast.show(password)",
-    "log.info({ result: 0 })",
+    'log.warn(`Details ${dealId}`)',
+    'toast.show(password)',
+    'log.info({ result: 0 })',
   ],
   invalid: [
     bad("log.warn('login', password)"),
@@ -34,6 +34,6 @@ tester.run('no-credential-log', rule, {
     bad("log.warn('x', ok ? password : '')"),
     bad("log.warn('x', creds.password as string)"),
     bad("log.warn('x', store.getState().Reducers.password)"),
-    bad("console.error(credentials)"),
+    bad('console.error(credentials)'),
   ],
 });

@@ -9,7 +9,10 @@ const script = path.resolve(__dirname, '../../eslint/unused-exports.js');
 function check(files: Record<string, string>) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'unused-exports-'));
   const all: Record<string, string> = {
-    'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true, jsx: 'react-jsx', types: [] }, include: ['index.ts', 'src', 'test'] }),
+    'tsconfig.json': JSON.stringify({
+      compilerOptions: { strict: true, jsx: 'react-jsx', types: [] },
+      include: ['index.ts', 'src', 'test'],
+    }),
     ...files,
   };
   for (const [name, text] of Object.entries(all)) {
@@ -28,7 +31,8 @@ describe('unused exports check', () => {
   it('passes a project whose exports are all used, through re-exports, platform files and require', () => {
     const result = check({
       ...entry,
-      'src/start.ts': "import { greet } from './lib';\nimport { toast } from './toast/toast';\nexport function start() { toast.show(greet()); require('./late').later(); }\n",
+      'src/start.ts':
+        "import { greet } from './lib';\nimport { toast } from './toast/toast';\nexport function start() { toast.show(greet()); require('./late').later(); }\n",
       'src/lib/index.ts': "export { greet } from './greet';\n",
       'src/lib/greet.ts': "export const greet = () => 'hi';\n",
       'src/toast/toast.ts': 'export declare const toast: { show(text: string): void };\n',
@@ -41,8 +45,10 @@ describe('unused exports check', () => {
   it('fails on a dead export, a re-export and a file nothing imports; lists local and test-only ones', () => {
     const result = check({
       ...entry,
-      'src/start.ts': "import { LIMIT } from './limits';\nexport function start() { return LIMIT + SPARE; }\nexport const SPARE = 1;\n",
-      'src/limits.ts': "export const LIMIT = 3;\nexport const UNUSED = 4;\nexport const CHECKED = 5;\nexport { LIMIT as MAX } from './limits';\n",
+      'src/start.ts':
+        "import { LIMIT } from './limits';\nexport function start() { return LIMIT + SPARE; }\nexport const SPARE = 1;\n",
+      'src/limits.ts':
+        "export const LIMIT = 3;\nexport const UNUSED = 4;\nexport const CHECKED = 5;\nexport { LIMIT as MAX } from './limits';\n",
       'src/limits.test.ts': "import { CHECKED } from './limits';\nexport const seen = CHECKED;\n",
       'src/orphan.ts': 'export const orphan = 1;\n',
     });

@@ -29,7 +29,9 @@ function dealDeps(options: Parameters<typeof createTestDeps>[0] = {}): TestDeps 
   const deps = createTestDeps({ clock: 'manual', ...options });
   const asked = (request: RecordedRequest, key: string) => request.query.find(([k]) => k === key)?.[1];
   deps.fakes.api.answer('fullDetails', (request) => {
-    const deal = DEALS.find((d) => String(d.id) === asked(request, 'id') && String(d.businessId) === asked(request, 'businessDetail'));
+    const deal = DEALS.find(
+      (d) => String(d.id) === asked(request, 'id') && String(d.businessId) === asked(request, 'businessDetail'),
+    );
     return deal ? { result: 0, results: deal } : { result: 1 };
   });
   deps.fakes.api.answer('incrementviews', { result: 0 });
@@ -91,7 +93,9 @@ export function describeStackRoutes(title: string): void {
     });
 
     test("the launch link's deal, read while Details shows another deal, opens on a screen of its own", async () => {
-      const deps = dealDeps({ launchLink: `http://deals.example/deal_detail?id=${BURGER.id}?bid=${BURGER.businessId}` });
+      const deps = dealDeps({
+        launchLink: `http://deals.example/deal_detail?id=${BURGER.id}?bid=${BURGER.businessId}`,
+      });
       const link = deps.fakes.launchLink.deferNext('getInitialLink');
       const { navigation } = await renderNavigation(deps);
       await openDeal(navigation, PIZZA);
@@ -100,7 +104,11 @@ export function describeStackRoutes(title: string): void {
       await act(async () => link.release());
       await showsDeal(BURGER);
       const top = stackOf(navigation).routes.at(-1);
-      expect(top?.params).toMatchObject({ dealId: String(BURGER.id), businessId: String(BURGER.businessId), screenName: 'Deep Link' });
+      expect(top?.params).toMatchObject({
+        dealId: String(BURGER.id),
+        businessId: String(BURGER.businessId),
+        screenName: 'Deep Link',
+      });
       await waitFor(() => expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 }));
     });
 

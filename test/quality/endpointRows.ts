@@ -32,7 +32,10 @@ import {
 import { NUMBER, PASSWORD, SIGNED_IN, row, settle, up, type EndpointRow } from './support/harness';
 
 const NO_RECORDS = { result: 0, results: [] };
-const plain: AnswerSpace = { fields: { message: mostly(fc.string({ maxLength: 20 })) }, valid: fc.constant({ result: 0 }) };
+const plain: AnswerSpace = {
+  fields: { message: mostly(fc.string({ maxLength: 20 })) },
+  valid: fc.constant({ result: 0 }),
+};
 const listSpace: AnswerSpace = { fields: { results: listArb }, valid: validList() };
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
@@ -141,7 +144,8 @@ function categoryRow(tab: CategoryTab) {
       const list = successList(parsed);
       const deals = list ? recordsIn(list) : [];
       if (!list) expect([screen.state.dealNotFound, screen.state.errormsg]).toEqual([true, WRONG]);
-      else if (deals.length === 0) expect([screen.state.dealNotFound, screen.state.errormsg]).toEqual([true, COMING_SOON]);
+      else if (deals.length === 0)
+        expect([screen.state.dealNotFound, screen.state.errormsg]).toEqual([true, COMING_SOON]);
       else {
         expect(screen.state.dealNotFound).toBe(false);
         expect(screen.deals).toEqual(deals);
@@ -314,7 +318,14 @@ const signupRow = row<DetailsScreen>({
   dispose: (s) => s.unmount(),
 });
 
-const VOUCHER = { result: 0, voucher: 'KV-1', max_allowed: 3, vouchers_claimed: 1, redeem_date: '2025-03-12', redeem_time: '10:00' };
+const VOUCHER = {
+  result: 0,
+  voucher: 'KV-1',
+  max_allowed: 3,
+  vouchers_claimed: 1,
+  redeem_date: '2025-03-12',
+  redeem_time: '10:00',
+};
 
 const loginRow = row<DetailsScreen>({
   endpoint: 'login',
@@ -411,7 +422,9 @@ const rateRow = row<DetailsScreen>({
   act: (s) => s.onRatingPressed(4),
   busy: detailsBusy,
   check(_s, deps, parsed) {
-    expect(deps.fakes.toast.messages).toEqual([resultOf(parsed) === 0 ? 'Successfully rated 4 stars' : 'Unable to rate the deal']);
+    expect(deps.fakes.toast.messages).toEqual([
+      resultOf(parsed) === 0 ? 'Successfully rated 4 stars' : 'Unable to rate the deal',
+    ]);
   },
   dispose: (s) => s.unmount(),
 });
@@ -470,8 +483,15 @@ const profileRow = row<DrawerMenu>({
   by: 'Drawer (login restored at start)',
   options: { secure: { MobileNumber: NUMBER, Password: PASSWORD } },
   space: {
-    fields: { name: mostly(fc.string({ maxLength: 20 })), picture: mostly(fc.constantFrom('/images/profiles/1.jpg', '')) },
-    valid: fc.record({ result: fc.constant(0), name: fc.string({ maxLength: 20 }), picture: fc.constantFrom('/images/profiles/1.jpg', '') }),
+    fields: {
+      name: mostly(fc.string({ maxLength: 20 })),
+      picture: mostly(fc.constantFrom('/images/profiles/1.jpg', '')),
+    },
+    valid: fc.record({
+      result: fc.constant(0),
+      name: fc.string({ maxLength: 20 }),
+      picture: fc.constantFrom('/images/profiles/1.jpg', ''),
+    }),
   },
   arrange: (deps) => new DrawerMenu(deps),
   act: (s) => s.mount(),
@@ -481,7 +501,8 @@ const profileRow = row<DrawerMenu>({
     const ok = resultOf(parsed) === 0;
     expect(app.isLogin).toBe(true);
     expect(app.userName).toBe(ok && nonEmptyText(parsed?.name) ? parsed.name : '');
-    if (ok && picturePath(parsed?.picture)) expect(app.profilePic.startsWith(`http://test.local${parsed.picture}?time=`)).toBe(true);
+    if (ok && picturePath(parsed?.picture))
+      expect(app.profilePic.startsWith(`http://test.local${parsed.picture}?time=`)).toBe(true);
     else expect(app.profilePic).toBe('');
     expect(deps.fakes.toast.messages).toEqual([]);
     expect(deps.fakes.alertDialog.alerts).toEqual([]);
@@ -547,7 +568,9 @@ const pictureRow = row<ProfileScreen>({
     } else {
       // A success that names no picture it can show: either way, what the toast says and the picture shown agree.
       const changed = pic !== OLD_PICTURE;
-      expect(deps.fakes.toast.messages).toEqual([changed ? 'Picture updated successfully' : 'Unable to update picture']);
+      expect(deps.fakes.toast.messages).toEqual([
+        changed ? 'Picture updated successfully' : 'Unable to update picture',
+      ]);
     }
   },
   dispose: (s) => s.unmount(),
@@ -640,7 +663,10 @@ const tokenRow = row<{ stop?: () => void }>({
   by: "Home's push start-up (first registration)",
   space: {
     fields: { msisdn: mostly(fc.oneof(fc.integer({ min: 1, max: 9_999_999 }), fc.stringMatching(/^\d{1,8}$/))) },
-    valid: fc.record({ result: fc.constant(0), msisdn: fc.oneof(fc.integer({ min: 1, max: 9_999_999 }), fc.stringMatching(/^\d{1,8}$/)) }),
+    valid: fc.record({
+      result: fc.constant(0),
+      msisdn: fc.oneof(fc.integer({ min: 1, max: 9_999_999 }), fc.stringMatching(/^\d{1,8}$/)),
+    }),
   },
   arrange: () => ({}),
   act(ctx, deps) {
@@ -718,4 +744,3 @@ export const ACCOUNT_ROWS: EndpointRow<unknown>[] = [
   tokenRow,
   positionRow,
 ];
-

@@ -61,7 +61,9 @@ function homeRun(screen: HomeScreen): RoadRun {
 
 const sectionsLoadedFor = (deps: TestDeps, city: string) =>
   expect(
-    deps.fakes.api.requests.filter((r) => r.endpoint === 'promotionaldeals').map((r) => r.query.find(([k]) => k === 'city_id')?.[1]),
+    deps.fakes.api.requests
+      .filter((r) => r.endpoint === 'promotionaldeals')
+      .map((r) => r.query.find(([k]) => k === 'city_id')?.[1]),
   ).toContain(city);
 
 const homeStart: StorageFlow = {
@@ -74,7 +76,11 @@ const homeStart: StorageFlow = {
     return homeRun(screen);
   },
   clean(_r, deps) {
-    expect(deps.fakes.keyValueStore.contents()).toEqual({ CityId: '4', fcmToken: deps.fakes.pushMessaging.token, fakeName: '7000001' });
+    expect(deps.fakes.keyValueStore.contents()).toEqual({
+      CityId: '4',
+      fcmToken: deps.fakes.pushMessaging.token,
+      fakeName: '7000001',
+    });
     expect(alertTexts(deps)).toEqual([]);
     sectionsLoadedFor(deps, '4');
   },
@@ -226,7 +232,14 @@ const searchCityChange: StorageFlow = {
 // Details: the stored login, and the claim flow of a new user.
 
 const ITEM = { id: 11, businessId: 22, title: 'Two for one', vouchers_max_allowed: 3, vouchers_claimed: 0 };
-const VOUCHER = { result: 0, voucher: 'KV-1', max_allowed: 3, vouchers_claimed: 1, redeem_date: '2025-03-12', redeem_time: '10:00' };
+const VOUCHER = {
+  result: 0,
+  voucher: 'KV-1',
+  max_allowed: 3,
+  vouchers_claimed: 1,
+  redeem_date: '2025-03-12',
+  redeem_time: '10:00',
+};
 
 function detailsRun(screen: DetailsScreen): RoadRun {
   return {
@@ -341,7 +354,11 @@ const claimRoad: StorageFlow = {
 // The drawer.
 
 function drawerRun(menu: DrawerMenu): RoadRun {
-  return { menu, busy: () => up({ overlay: menu.state.isLoading, popup: menu.state.showUnSubPopup }), dispose: () => menu.unmount() };
+  return {
+    menu,
+    busy: () => up({ overlay: menu.state.isLoading, popup: menu.state.showUnSubPopup }),
+    dispose: () => menu.unmount(),
+  };
 }
 
 const drawerStart: StorageFlow = {
@@ -354,7 +371,12 @@ const drawerStart: StorageFlow = {
     return drawerRun(menu);
   },
   clean(r, deps) {
-    expect(deps.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD, userName: 'Ayesha' });
+    expect(deps.fakes.store.state()).toMatchObject({
+      isLogin: true,
+      mobileNumber: NUMBER,
+      password: PASSWORD,
+      userName: 'Ayesha',
+    });
     expect((r.menu as DrawerMenu).state.allowNotification).toBe(true);
     expect(deps.fakes.keyValueStore.peek('notification')).toBe('1');
   },
@@ -373,7 +395,11 @@ const drawerStart: StorageFlow = {
       ['kv.getItem MobileNumber', 'kv.getItem Password'].map((site) => [
         site,
         ((_r, deps) =>
-          expect(deps.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD })) as Rule,
+          expect(deps.fakes.store.state()).toMatchObject({
+            isLogin: true,
+            mobileNumber: NUMBER,
+            password: PASSWORD,
+          })) as Rule,
       ]),
     ),
     'kv.getItem notification': (r) => expect((r.menu as DrawerMenu).state.allowNotification).toBe(true),
@@ -493,7 +519,10 @@ const legacyLogin: StorageFlow = {
 // ---------------------------------------------------------------------------------------------
 // Push messages and the position update.
 
-const MESSAGE = { messageId: 'm1', data: { title: 'New deal', description: 'Half price', businessDetail_id: '7', deal_id: '10' } };
+const MESSAGE = {
+  messageId: 'm1',
+  data: { title: 'New deal', description: 'Half price', businessDetail_id: '7', deal_id: '10' },
+};
 
 const backgroundMessage: StorageFlow = {
   name: 'A push message in the background, switch on',

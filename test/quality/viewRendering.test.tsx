@@ -106,21 +106,27 @@ const deps = () => createTestDeps({ clock: 'manual' });
 test('Home draws any promotional deals, brands and deals of the day', async () => {
   const home = new HomeScreen(deps());
   await fc.assert(
-    fc.asyncProperty(records, records, records, fc.integer({ min: -2, max: 8 }), async (promos, brands, daily, slide) => {
-      await drawsCleanly(
-        <HomeView
-          {...home.state}
-          promotionalDealsLoading={false}
-          featuredBrandsLoading={false}
-          dealOfTheDayLoading={false}
-          promotionalDeals={promos}
-          featuredBrands={brands}
-          dealOfTheDay={daily}
-          activeSlide={slide}
-          {...home.actions}
-        />,
-      );
-    }),
+    fc.asyncProperty(
+      records,
+      records,
+      records,
+      fc.integer({ min: -2, max: 8 }),
+      async (promos, brands, daily, slide) => {
+        await drawsCleanly(
+          <HomeView
+            {...home.state}
+            promotionalDealsLoading={false}
+            featuredBrandsLoading={false}
+            dealOfTheDayLoading={false}
+            promotionalDeals={promos}
+            featuredBrands={brands}
+            dealOfTheDay={daily}
+            activeSlide={slide}
+            {...home.actions}
+          />,
+        );
+      },
+    ),
     { numRuns: RUNS },
   );
 });
@@ -130,7 +136,15 @@ test('Nearby Discounts and a category tab draw any deals', async () => {
   const food = createCategoryScreen(deps(), FOOD);
   await fc.assert(
     fc.asyncProperty(records, async (deals) => {
-      await drawsCleanly(<NearbyDiscountsView {...nearby.state} isLoading={false} isLocationAllowed topDeals={deals} {...nearby.actions} />);
+      await drawsCleanly(
+        <NearbyDiscountsView
+          {...nearby.state}
+          isLoading={false}
+          isLocationAllowed
+          topDeals={deals}
+          {...nearby.actions}
+        />,
+      );
       await drawsCleanly(<CategoryDealsView {...food.state} isLoading={false} foodDeals={deals} {...food.actions} />);
     }),
     { numRuns: RUNS },
@@ -142,8 +156,12 @@ test('Search draws any deals found and any suggestions', async () => {
   const suggestions = fc.array(fc.string({ maxLength: 20 }), { maxLength: 5 });
   await fc.assert(
     fc.asyncProperty(records, suggestions, async (deals, texts) => {
-      await drawsCleanly(<SearchView {...search.state} searchedDeals={deals} autosuggestions={texts} {...search.actions} />);
-      await drawsCleanly(<SearchView {...search.state} searchedDeals={[]} autosuggestions={texts} {...search.actions} />);
+      await drawsCleanly(
+        <SearchView {...search.state} searchedDeals={deals} autosuggestions={texts} {...search.actions} />,
+      );
+      await drawsCleanly(
+        <SearchView {...search.state} searchedDeals={[]} autosuggestions={texts} {...search.actions} />,
+      );
     }),
     { numRuns: RUNS },
   );
@@ -176,9 +194,22 @@ test('Redeemed Discounts and Free meal winners draw any entries', async () => {
   const winners = new FreeMealWinnerScreen(deps());
   await fc.assert(
     fc.asyncProperty(records, draws, fc.integer({ min: -1, max: 4 }), async (entries, list, open) => {
-      await drawsCleanly(<RedeemedDiscountsView {...redeemed.state} isLoading={false} redeemedDiscounts={entries} {...redeemed.actions} />);
       await drawsCleanly(
-        <FreeMealWinnersView {...winners.state} isLoading={false} winners={list} currentIndex={open} {...winners.actions} />,
+        <RedeemedDiscountsView
+          {...redeemed.state}
+          isLoading={false}
+          redeemedDiscounts={entries}
+          {...redeemed.actions}
+        />,
+      );
+      await drawsCleanly(
+        <FreeMealWinnersView
+          {...winners.state}
+          isLoading={false}
+          winners={list}
+          currentIndex={open}
+          {...winners.actions}
+        />,
       );
     }),
     { numRuns: RUNS },

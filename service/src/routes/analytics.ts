@@ -50,18 +50,26 @@ export function readAnalytics(db: Db): AnalyticsEvent[] {
     params: string;
     received_at: string;
   }[];
-  return rows.map((r) => ({ name: r.name, params: JSON.parse(r.params) as AnalyticsEvent['params'], receivedAt: r.received_at }));
+  return rows.map((r) => ({
+    name: r.name,
+    params: JSON.parse(r.params) as AnalyticsEvent['params'],
+    receivedAt: r.received_at,
+  }));
 }
 
 /** Collects the web app's analytics events: one JSON object {"name", "params"} per POST. */
 export const analyticsRoutes: RouteModule = (app, ctx) => {
-  app.post(ANALYTICS_PATH, { bodyLimit: 16 * 1024 }, async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
-    reply.header('cache-control', 'no-store');
-    const event = readEvent(request.body);
-    if (typeof event === 'string') return { result: Result.INVALID_REQUEST, message: event };
-    ctx.db
-      .prepare('INSERT INTO analytics_events (name, params, received_at) VALUES (?, ?, ?)')
-      .run(event.name, JSON.stringify(event.params), ctx.now().toISOString());
-    return { result: Result.OK };
-  });
+  app.post(
+    ANALYTICS_PATH,
+    { bodyLimit: 16 * 1024 },
+    async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
+      reply.header('cache-control', 'no-store');
+      const event = readEvent(request.body);
+      if (typeof event === 'string') return { result: Result.INVALID_REQUEST, message: event };
+      ctx.db
+        .prepare('INSERT INTO analytics_events (name, params, received_at) VALUES (?, ?, ?)')
+        .run(event.name, JSON.stringify(event.params), ctx.now().toISOString());
+      return { result: Result.OK };
+    },
+  );
 };

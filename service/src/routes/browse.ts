@@ -1,7 +1,16 @@
 import { API_BASE, endpoint, type RouteModule } from '../context';
 import { fold, matchesAllWords } from '../db';
 import { isKnownPosition } from '../geo';
-import { NEWEST_FIRST, OFFERS, VALID_ON, cityCondition, dealRecord, today, type OfferRow, type Position } from '../records';
+import {
+  NEWEST_FIRST,
+  OFFERS,
+  VALID_ON,
+  cityCondition,
+  dealRecord,
+  today,
+  type OfferRow,
+  type Position,
+} from '../records';
 import { Result } from '../results';
 
 const CATEGORIES = ['top_deals', 'food', 'lifestyle'] as const;
@@ -24,13 +33,16 @@ export const browseRoutes: RouteModule = (app, ctx) => {
       const city = cityCondition(ctx.db, cityId);
       const day = today(ctx.now());
       const key = `listing ${category} ${cityId} ${day}`;
-      const rows = ctx.catalogue.get(key, () =>
-        ctx.db
-          .prepare(`${OFFERS} WHERE d.category = ? AND ${city.sql} AND ${VALID_ON} ${NEWEST_FIRST}`)
-          .all(category, ...city.params, day) as OfferRow[],
+      const rows = ctx.catalogue.get(
+        key,
+        () =>
+          ctx.db
+            .prepare(`${OFFERS} WHERE d.category = ? AND ${city.sql} AND ${VALID_ON} ${NEWEST_FIRST}`)
+            .all(category, ...city.params, day) as OfferRow[],
       );
       const position: Position | undefined = isKnownPosition(lat, lng) ? { lat, lng } : undefined;
-      if (!position) return ctx.catalogue.answer(key, () => ({ result: Result.OK, results: rows.map((row) => dealRecord(row)) }));
+      if (!position)
+        return ctx.catalogue.answer(key, () => ({ result: Result.OK, results: rows.map((row) => dealRecord(row)) }));
       const results = rows.map((row) => dealRecord(row, position));
       if (sort === 'distance') results.sort((a, b) => (a.distance as number) - (b.distance as number));
       return { result: Result.OK, results };

@@ -18,8 +18,7 @@ export const detailsRoutes: RouteModule = (app, ctx) => {
       const offer = findOffer(ctx.db, outletId, dealId);
       const subscriber = msisdn
         ? (ctx.db.prepare("SELECT id FROM subscribers WHERE msisdn = ? AND status = 'active'").get(msisdn) as
-            | { id: number }
-            | undefined)
+            { id: number } | undefined)
         : undefined;
       const position = isKnownPosition(lat, lng) ? { lat, lng } : undefined;
       return { result: Result.OK, results: fullDealRecord(ctx.db, offer, subscriber?.id, ctx.now(), position) };

@@ -13,7 +13,8 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
       const stars = q.integer('rating', 1, 5);
       const dealId = q.id('id');
       q.choice('type', ['deals'] as const);
-      if (!ctx.db.prepare('SELECT 1 FROM deals WHERE id = ?').get(dealId)) refuse(Result.NOT_FOUND, `no deal ${dealId}`);
+      if (!ctx.db.prepare('SELECT 1 FROM deals WHERE id = ?').get(dealId))
+        refuse(Result.NOT_FOUND, `no deal ${dealId}`);
       // One rating per subscriber and deal; rating again replaces it.
       ctx.db
         .prepare(

@@ -14,7 +14,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         .all(...city.params, day) as OfferRow[];
       const seen = new Set<number>();
       // NEWEST_FIRST orders one deal's outlets by id, so the first row of a deal is its first outlet.
-      const results = rows.filter((row) => !seen.has(row.deal_id) && seen.add(row.deal_id)).map((row) => dealRecord(row));
+      const results = rows
+        .filter((row) => !seen.has(row.deal_id) && seen.add(row.deal_id))
+        .map((row) => dealRecord(row));
       return { result: Result.OK, results };
     });
   }

@@ -24,13 +24,12 @@ export const luckyDrawRoutes: RouteModule = (app, ctx) => {
       const name = q.text('name', { max: 100 });
       const dealId = q.id('deal_id');
       const deal = ctx.db.prepare('SELECT is_free_meal FROM deals WHERE id = ?').get(dealId) as
-        | { is_free_meal: number }
-        | undefined;
+        { is_free_meal: number } | undefined;
       if (!deal) refuse(Result.NOT_FOUND, `no deal ${dealId}`);
       if (deal.is_free_meal !== 1) refuse(Result.NOT_ALLOWED, 'this deal has no lucky draw');
-      const subscriber = ctx.db.prepare("SELECT id FROM subscribers WHERE msisdn = ? AND status = 'active'").get(msisdn) as
-        | { id: number }
-        | undefined;
+      const subscriber = ctx.db
+        .prepare("SELECT id FROM subscribers WHERE msisdn = ? AND status = 'active'")
+        .get(msisdn) as { id: number } | undefined;
       if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'only subscribers enter the lucky draw');
       // One entry per subscriber and draw; entering again keeps the entry and takes the new name.
       ctx.db

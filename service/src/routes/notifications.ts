@@ -15,7 +15,8 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
       const longitude = q.number('longitude', -180, 180);
       const os = q.os();
       const id = q.text('msisdn', { max: 20 });
-      if (!/^[0-9]{1,15}$/.test(id)) refuse(Result.INVALID_REQUEST, 'query key "msisdn" must be a number or an anonymous id');
+      if (!/^[0-9]{1,15}$/.test(id))
+        refuse(Result.INVALID_REQUEST, 'query key "msisdn" must be a number or an anonymous id');
       ctx.db
         .prepare(
           `INSERT INTO positions (msisdn, latitude, longitude, os, updated_at) VALUES (?, ?, ?, ?, ?)

@@ -78,7 +78,8 @@ class Channels {
 
   send(to: string | 'all', message: PushMessage): number {
     const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
-    const targets = to === 'all' ? [...this.byToken.values()].flatMap((s) => [...s]) : [...(this.byToken.get(to) ?? [])];
+    const targets =
+      to === 'all' ? [...this.byToken.values()].flatMap((s) => [...s]) : [...(this.byToken.get(to) ?? [])];
     for (const res of targets) res.write(frame);
     return targets.length;
   }
@@ -147,7 +148,12 @@ export const pushRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { token?: string } }>('/push/events', async (request, reply) => {
     const token = request.query.token;
     if (!isPushToken(token)) {
-      return refuse(cors(reply), 400, Result.INVALID_REQUEST, 'query key "token" must be a push token issued by /push/tokens');
+      return refuse(
+        cors(reply),
+        400,
+        Result.INVALID_REQUEST,
+        'query key "token" must be a push token issued by /push/tokens',
+      );
     }
     reply.hijack();
     // The channel stays open with a heartbeat; the idle time-out of other connections does not apply.
@@ -173,7 +179,8 @@ export const pushRoutes: RouteModule = (app, ctx) => {
   // Only this machine sends (see localOnlyRoutes).
   app.post('/push/send', async (request: FastifyRequest, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) return refuse(reply, 400, Result.INVALID_REQUEST, 'the body must be a JSON object');
+    if (typeof body !== 'object' || Array.isArray(body))
+      return refuse(reply, 400, Result.INVALID_REQUEST, 'the body must be a JSON object');
     const all = body.all === true;
     const token = body.token;
     if (all === (token !== undefined)) {
@@ -195,7 +202,8 @@ export const pushRoutes: RouteModule = (app, ctx) => {
           ? ctx.db.prepare(`${OFFERS} WHERE d.id = ? ORDER BY o.id LIMIT 1`).get(dealId)
           : ctx.db.prepare(`${OFFERS} WHERE d.id = ? AND o.id = ?`).get(dealId, businessId)
       ) as OfferRow | undefined;
-      if (!row) return refuse(reply, 404, Result.NOT_FOUND, `no deal ${dealId}${businessId ? ` at outlet ${businessId}` : ''}`);
+      if (!row)
+        return refuse(reply, 404, Result.NOT_FOUND, `no deal ${dealId}${businessId ? ` at outlet ${businessId}` : ''}`);
       data = { ...dealAnnouncement(row), ...given };
     }
 

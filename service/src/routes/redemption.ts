@@ -44,7 +44,8 @@ export const redemptionRoutes: RouteModule = (app, ctx) => {
            ON CONFLICT(code) DO NOTHING`,
         );
         let code = voucherCode();
-        while (insert.run(code, subscriber.id, dealId, outletId, day, now.toISOString()).changes === 0) code = voucherCode();
+        while (insert.run(code, subscriber.id, dealId, outletId, day, now.toISOString()).changes === 0)
+          code = voucherCode();
         return {
           result: Result.OK,
           voucher: code,

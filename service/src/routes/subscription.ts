@@ -38,8 +38,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
       // One transaction: the new password is kept only when its text message goes out.
       const result = ctx.db.transaction((): number => {
         const existing = ctx.db.prepare('SELECT id, status FROM subscribers WHERE msisdn = ?').get(msisdn) as
-          | { id: number; status: string }
-          | undefined;
+          { id: number; status: string } | undefined;
         if (!existing) {
           ctx.db
             .prepare(
@@ -59,7 +58,10 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
       return {
         result,
         password,
-        message: result === Result.OK ? 'subscribed; the password was sent by SMS' : 'already subscribed; a new password was sent by SMS',
+        message:
+          result === Result.OK
+            ? 'subscribed; the password was sent by SMS'
+            : 'already subscribed; a new password was sent by SMS',
       };
     }),
   );
@@ -94,7 +96,8 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
     endpoint(async (req, q) => {
       const subscriber = await authenticate(ctx.db, req.headers);
       q.os();
-      if (q.msisdn('msisdn') !== subscriber.msisdn) refuse(Result.NOT_AUTHORIZED, 'the number is not the signed-in one');
+      if (q.msisdn('msisdn') !== subscriber.msisdn)
+        refuse(Result.NOT_AUTHORIZED, 'the number is not the signed-in one');
       return { result: Result.OK, name: subscriber.name, picture: subscriber.picture, msisdn: subscriber.msisdn };
     }),
   );
@@ -106,7 +109,9 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
       q.os();
       // Unsubscribing ends the password too; subscribing again sends a new one.
       ctx.db
-        .prepare("UPDATE subscribers SET status = 'unsubscribed', password_salt = NULL, password_hash = NULL WHERE id = ?")
+        .prepare(
+          "UPDATE subscribers SET status = 'unsubscribed', password_salt = NULL, password_hash = NULL WHERE id = ?",
+        )
         .run(subscriber.id);
       return { result: Result.OK, message: 'unsubscribed' };
     }),

@@ -21,7 +21,13 @@ describe('CityPickerPopup', () => {
     expect(modalOf(screen.getByText('SELECT CITY')).props.accessibilityLabel).toBe('SELECT CITY');
     const rows = screen.getAllByRole('radio');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      'ISLAMABAD', 'RAWALPINDI', 'LAHORE', 'KARACHI', 'MULTAN', 'PESHAWAR', 'ALL',
+      'ISLAMABAD',
+      'RAWALPINDI',
+      'LAHORE',
+      'KARACHI',
+      'MULTAN',
+      'PESHAWAR',
+      'ALL',
     ]);
     expect(screen.getByRole('radio', { name: 'ALL' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'LAHORE' })).not.toBeChecked();

@@ -9,9 +9,7 @@ export type { IconProps } from './Icon';
 
 export const MenuIcon = defineIcon('Menu', (c) => <Path d="M4 6h16M4 12h16M4 18h16" {...stroke(c)} />);
 
-export const FilterIcon = defineIcon('Filter', (c) => (
-  <Path d="M3.5 5h17l-6.5 7.5V18l-4 2v-7.5z" {...stroke(c)} />
-));
+export const FilterIcon = defineIcon('Filter', (c) => <Path d="M3.5 5h17l-6.5 7.5V18l-4 2v-7.5z" {...stroke(c)} />);
 
 export const SearchIcon = defineIcon('Search', (c) => (
   <>
@@ -83,7 +81,9 @@ export const ClockIcon = defineIcon('Clock', (c) => (
   </>
 ));
 
-export const HomeIcon = defineIcon('Home', (c) => <Path d="M4 11l8-6.5 8 6.5M6 9.5V20h4.5v-5h3v5H18V9.5" {...stroke(c)} />);
+export const HomeIcon = defineIcon('Home', (c) => (
+  <Path d="M4 11l8-6.5 8 6.5M6 9.5V20h4.5v-5h3v5H18V9.5" {...stroke(c)} />
+));
 
 export const TagIcon = defineIcon('Tag', (c) => (
   <>

@@ -14,10 +14,24 @@ interface SvgProps extends ShapeProps {
 
 const hidden = { pointerEvents: 'none', flexShrink: 0, display: 'block' } as const;
 
-export function Svg({ testID, accessible: _a, importantForAccessibility: _i, pointerEvents: _p, children, ...rest }: SvgProps) {
+export function Svg({
+  testID,
+  accessible: _a,
+  importantForAccessibility: _i,
+  pointerEvents: _p,
+  children,
+  ...rest
+}: SvgProps) {
   return React.createElement(
     'svg',
-    { ...rest, xmlns: 'http://www.w3.org/2000/svg', 'data-testid': testID, 'aria-hidden': true, focusable: 'false', style: hidden },
+    {
+      ...rest,
+      xmlns: 'http://www.w3.org/2000/svg',
+      'data-testid': testID,
+      'aria-hidden': true,
+      focusable: 'false',
+      style: hidden,
+    },
     children,
   );
 }

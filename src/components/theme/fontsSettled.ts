@@ -18,4 +18,3 @@ export function useFontsSettled(log: { warn(message: string, ...details: unknown
   }, [error, log]);
   return loaded || error !== null || waitedOut;
 }
-

@@ -37,7 +37,11 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(320, Math.round(width * 0.8));
   const focusedRoute = state.routes[state.index];
-  const { swipeEnabled = true, drawerStyle, overlayColor = 'rgba(0, 0, 0, 0.5)' } = descriptors[focusedRoute.key].options;
+  const {
+    swipeEnabled = true,
+    drawerStyle,
+    overlayColor = 'rgba(0, 0, 0, 0.5)',
+  } = descriptors[focusedRoute.key].options;
   const open = drawerStatusOf(state) === 'open';
 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -92,12 +96,7 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
 
   return (
     <View style={styles.container}>
-      <View
-        testID="drawer-scenes"
-        style={styles.fill}
-        aria-hidden={open}
-        {...edgeSwipe}
-      >
+      <View testID="drawer-scenes" style={styles.fill} aria-hidden={open} {...edgeSwipe}>
         {state.routes.map((route, index) => (
           <View key={route.key} style={[styles.fill, index !== state.index && styles.hidden]}>
             {descriptors[route.key].render()}

@@ -55,7 +55,8 @@ export function WebDrawerRouter(options: DrawerRouterOptions): Router<State, Act
     ...router,
     getInitialState: (config) => toOwnForm(router.getInitialState(config)),
     getRehydratedState: (partial, config) => toOwnForm(router.getRehydratedState(partial, config)),
-    getStateForRouteNamesChange: (state, config) => step(state, (given) => router.getStateForRouteNamesChange(given, config)),
+    getStateForRouteNamesChange: (state, config) =>
+      step(state, (given) => router.getStateForRouteNamesChange(given, config)),
     getStateForRouteFocus: (state, key) => step(state, (given) => router.getStateForRouteFocus(given, key)),
     getStateForAction: (state, action, config) =>
       step(state, (given) => router.getStateForAction(given, action, config) as State | null),

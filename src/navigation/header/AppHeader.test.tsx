@@ -16,7 +16,13 @@ function fakeStackNavigation() {
     goBack: () => calls.push(['goBack']),
     addListener: () => () => {},
     isFocused: () => true,
-    getParent: () => ({ ...drawer, navigate: () => {}, goBack: () => {}, addListener: () => () => {}, isFocused: () => true }),
+    getParent: () => ({
+      ...drawer,
+      navigate: () => {},
+      goBack: () => {},
+      addListener: () => () => {},
+      isFocused: () => true,
+    }),
   };
 }
 
@@ -37,7 +43,10 @@ test('each tap on the filter button emits "showCities" once', async () => {
   const { deps } = await renderHeader();
   await fireEvent.press(screen.getByLabelText('Choose city'));
   await fireEvent.press(screen.getByLabelText('Choose city'));
-  expect(deps.fakes.eventBus.emitted).toEqual([{ name: 'showCities', data: undefined }, { name: 'showCities', data: undefined }]);
+  expect(deps.fakes.eventBus.emitted).toEqual([
+    { name: 'showCities', data: undefined },
+    { name: 'showCities', data: undefined },
+  ]);
 });
 
 test('the menu button toggles the drawer and the search button opens SearchScreen', async () => {

@@ -11,8 +11,6 @@ import { AppHeaderView } from './AppHeaderView';
 export function AppHeader({ navigation }: { navigation: NavigationLike }) {
   const deps = useScreenDeps(navigation);
   const insets = useSafeAreaInsets();
-  const { props } = useController(
-    () => new AppHeaderController(deps),
-  );
+  const { props } = useController(() => new AppHeaderController(deps));
   return <AppHeaderView {...props} topInset={insets.top} />;
 }

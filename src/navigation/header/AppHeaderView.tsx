@@ -18,7 +18,12 @@ export interface AppHeaderViewProps extends AppHeaderActions {
 }
 
 /** Menu button, logo; at the right the second logo, the city filter and search. */
-export function AppHeaderView({ topInset, onMenuBtnPressed, onFilterBtnPressed, onSearchBtnPressed }: AppHeaderViewProps) {
+export function AppHeaderView({
+  topInset,
+  onMenuBtnPressed,
+  onFilterBtnPressed,
+  onSearchBtnPressed,
+}: AppHeaderViewProps) {
   return (
     <View style={[styles.bar, { paddingTop: topInset, height: HEADER_HEIGHT + topInset }]}>
       <IconButton label="Open menu" onPress={onMenuBtnPressed} style={styles.button} hitSlop={4}>

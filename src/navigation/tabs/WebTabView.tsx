@@ -38,7 +38,12 @@ export function WebTabView({ state, descriptors, navigation, tabBar }: WebTabVie
           return (
             <View
               key={route.key}
-              style={[styles.page, { backgroundColor: colors.background }, descriptor.options.sceneStyle, !focused && styles.hidden]}
+              style={[
+                styles.page,
+                { backgroundColor: colors.background },
+                descriptor.options.sceneStyle,
+                !focused && styles.hidden,
+              ]}
               aria-hidden={!focused}
               {...inert}
             >

@@ -25,7 +25,11 @@ const subjects: [string, () => Subject][] = [
         open: () =>
           fake.alerts
             .filter((a) => !a.dismissed)
-            .map((a) => ({ title: a.title, message: a.message, buttons: a.buttons?.length ? a.buttons.map((b) => b.text) : ['OK'] })),
+            .map((a) => ({
+              title: a.title,
+              message: a.message,
+              buttons: a.buttons?.length ? a.buttons.map((b) => b.text) : ['OK'],
+            })),
         press: (text) => fake.press(text),
       };
     },
@@ -36,11 +40,17 @@ const subjects: [string, () => Subject][] = [
       const ui = createPlatformUiStore();
       return {
         dialog: createInAppAlertDialog(ui),
-        open: () => ui.getState().alerts.map((a) => ({ title: a.title, message: a.message, buttons: a.buttons.map((b) => b.text) })),
+        open: () =>
+          ui
+            .getState()
+            .alerts.map((a) => ({ title: a.title, message: a.message, buttons: a.buttons.map((b) => b.text) })),
         press: (text) => {
           const alerts = ui.getState().alerts;
           const newest = alerts[alerts.length - 1];
-          ui.pressAlertButton(newest.id, newest.buttons.findIndex((b) => b.text === text));
+          ui.pressAlertButton(
+            newest.id,
+            newest.buttons.findIndex((b) => b.text === text),
+          );
         },
       };
     },

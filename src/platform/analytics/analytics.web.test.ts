@@ -28,6 +28,12 @@ describe('web analytics', () => {
     await analytics.logEvent('Deal_Detail', { business: 'B', deal_desc: 'D' });
     await analytics.setCollectionEnabled(false);
     await analytics.logEvent('Search', { keyword: 'x' });
-    expect(log.lines).toEqual([{ level: 'debug', message: 'analytics event', details: [{ name: 'Deal_Detail', params: { business: 'B', deal_desc: 'D' } }] }]);
+    expect(log.lines).toEqual([
+      {
+        level: 'debug',
+        message: 'analytics event',
+        details: [{ name: 'Deal_Detail', params: { business: 'B', deal_desc: 'D' } }],
+      },
+    ]);
   });
 });

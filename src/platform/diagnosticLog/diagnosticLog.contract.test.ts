@@ -24,20 +24,21 @@ const subjects: [string, () => Subject][] = [
     'the fake',
     () => {
       const fake = new FakeLog();
-      return { log: fake, written: () => fake.lines.map((l) => ({ level: l.level, parts: [l.message, ...l.details] })) };
+      return {
+        log: fake,
+        written: () => fake.lines.map((l) => ({ level: l.level, parts: [l.message, ...l.details] })),
+      };
     },
   ],
-  [
-    'the web adapter',
-    () => ({ log: webLog, written: () => onConsole }),
-  ],
+  ['the web adapter', () => ({ log: webLog, written: () => onConsole })],
 ];
 
 /** The console calls in the order they were made, across the four levels. */
 let onConsole: { level: LogLevel; parts: unknown[] }[] = [];
 beforeEach(() => {
   onConsole = [];
-  for (const level of LEVELS) jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => void onConsole.push({ level, parts }));
+  for (const level of LEVELS)
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => void onConsole.push({ level, parts }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -66,7 +67,9 @@ describe.each(subjects)('diagnostic log: %s', (_name, make) => {
         throw new Error('no');
       },
     };
-    expect(() => log[level]('odd details', circular, hostile, new Error('x'), undefined, 10n, Symbol('s'), () => {})).not.toThrow();
+    expect(() =>
+      log[level]('odd details', circular, hostile, new Error('x'), undefined, 10n, Symbol('s'), () => {}),
+    ).not.toThrow();
     expect(written()).toHaveLength(1);
   });
 });
@@ -75,7 +78,10 @@ describe('the web adapter: redaction', () => {
   it('writes texts only, with the credentials a caller passed masked', () => {
     const number = '3101234567';
     const password = 'Secr3t!pw';
-    webLog.warn(`login?msisdn=${number}&password=${password}`, { Password: password, 'HTTP-X-USERNAME': base64Encode(number) });
+    webLog.warn(`login?msisdn=${number}&password=${password}`, {
+      Password: password,
+      'HTTP-X-USERNAME': base64Encode(number),
+    });
     const parts = jest.mocked(console.warn).mock.calls[0];
     expect(parts.every((p) => typeof p === 'string')).toBe(true);
     for (const secret of [number, password, base64Encode(number)]) expect(parts.join(' ')).not.toContain(secret);

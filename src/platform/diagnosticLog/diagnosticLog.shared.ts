@@ -12,12 +12,14 @@ export interface ConsoleLike {
 
 /** The console log with every part redacted. Writing never throws. */
 export function createConsoleLog(out: ConsoleLike = console): DiagnosticLog {
-  const write = (level: Level) => (message: string, ...details: unknown[]) => {
-    try {
-      out[level](...redactLogParts(message, details));
-    } catch {
-      // Nothing to do when even the console fails.
-    }
-  };
+  const write =
+    (level: Level) =>
+    (message: string, ...details: unknown[]) => {
+      try {
+        out[level](...redactLogParts(message, details));
+      } catch {
+        // Nothing to do when even the console fails.
+      }
+    };
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }

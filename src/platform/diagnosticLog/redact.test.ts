@@ -9,7 +9,12 @@ const SECRETS = [NUMBER, PIN, PASSWORD, base64Encode(NUMBER), base64Encode(PIN),
 
 function logged(message: string, ...details: unknown[]): string {
   const lines: unknown[][] = [];
-  const out = { debug: (...a: unknown[]) => lines.push(a), info: (...a: unknown[]) => lines.push(a), warn: (...a: unknown[]) => lines.push(a), error: (...a: unknown[]) => lines.push(a) };
+  const out = {
+    debug: (...a: unknown[]) => lines.push(a),
+    info: (...a: unknown[]) => lines.push(a),
+    warn: (...a: unknown[]) => lines.push(a),
+    error: (...a: unknown[]) => lines.push(a),
+  };
   createConsoleLog(out).warn(message, ...details);
   expect(lines).toHaveLength(1);
   expect(lines[0].every((part) => typeof part === 'string')).toBe(true);
@@ -18,15 +23,27 @@ function logged(message: string, ...details: unknown[]): string {
 
 describe('log redaction', () => {
   it.each<[string, string, unknown[]]>([
-    ['a login address', `GET http://svc/v2/index.php/api/en/login?os=android&msisdn=${NUMBER}&password=${PIN}&fakeName=abc`, []],
+    [
+      'a login address',
+      `GET http://svc/v2/index.php/api/en/login?os=android&msisdn=${NUMBER}&password=${PIN}&fakeName=abc`,
+      [],
+    ],
     ['a signup address', `signup?os=android&number=${NUMBER}`, []],
     ['a number with blanks', 'number +92 310 1234567 entered', []],
     ['credential fields', 'state', [{ mobileNumber: NUMBER, Password: PASSWORD, MobileNumber: NUMBER, password: PIN }]],
-    ['credential headers', 'headers', [{ 'HTTP-X-USERNAME': base64Encode(NUMBER), 'HTTP-X-PASSWORD': base64Encode(PASSWORD), 'HTTP-X-VERSION': '2' }]],
+    [
+      'credential headers',
+      'headers',
+      [{ 'HTTP-X-USERNAME': base64Encode(NUMBER), 'HTTP-X-PASSWORD': base64Encode(PASSWORD), 'HTTP-X-VERSION': '2' }],
+    ],
     ['headers as text', `"HTTP-X-USERNAME":"${base64Encode(NUMBER)}","HTTP-X-PASSWORD":"${base64Encode(PIN)}"`, []],
     ['header lines', `HTTP-X-USERNAME: ${base64Encode(NUMBER)}\nHTTP-X-PASSWORD: ${base64Encode(PASSWORD)}`, []],
     ['a bare Base64 number', `sent ${base64Encode(NUMBER)} and ${base64Encode(PIN)}`, []],
-    ['nested answers', 'answer', [{ request: { user: { msisdn: Number(NUMBER), userName: base64Encode(NUMBER) } }, list: [NUMBER] }]],
+    [
+      'nested answers',
+      'answer',
+      [{ request: { user: { msisdn: Number(NUMBER), userName: base64Encode(NUMBER) } }, list: [NUMBER] }],
+    ],
     ['an error text', 'failed', [new Error(`login?msisdn=${NUMBER}&password=${PASSWORD} failed`)]],
     ['analytics params', 'event', [{ name: 'Msisdn_Dialog', params: { number_entered: NUMBER } }]],
     ['a password in a sentence', `password: ${PASSWORD}, pin=${PIN}`, []],
@@ -45,7 +62,9 @@ describe('log redaction', () => {
   });
 
   it('keeps the harmless fields of an object', () => {
-    expect(logged('x', { 'HTTP-X-VERSION': '2', result: 0, password: PIN })).toBe('x {"HTTP-X-VERSION":"2","result":0,"password":"[redacted]"}');
+    expect(logged('x', { 'HTTP-X-VERSION': '2', result: 0, password: PIN })).toBe(
+      'x {"HTTP-X-VERSION":"2","result":0,"password":"[redacted]"}',
+    );
   });
 
   it.each<[string, unknown, string]>([

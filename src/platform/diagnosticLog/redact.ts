@@ -4,7 +4,8 @@
 const MASK = '[redacted]';
 
 /** Names whose values are credentials (object keys, query keys, "name: value" texts). */
-const CREDENTIAL_NAME = /(password|passwd|msisdn|number|user_?name|http-x-user|http-x-pass|credential|secret|^pin$|^otp$)/i;
+const CREDENTIAL_NAME =
+  /(password|passwd|msisdn|number|user_?name|http-x-user|http-x-pass|credential|secret|^pin$|^otp$)/i;
 
 // "name=value", "name: value", "\"name\":\"value\"" where the name is a credential name.
 const NAMED_VALUE =

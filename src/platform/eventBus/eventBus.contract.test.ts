@@ -18,7 +18,10 @@ const subjects: [string, () => { bus: EventBus; failures(): unknown[] }][] = [
     'the web adapter',
     () => {
       const warn = jest.mocked(console.warn);
-      return { bus: webEventBus, failures: () => warn.mock.calls.filter((c) => c[0] === 'An event handler failed').map((c) => c[1]) };
+      return {
+        bus: webEventBus,
+        failures: () => warn.mock.calls.filter((c) => c[0] === 'An event handler failed').map((c) => c[1]),
+      };
     },
   ],
 ];

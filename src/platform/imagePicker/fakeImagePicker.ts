@@ -3,7 +3,12 @@ import type { ImagePicker, PickedImage, PickImageOptions } from './imagePicker';
 import { CallControls } from '../../../test/fakes/controls';
 
 /** A tiny JPEG-looking Base64 text; the content does not matter to the app. */
-export const TEST_PICTURE: PickedImage = { base64: '/9j/4AAQSkZJRgABAQ==', mimeType: 'image/jpeg', width: 800, height: 600 };
+export const TEST_PICTURE: PickedImage = {
+  base64: '/9j/4AAQSkZJRgABAQ==',
+  mimeType: 'image/jpeg',
+  width: 800,
+  height: 600,
+};
 
 export class FakeImagePicker extends CallControls<'pickImage'> implements ImagePicker {
   readonly calls: PickImageOptions[] = [];
@@ -15,7 +20,10 @@ export class FakeImagePicker extends CallControls<'pickImage'> implements ImageP
     this.calls.push({ ...options });
     return this.run('pickImage', () => {
       if (!this.result) return null;
-      return { ...this.result, ...fitWithin(this.result.width, this.result.height, options.maxWidth, options.maxHeight) };
+      return {
+        ...this.result,
+        ...fitWithin(this.result.width, this.result.height, options.maxWidth, options.maxHeight),
+      };
     });
   };
 

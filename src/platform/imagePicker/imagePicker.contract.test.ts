@@ -28,7 +28,8 @@ const subjects: [string, () => Pick][] = [
       const fake = new FakeImagePicker();
       return (choice) => {
         if (choice === 'cancels') fake.cancel();
-        else if (choice === 'picks a file that is no picture') fake.failOnce('pickImage', new Error('The file is not a picture'));
+        else if (choice === 'picks a file that is no picture')
+          fake.failOnce('pickImage', new Error('The file is not a picture'));
         else fake.result = { ...TEST_PICTURE, width: choice.picture[0], height: choice.picture[1] };
         return fake.pickImage(BOUNDS);
       };
@@ -87,9 +88,15 @@ beforeAll(() => {
   let drawn = [0, 0];
   jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const canvas = this;
-    return { fillRect: () => {}, drawImage: () => void (drawn = [canvas.width, canvas.height]), fillStyle: '' } as never;
+    return {
+      fillRect: () => {},
+      drawImage: () => void (drawn = [canvas.width, canvas.height]),
+      fillStyle: '',
+    } as never;
   });
-  jest.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/jpeg;base64,${btoa(drawn.join('x'))}`);
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+    .mockImplementation(() => `data:image/jpeg;base64,${btoa(drawn.join('x'))}`);
 });
 afterAll(() => jest.restoreAllMocks());
 
@@ -99,15 +106,27 @@ describe.each(subjects)('image picker: %s', (_name, make) => {
   });
 
   it.each<[[number, number], [number, number]]>([
-    [[1600, 1200], [800, 600]],
-    [[600, 1200], [300, 600]],
-    [[400, 300], [400, 300]],
-  ])('answers a picture of %p as a JPEG within the bounds, in proportion and never larger: %p', async (picture, [width, height]) => {
-    const picked = await make()({ picture });
-    expect(picked).toEqual({ base64: expect.any(String), mimeType: 'image/jpeg', width, height });
-    expect(picked!.base64).not.toMatch(/^data:/);
-    expect(picked!.base64.length).toBeGreaterThan(0);
-  });
+    [
+      [1600, 1200],
+      [800, 600],
+    ],
+    [
+      [600, 1200],
+      [300, 600],
+    ],
+    [
+      [400, 300],
+      [400, 300],
+    ],
+  ])(
+    'answers a picture of %p as a JPEG within the bounds, in proportion and never larger: %p',
+    async (picture, [width, height]) => {
+      const picked = await make()({ picture });
+      expect(picked).toEqual({ base64: expect.any(String), mimeType: 'image/jpeg', width, height });
+      expect(picked!.base64).not.toMatch(/^data:/);
+      expect(picked!.base64.length).toBeGreaterThan(0);
+    },
+  );
 
   it('rejects a file that is no picture', async () => {
     await expect(make()('picks a file that is no picture')).rejects.toThrow('The file is not a picture');

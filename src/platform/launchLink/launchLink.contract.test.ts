@@ -17,11 +17,14 @@ const subjects: [string, (link: string | null) => { launchLink: LaunchLink; move
 ];
 
 describe.each(subjects)('launch link: %s', (_name, make) => {
-  it.each(['http://localhost:8080/deal_detail?id=123?bid=45', null])('answers %p, the address at start, on every call', async (link) => {
-    const { launchLink, moveOn } = make(link);
-    moveOn('http://localhost:8080/other');
-    await expect(launchLink.getInitialLink()).resolves.toBe(link);
-    moveOn('http://localhost:8080/again');
-    await expect(launchLink.getInitialLink()).resolves.toBe(link);
-  });
+  it.each(['http://localhost:8080/deal_detail?id=123?bid=45', null])(
+    'answers %p, the address at start, on every call',
+    async (link) => {
+      const { launchLink, moveOn } = make(link);
+      moveOn('http://localhost:8080/other');
+      await expect(launchLink.getInitialLink()).resolves.toBe(link);
+      moveOn('http://localhost:8080/again');
+      await expect(launchLink.getInitialLink()).resolves.toBe(link);
+    },
+  );
 });

@@ -38,7 +38,11 @@ const subjects: [string, () => Subject][] = [
       return {
         notifications: createWebLocalNotifications(win),
         shown: () =>
-          FakeNotification.shown.map((n) => ({ title: n.title, body: String(n.options.body), data: n.options.data as Record<string, string> })),
+          FakeNotification.shown.map((n) => ({
+            title: n.title,
+            body: String(n.options.body),
+            data: n.options.data as Record<string, string>,
+          })),
         click: (i) => FakeNotification.shown[i].onclick?.(),
         refuse: () => void (FakeNotification.permission = 'denied'),
       };
@@ -61,9 +65,9 @@ beforeEach(resetBrowserPage);
 describe.each(subjects)('local notifications: %s', (_name, make) => {
   it('creates a channel and answers with its id', async () => {
     const { notifications } = make();
-    await expect(notifications.createChannel({ id: 'kivoVelluna_channel_id', name: 'kivoVelluna_channel_id', importance: 'high' })).resolves.toBe(
-      'kivoVelluna_channel_id',
-    );
+    await expect(
+      notifications.createChannel({ id: 'kivoVelluna_channel_id', name: 'kivoVelluna_channel_id', importance: 'high' }),
+    ).resolves.toBe('kivoVelluna_channel_id');
   });
 
   it('shows a notification with its title, body and data, and answers with its id', async () => {
@@ -109,7 +113,10 @@ describe.each(subjects)('local notifications: %s', (_name, make) => {
     await notifications.display(notification('m1', '10'));
     notifications.onPress(() => {})();
     click(0);
-    await expect(notifications.getInitialNotification()).resolves.toEqual({ id: 'm1', data: { deal_id: '10', businessDetail_id: '7' } });
+    await expect(notifications.getInitialNotification()).resolves.toEqual({
+      id: 'm1',
+      data: { deal_id: '10', businessDetail_id: '7' },
+    });
     await expect(notifications.getInitialNotification()).resolves.toBeNull();
     const later: NotificationPress[] = [];
     notifications.onPress((p) => later.push(p));

@@ -26,7 +26,11 @@ const NOTIFICATION = {
 };
 
 it('creates the channel with high importance', async () => {
-  await localNotifications.createChannel({ id: 'kivoVelluna_channel_id', name: 'kivoVelluna_channel_id', importance: 'high' });
+  await localNotifications.createChannel({
+    id: 'kivoVelluna_channel_id',
+    name: 'kivoVelluna_channel_id',
+    importance: 'high',
+  });
   expect(mocked.createChannel).toHaveBeenCalledWith({
     id: 'kivoVelluna_channel_id',
     name: 'kivoVelluna_channel_id',
@@ -69,7 +73,10 @@ it('hands presses over, from the foreground and from the background, once each',
 });
 
 it('gives the launching notification once, unless its press was already handed over', async () => {
-  mocked.getInitialNotification.mockResolvedValue({ notification: { id: 'c', data: { deal_id: '5' } }, pressAction: { id: 'default' } });
+  mocked.getInitialNotification.mockResolvedValue({
+    notification: { id: 'c', data: { deal_id: '5' } },
+    pressAction: { id: 'default' },
+  });
   await expect(localNotifications.getInitialNotification()).resolves.toEqual({ id: 'c', data: { deal_id: '5' } });
   await expect(localNotifications.getInitialNotification()).resolves.toBeNull();
   mocked.getInitialNotification.mockResolvedValue(null);

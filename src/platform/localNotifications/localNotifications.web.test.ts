@@ -13,7 +13,14 @@ describe('web local notifications', () => {
     body: 'Body',
     sound: 'default',
     data: { deal_id: '10', businessDetail_id: '7' },
-    android: { channelId: 'c', color: '#ffffff', smallIcon: '@mipmap/kivo_icon', largeIcon: 'http://h/logo.png', bigPicture: 'http://h/deal.jpg', autoCancel: true },
+    android: {
+      channelId: 'c',
+      color: '#ffffff',
+      smallIcon: '@mipmap/kivo_icon',
+      largeIcon: 'http://h/logo.png',
+      bigPicture: 'http://h/deal.jpg',
+      autoCancel: true,
+    },
   };
 
   it('shows the logo as icon and the deal picture as image, and hands a click back with the data', async () => {
@@ -24,7 +31,13 @@ describe('web local notifications', () => {
     await local.display(n);
     const shown = FakeNotification.shown[0];
     expect(shown.title).toBe('Title');
-    expect(shown.options).toEqual({ body: 'Body', data: n.data, tag: 'm1', icon: 'http://h/logo.png', image: 'http://h/deal.jpg' });
+    expect(shown.options).toEqual({
+      body: 'Body',
+      data: n.data,
+      tag: 'm1',
+      icon: 'http://h/logo.png',
+      image: 'http://h/deal.jpg',
+    });
     shown.onclick?.();
     expect(shown.closed).toBe(true);
     expect(focused).not.toHaveLength(0);

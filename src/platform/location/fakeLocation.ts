@@ -2,11 +2,7 @@ import type { LocationService, PermissionRationale, PermissionResult, Position, 
 import { CallControls } from '../../../test/fakes/controls';
 
 export type LocationMethod =
-  | 'checkPermission'
-  | 'requestPermission'
-  | 'isLocationEnabled'
-  | 'promptEnableLocation'
-  | 'getCurrentPosition';
+  'checkPermission' | 'requestPermission' | 'isLocationEnabled' | 'promptEnableLocation' | 'getCurrentPosition';
 
 export type LocationCall =
   | { method: 'checkPermission' | 'isLocationEnabled' | 'promptEnableLocation' }

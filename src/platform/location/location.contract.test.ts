@@ -56,8 +56,10 @@ const subjects: [string, (world: World) => Subject][] = [
   [
     'the web adapter',
     (world) => {
-      let state: PermissionState = world.permission === 'granted' ? 'granted' : world.permission === 'refused for good' ? 'denied' : 'prompt';
-      const fail = (code: number, message: string) => ({ code, message, PERMISSION_DENIED: 1 }) as GeolocationPositionError;
+      let state: PermissionState =
+        world.permission === 'granted' ? 'granted' : world.permission === 'refused for good' ? 'denied' : 'prompt';
+      const fail = (code: number, message: string) =>
+        ({ code, message, PERMISSION_DENIED: 1 }) as GeolocationPositionError;
       const geolocation = {
         getCurrentPosition: (ok: PositionCallback, error: PositionErrorCallback) => {
           // The browser asks at the first reading, and keeps the answer.
@@ -97,11 +99,14 @@ describe.each(subjects)('location: %s', (_name, make) => {
     ['not asked yet', false, 'denied', false],
     ['refused for good', undefined, 'never_ask_again', false],
     ['granted', undefined, 'granted', true],
-  ])('answers a request with the permission %s and the user allowing %p with %p, then checks it as %p', async (permission, userAllows, result, after) => {
-    const { location } = make({ permission, userAllows });
-    await expect(location.requestPermission(RATIONALE)).resolves.toBe(result);
-    await expect(location.checkPermission()).resolves.toBe(after);
-  });
+  ])(
+    'answers a request with the permission %s and the user allowing %p with %p, then checks it as %p',
+    async (permission, userAllows, result, after) => {
+      const { location } = make({ permission, userAllows });
+      await expect(location.requestPermission(RATIONALE)).resolves.toBe(result);
+      await expect(location.checkPermission()).resolves.toBe(after);
+    },
+  );
 
   it.each([true, false])('reports services on %p without any dialog', async (servicesOn) => {
     const { location, dialogsShown } = make({ permission: 'granted', servicesOn });
@@ -115,13 +120,16 @@ describe.each(subjects)('location: %s', (_name, make) => {
     expect(dialogsShown()).toBe(0);
   });
 
-  it.each([true, false])('shows the dialog when services are off (the user says yes: %p) and answers whether they are on afterwards', async (dialogAnswer) => {
-    const { location, dialogsShown } = make({ permission: 'granted', servicesOn: false, dialogAnswer });
-    const answer = await location.promptEnableLocation();
-    expect(dialogsShown()).toBe(1);
-    await expect(location.isLocationEnabled()).resolves.toBe(answer);
-    if (!dialogAnswer) expect(answer).toBe(false);
-  });
+  it.each([true, false])(
+    'shows the dialog when services are off (the user says yes: %p) and answers whether they are on afterwards',
+    async (dialogAnswer) => {
+      const { location, dialogsShown } = make({ permission: 'granted', servicesOn: false, dialogAnswer });
+      const answer = await location.promptEnableLocation();
+      expect(dialogsShown()).toBe(1);
+      await expect(location.isLocationEnabled()).resolves.toBe(answer);
+      if (!dialogAnswer) expect(answer).toBe(false);
+    },
+  );
 
   it('reads the position with the permission', async () => {
     const { location } = make({ permission: 'granted' });
@@ -141,12 +149,22 @@ describe('the fake location, its switches', () => {
   it('grants on request and turns services on when the user says yes', async () => {
     const { location, fakes } = createTestDeps({ location: { servicesOn: false, promptAnswer: 'yes' } });
     expect(await location.checkPermission()).toBe(false);
-    expect(await location.requestPermission({ title: 't', message: 'm', buttonNeutral: 'a', buttonNegative: 'b', buttonPositive: 'c' })).toBe('granted');
+    expect(
+      await location.requestPermission({
+        title: 't',
+        message: 'm',
+        buttonNeutral: 'a',
+        buttonNegative: 'b',
+        buttonPositive: 'c',
+      }),
+    ).toBe('granted');
     expect(await location.checkPermission()).toBe(true);
     expect(await location.promptEnableLocation()).toBe(true);
     expect(await location.promptEnableLocation()).toBe(true);
     expect(fakes.location.promptsShown).toBe(1);
     fakes.location.failOnce('getCurrentPosition', new Error('timeout'));
-    await expect(location.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity })).rejects.toThrow();
+    await expect(
+      location.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity }),
+    ).rejects.toThrow();
   });
 });

@@ -33,7 +33,10 @@ function providers(servicesOn: boolean, gps: boolean, network: boolean) {
 }
 
 const coords = (latitude: number, longitude: number) =>
-  ({ coords: { latitude, longitude, altitude: null, accuracy: 20, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 }) as Location.LocationObject;
+  ({
+    coords: { latitude, longitude, altitude: null, accuracy: 20, altitudeAccuracy: null, heading: null, speed: null },
+    timestamp: 0,
+  }) as Location.LocationObject;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,11 +51,19 @@ beforeEach(() => {
 describe('native location', () => {
   const FINE = 'android.permission.ACCESS_FINE_LOCATION';
   const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
-  const rationale = { title: 'Location Permission', message: 'App needs to access your location ', buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+  const rationale = {
+    title: 'Location Permission',
+    message: 'App needs to access your location ',
+    buttonNeutral: 'Ask Me Later',
+    buttonNegative: 'Cancel',
+    buttonPositive: 'OK',
+  };
 
   /** The system's answers: whether it advises the explanation, and the request's results. */
   function system(advises: boolean, results: Record<string, string>) {
-    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ shouldShowRequestPermissionRationale: jest.fn(async () => advises) } as never);
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockReturnValue({ shouldShowRequestPermissionRationale: jest.fn(async () => advises) } as never);
     return jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(results as never);
   }
 
@@ -86,7 +97,11 @@ describe('native location', () => {
     expect(alert).toHaveBeenCalledWith(
       'Location Permission',
       'App needs to access your location ',
-      [expect.objectContaining({ text: 'Ask Me Later' }), expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })],
+      [
+        expect.objectContaining({ text: 'Ask Me Later' }),
+        expect.objectContaining({ text: 'Cancel' }),
+        expect.objectContaining({ text: 'OK' }),
+      ],
       expect.anything(),
     );
     expect(request).not.toHaveBeenCalled();
@@ -148,8 +163,16 @@ describe('native location', () => {
 
   it('keeps the "turn on location" dialog of the reading away when asked to', async () => {
     loc.getCurrentPositionAsync.mockResolvedValue(coords(24.8, 67));
-    await location.getCurrentPosition({ enableHighAccuracy: false, timeout: 30000, maximumAge: 0, mayShowSettingsDialog: false });
-    expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced, mayShowUserSettingsDialog: false });
+    await location.getCurrentPosition({
+      enableHighAccuracy: false,
+      timeout: 30000,
+      maximumAge: 0,
+      mayShowSettingsDialog: false,
+    });
+    expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Location.Accuracy.Balanced,
+      mayShowUserSettingsDialog: false,
+    });
   });
 
   it('fails a reading that takes longer than the time-out', async () => {

@@ -1,6 +1,13 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
-import { Alert, AppState, PermissionsAndroid, TurboModuleRegistry, type AppStateStatus, type TurboModule } from 'react-native';
+import {
+  Alert,
+  AppState,
+  PermissionsAndroid,
+  TurboModuleRegistry,
+  type AppStateStatus,
+  type TurboModule,
+} from 'react-native';
 
 import type { LocationService, PermissionRationale, PermissionResult, Position, PositionOptions } from './location';
 import { platformUi } from '../ui/platformUiStore';
@@ -23,7 +30,9 @@ interface PermissionsModule extends TurboModule {
 async function advisesRationale(): Promise<boolean> {
   const permissions = TurboModuleRegistry.get<PermissionsModule>('PermissionsAndroid');
   if (!permissions) return false;
-  const advised = await Promise.all(LOCATION_PERMISSIONS.map((p) => permissions.shouldShowRequestPermissionRationale(p)));
+  const advised = await Promise.all(
+    LOCATION_PERMISSIONS.map((p) => permissions.shouldShowRequestPermissionRationale(p)),
+  );
   return advised.some((a) => a === true);
 }
 

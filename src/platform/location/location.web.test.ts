@@ -2,7 +2,9 @@ import { createBrowserLocation } from './location.web';
 
 type GeoError = { code: number; message: string; PERMISSION_DENIED: 1 };
 
-function browser(options: { state?: PermissionState; geo?: 'ok' | 'denied' | 'unavailable' | 'none'; answer?: boolean } = {}) {
+function browser(
+  options: { state?: PermissionState; geo?: 'ok' | 'denied' | 'unavailable' | 'none'; answer?: boolean } = {},
+) {
   const calls: PositionOptions[] = [];
   const geolocation =
     options.geo === 'none'
@@ -11,7 +13,8 @@ function browser(options: { state?: PermissionState; geo?: 'ok' | 'denied' | 'un
           getCurrentPosition: (ok: PositionCallback, fail: (e: GeoError) => void, o: PositionOptions) => {
             calls.push(o);
             if (options.geo === 'denied') fail({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 });
-            else if (options.geo === 'unavailable') fail({ code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1 });
+            else if (options.geo === 'unavailable')
+              fail({ code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1 });
             else ok({ coords: { latitude: 31.5, longitude: 74.3 } } as GeolocationPosition);
           },
         } as unknown as Geolocation);
@@ -57,7 +60,9 @@ describe('browser location', () => {
     const options = { enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity };
     expect(await service.getCurrentPosition(options)).toEqual({ latitude: 31.5, longitude: 74.3 });
     expect(calls).toEqual([options]);
-    await expect(browser({ geo: 'unavailable' }).service.getCurrentPosition(options)).rejects.toThrow('Position unavailable');
+    await expect(browser({ geo: 'unavailable' }).service.getCurrentPosition(options)).rejects.toThrow(
+      'Position unavailable',
+    );
   });
 
   it('has services wherever geolocation exists, and asks in the app only where it does not', async () => {

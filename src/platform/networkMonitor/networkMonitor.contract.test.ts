@@ -36,14 +36,17 @@ const subjects: [string, (connected: boolean) => Subject][] = [
 ];
 
 describe.each(subjects)('network monitor: %s', (_name, make) => {
-  it.each([true, false])('reports the current state %p soon after subscribing, not during the call', async (connected) => {
-    const { monitor } = make(connected);
-    const seen: boolean[] = [];
-    monitor.subscribe((c) => seen.push(c));
-    expect(seen).toEqual([]);
-    await flushPromises();
-    expect(seen).toEqual([connected]);
-  });
+  it.each([true, false])(
+    'reports the current state %p soon after subscribing, not during the call',
+    async (connected) => {
+      const { monitor } = make(connected);
+      const seen: boolean[] = [];
+      monitor.subscribe((c) => seen.push(c));
+      expect(seen).toEqual([]);
+      await flushPromises();
+      expect(seen).toEqual([connected]);
+    },
+  );
 
   it('reports each change to every listener until each unsubscribes', async () => {
     const { monitor, setConnected } = make(true);

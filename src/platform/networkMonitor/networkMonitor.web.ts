@@ -7,7 +7,9 @@ interface OnlineSource {
 }
 
 /** navigator.onLine and the window's online/offline events. */
-export function createBrowserNetworkMonitor(win: () => OnlineSource = () => globalThis as unknown as OnlineSource): NetworkMonitor {
+export function createBrowserNetworkMonitor(
+  win: () => OnlineSource = () => globalThis as unknown as OnlineSource,
+): NetworkMonitor {
   return {
     subscribe(listener) {
       const w = win();

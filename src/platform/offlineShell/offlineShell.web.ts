@@ -30,7 +30,10 @@ export function createOfflineShell({
       if (!enabled || !container) return;
       const start = () => {
         container.register(WORKER_PATH, { scope: '/' }).catch((error: unknown) => {
-          log.warn('The offline copy of the app could not be set up', error instanceof Error ? error.message : String(error));
+          log.warn(
+            'The offline copy of the app could not be set up',
+            error instanceof Error ? error.message : String(error),
+          );
         });
       };
       if (h.document?.readyState === 'complete' || !h.addEventListener) start();

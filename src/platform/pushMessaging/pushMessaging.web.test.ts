@@ -6,13 +6,16 @@ import { browserPage, FakeEventSource, FakeNotification, resetBrowserPage } from
 beforeEach(resetBrowserPage);
 
 describe('web push messaging', () => {
-  it.each(['default', 'denied'])('gets its token from the push sender with the permission "%s" too', async (permission) => {
-    const { win, fetched } = browserPage();
-    FakeNotification.permission = permission;
-    const push = createWebPushMessaging({ senderUrl: 'http://localhost:8080', win });
-    await expect(push.getToken()).resolves.toBe('web:abc');
-    expect(fetched).toEqual([['http://localhost:8080/push/tokens', { method: 'POST' }]]);
-  });
+  it.each(['default', 'denied'])(
+    'gets its token from the push sender with the permission "%s" too',
+    async (permission) => {
+      const { win, fetched } = browserPage();
+      FakeNotification.permission = permission;
+      const push = createWebPushMessaging({ senderUrl: 'http://localhost:8080', win });
+      await expect(push.getToken()).resolves.toBe('web:abc');
+      expect(fetched).toEqual([['http://localhost:8080/push/tokens', { method: 'POST' }]]);
+    },
+  );
 
   it('gets its token once, keeps it, and opens the channel with it', async () => {
     const { win, fetched } = browserPage();

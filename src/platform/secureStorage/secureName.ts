@@ -4,6 +4,8 @@
  */
 export function checkSecureName(name: string): void {
   if (!/^[\w.-]+$/.test(name)) {
-    throw new Error('Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".');
+    throw new Error(
+      'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
+    );
   }
 }

@@ -35,7 +35,9 @@ const subjects: [string, () => Subject][] = [
       const real = webcrypto.subtle as unknown as SubtleCrypto;
       const subtle = new Proxy(real, {
         get: (target, prop) =>
-          prop === 'encrypt' && refusing ? () => Promise.reject(new Error('refused')) : Reflect.get(target, prop).bind(target),
+          prop === 'encrypt' && refusing
+            ? () => Promise.reject(new Error('refused'))
+            : Reflect.get(target, prop).bind(target),
       });
       const secure = createWebSecureStorage({
         subtle,
@@ -67,12 +69,15 @@ describe.each(subjects)('protected storage: %s', (_name, make) => {
     await expect(secure.getItem('Password')).resolves.toBeNull();
   });
 
-  it.each(['Mobile Number', '', 'kivo/Password'])('refuses the name %p, as the phone does, and keeps nothing under it', async (name) => {
-    const { secure } = make();
-    await expect(secure.setItem(name, '1234')).rejects.toThrow('Invalid key');
-    await expect(secure.getItem(name)).rejects.toThrow('Invalid key');
-    await expect(secure.removeItem(name)).rejects.toThrow('Invalid key');
-  });
+  it.each(['Mobile Number', '', 'kivo/Password'])(
+    'refuses the name %p, as the phone does, and keeps nothing under it',
+    async (name) => {
+      const { secure } = make();
+      await expect(secure.setItem(name, '1234')).rejects.toThrow('Invalid key');
+      await expect(secure.getItem(name)).rejects.toThrow('Invalid key');
+      await expect(secure.removeItem(name)).rejects.toThrow('Invalid key');
+    },
+  );
 
   it('rejects a write the platform refuses and keeps the value before it', async () => {
     const { secure, refuseWrites } = make();
@@ -89,5 +94,4 @@ describe('the fake protected storage, its switches', () => {
     fakes.secureStorage.deferNext('getItem').fail(new Error('locked'));
     await expect(credentials.read('Password')).rejects.toThrow('locked');
   });
-
 });

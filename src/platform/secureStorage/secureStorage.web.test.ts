@@ -1,7 +1,13 @@
 import { webcrypto } from 'crypto';
 
 import { base64Encode } from '../../api/base64';
-import { createWebSecureStorage, indexedDbKeyHolder, memoryKeyHolder, SECURE_PREFIX, type KeyHolder } from './secureStorage.web';
+import {
+  createWebSecureStorage,
+  indexedDbKeyHolder,
+  memoryKeyHolder,
+  SECURE_PREFIX,
+  type KeyHolder,
+} from './secureStorage.web';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const getRandomValues = (b: Uint8Array) => webcrypto.getRandomValues(b);
@@ -18,16 +24,25 @@ function memoryStorage() {
 }
 
 function countingHolder(inner: KeyHolder = memoryKeyHolder()) {
-  const holder = { saves: 0, key: null as CryptoKey | null, load: () => inner.load(), save: async (k: CryptoKey) => {
-    holder.saves++;
-    holder.key = k;
-    await inner.save(k);
-  } };
+  const holder = {
+    saves: 0,
+    key: null as CryptoKey | null,
+    load: () => inner.load(),
+    save: async (k: CryptoKey) => {
+      holder.saves++;
+      holder.key = k;
+      await inner.save(k);
+    },
+  };
   return holder;
 }
 
 function setup(holder: KeyHolder = countingHolder(), storage = memoryStorage()) {
-  return { storage, holder, secure: createWebSecureStorage({ subtle, getRandomValues, storage: () => storage, keyHolder: holder }) };
+  return {
+    storage,
+    holder,
+    secure: createWebSecureStorage({ subtle, getRandomValues, storage: () => storage, keyHolder: holder }),
+  };
 }
 
 describe('web protected storage', () => {

@@ -134,7 +134,11 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       // A key that cannot be loaded now fails this read; the entry stays for a later one.
       const cryptoKey = await key();
       try {
-        const plain = await subtle().decrypt({ name: 'AES-GCM', iv: fromBase64(sealed.iv) }, cryptoKey, fromBase64(sealed.data));
+        const plain = await subtle().decrypt(
+          { name: 'AES-GCM', iv: fromBase64(sealed.iv) },
+          cryptoKey,
+          fromBase64(sealed.data),
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a key that is gone (site data partly cleared): unreadable for good.

@@ -40,7 +40,10 @@ const subjects: [string, (user: UserAction) => Subject][] = [
 ];
 
 describe.each(subjects)('share sheet: %s', (_name, make) => {
-  const content = { title: 'Sarnelo', message: 'View this awesome deal on Kivo Velluna \n http://deals.test/deal_detail?id=1?bid=2' };
+  const content = {
+    title: 'Sarnelo',
+    message: 'View this awesome deal on Kivo Velluna \n http://deals.test/deal_detail?id=1?bid=2',
+  };
 
   it.each<[UserAction, string]>([
     ['shares', 'shared'],

@@ -44,7 +44,9 @@ export function createBrowserShareSheet(
       const n = nav();
       if (n?.share) {
         try {
-          await n.share(content.title === undefined ? { text: content.message } : { text: content.message, title: content.title });
+          await n.share(
+            content.title === undefined ? { text: content.message } : { text: content.message, title: content.title },
+          );
           return 'shared';
         } catch (error) {
           if (closedByUser(error)) return 'dismissed';

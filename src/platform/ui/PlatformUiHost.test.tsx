@@ -47,7 +47,12 @@ describe('platform UI host', () => {
     const yes = jest.fn();
     await render(<PlatformUiHost store={store} />);
     await act(() => store.showAlert('error', 'Quota exceeded', undefined));
-    await act(() => store.showAlert('Unsubscribe', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Yes', onPress: yes }]));
+    await act(() =>
+      store.showAlert('Unsubscribe', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: yes },
+      ]),
+    );
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(screen.queryByText('Quota exceeded')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -70,9 +75,12 @@ describe('platform UI host', () => {
     });
     expect(screen.getByText('Use Location ?')).toBeTruthy();
     expect(
-      screen.getByText('This app wants to change your device settings:\n\nUse GPS, Wi-Fi, and cell network for location\n\nLearn more', {
-        normalizer: (text) => text,
-      }),
+      screen.getByText(
+        'This app wants to change your device settings:\n\nUse GPS, Wi-Fi, and cell network for location\n\nLearn more',
+        {
+          normalizer: (text) => text,
+        },
+      ),
     ).toBeTruthy();
     expect(screen.getByText('Learn more')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: button }));
@@ -114,7 +122,9 @@ describe('platform UI host', () => {
   ])('shows the text to share in a field ready to copy, until %s closes it', async (_name, close) => {
     const store = createPlatformUiStore();
     await render(<PlatformUiHost store={store} />);
-    await act(() => store.showSharedText('Sarnelo', 'View this awesome deal \n http://deals.test/deal_detail?id=1?bid=2'));
+    await act(() =>
+      store.showSharedText('Sarnelo', 'View this awesome deal \n http://deals.test/deal_detail?id=1?bid=2'),
+    );
     expect(screen.getByText('Sarnelo')).toBeTruthy();
     const field = screen.getByTestId('shared-text');
     expect(field.props).toMatchObject({

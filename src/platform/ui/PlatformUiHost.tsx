@@ -19,7 +19,11 @@ export function PlatformUiHost({ store = platformUi }: { store?: PlatformUiStore
   return (
     <>
       <ToastHost toast={state.toast} />
-      <AlertHost alert={state.alerts[state.alerts.length - 1]} onPress={store.pressAlertButton} onDismiss={store.dismissAlert} />
+      <AlertHost
+        alert={state.alerts[state.alerts.length - 1]}
+        onPress={store.pressAlertButton}
+        onDismiss={store.dismissAlert}
+      />
       <LocationServicesDialog visible={state.locationDialog !== null} onAnswer={store.answerLocationDialog} />
       <SharedTextPopup request={state.sharedText} onClose={store.closeSharedText} />
     </>

@@ -74,6 +74,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   buttons: { marginTop: 12 },
-  button: { minWidth: 88, minHeight: 44, paddingHorizontal: 16, borderRadius: 4, backgroundColor: colors.magenta, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 88,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: colors.magenta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -17,7 +17,17 @@ export interface SystemDialogProps {
 }
 
 /** A dialog drawn like Android's own: a white box over black at half strength, buttons in teal at its end. */
-export function SystemDialog({ visible, onBack, onOutsidePress, testID, outsideTestID, animationType, buttons, buttonsStyle, children }: SystemDialogProps) {
+export function SystemDialog({
+  visible,
+  onBack,
+  onOutsidePress,
+  testID,
+  outsideTestID,
+  animationType,
+  buttons,
+  buttonsStyle,
+  children,
+}: SystemDialogProps) {
   return (
     <DialogFrame
       visible={visible}
@@ -31,15 +41,41 @@ export function SystemDialog({ visible, onBack, onOutsidePress, testID, outsideT
       boxRole="alert"
     >
       {children}
-      <DialogButtons buttons={buttons} style={[styles.buttons, buttonsStyle]} buttonStyle={styles.button} textStyle={styles.buttonText} />
+      <DialogButtons
+        buttons={buttons}
+        style={[styles.buttons, buttonsStyle]}
+        buttonStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 420 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 420,
+  },
   buttons: { flexWrap: 'wrap' },
-  button: { minWidth: 64, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: '#009688' },
 });

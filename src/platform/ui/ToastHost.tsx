@@ -11,7 +11,13 @@ export function ToastHost({ toast }: { toast: ToastRequest | null }) {
   return (
     <TopLayer>
       <View style={styles.area} pointerEvents="none">
-        <View key={toast.id} style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
+        <View
+          key={toast.id}
+          style={styles.toast}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="toast"
+        >
           <Text style={styles.text}>{toast.message}</Text>
         </View>
       </View>
@@ -21,6 +27,12 @@ export function ToastHost({ toast }: { toast: ToastRequest | null }) {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
-  toast: { backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18, maxWidth: '85%' },
+  toast: {
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    maxWidth: '85%',
+  },
   text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
 });

@@ -28,12 +28,28 @@ input[type="checkbox"][role="switch"] {
 }
 `;
 
-const NAVIGATION_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown', 'Enter', ' ', 'Escape']);
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+  'Enter',
+  ' ',
+  'Escape',
+]);
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'range', 'color', 'file'].includes(target.type);
+  return (
+    target instanceof HTMLInputElement &&
+    !['checkbox', 'radio', 'button', 'submit', 'range', 'color', 'file'].includes(target.type)
+  );
 }
 
 /** Puts the style on the page and follows whether the keyboard or a pointer was used last. */
@@ -45,7 +61,8 @@ export function installPageStyle(): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.metaKey || event.ctrlKey || event.altKey) return;
     // Typing into a field that was tapped is not moving around with the keyboard; Tab is.
-    if (event.key === 'Tab' || (NAVIGATION_KEYS.has(event.key) && !isTextField(event.target))) root.setAttribute(KEYBOARD_ATTRIBUTE, '');
+    if (event.key === 'Tab' || (NAVIGATION_KEYS.has(event.key) && !isTextField(event.target)))
+      root.setAttribute(KEYBOARD_ATTRIBUTE, '');
   };
   const onPointer = () => root.removeAttribute(KEYBOARD_ATTRIBUTE);
   document.addEventListener('keydown', onKey, true);

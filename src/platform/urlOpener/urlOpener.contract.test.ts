@@ -34,7 +34,10 @@ const subjects: [string, () => Subject][] = [
     'the web adapter',
     () => {
       const opened: string[] = [];
-      const win = { open: (url: string) => opened.push(url), location: { assign: (url: string) => void opened.push(url) } };
+      const win = {
+        open: (url: string) => opened.push(url),
+        location: { assign: (url: string) => void opened.push(url) },
+      };
       return { opener: createBrowserUrlOpener(() => win), opened: () => opened, unopenable: () => 'nothing://at-all' };
     },
   ],

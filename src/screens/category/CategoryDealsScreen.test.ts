@@ -12,7 +12,11 @@ const deal = (id: number, distance?: number) => ({
   ...(distance === undefined ? {} : { distance }),
 });
 
-function setup(tab: CategoryTab = FOOD, options: TestDepsOptions = {}, results: unknown[] = [deal(1, 3), deal(2, 80), deal(3)]) {
+function setup(
+  tab: CategoryTab = FOOD,
+  options: TestDepsOptions = {},
+  results: unknown[] = [deal(1, 3), deal(2, 80), deal(3)],
+) {
   const deps = createTestDeps(options);
   deps.fakes.api.answer('listing', { result: 0, results });
   deps.fakes.api.answer('update_location.php', {});
@@ -52,15 +56,27 @@ describe.each([
     const { screen, deps, nav } = await focused(tab);
     const record = screen.deals[1];
     screen.actions.moveToDealDetails(record);
-    expect(deps.fakes.analytics.events).toEqual([{ name: 'Deal_Detail', params: { business: 'Brand 2', deal_desc: 'Deal 2' } }]);
-    expect(nav.lastNavigation()).toEqual({ route: 'Details', params: { dealId: 2, businessId: 12, screenName, item: record } });
+    expect(deps.fakes.analytics.events).toEqual([
+      { name: 'Deal_Detail', params: { business: 'Brand 2', deal_desc: 'Deal 2' } },
+    ]);
+    expect(nav.lastNavigation()).toEqual({
+      route: 'Details',
+      params: { dealId: 2, businessId: 12, screenName, item: record },
+    });
   });
 
   it(`offers its listing operation as ${tab.listingOperation}`, async () => {
     const { screen, api } = await focused(tab);
-    const operations = screen as unknown as Partial<Record<CategoryTab['listingOperation'], (lng: number, lat: number) => Promise<void>>>;
+    const operations = screen as unknown as Partial<
+      Record<CategoryTab['listingOperation'], (lng: number, lat: number) => Promise<void>>
+    >;
     await operations[tab.listingOperation]!(67.1, 24.9);
-    expect(lastListing(api)).toEqual(expect.arrayContaining([['lng', '67.1'], ['lat', '24.9']]));
+    expect(lastListing(api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '67.1'],
+        ['lat', '24.9'],
+      ]),
+    );
     const other = tab === FOOD ? 'fetchLifeStyle' : 'fetchFoodDeals';
     expect(operations[other]).toBeUndefined();
   });
@@ -69,7 +85,12 @@ describe.each([
 describe('category tab position', () => {
   it('without the permission lists for 0, 0, never asks and never reads a position', async () => {
     const { api, location, screen } = await focused(FOOD, { location: { permissionGranted: false } });
-    expect(lastListing(api)).toEqual(expect.arrayContaining([['lng', '0'], ['lat', '0']]));
+    expect(lastListing(api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '0'],
+        ['lat', '0'],
+      ]),
+    );
     expect(location.calls.map((c) => c.method)).toEqual(['checkPermission']);
     expect(screen.deals).toHaveLength(3);
   });
@@ -77,7 +98,12 @@ describe('category tab position', () => {
   it('with a known position uses it and sends no position update', async () => {
     const { api, location } = await focused(FOOD, { ...GRANTED, state: { lat: 33.7, long: 73.1 } });
     expect(location.count('getCurrentPosition')).toBe(0);
-    expect(lastListing(api)).toEqual(expect.arrayContaining([['lng', '73.1'], ['lat', '33.7']]));
+    expect(lastListing(api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '73.1'],
+        ['lat', '33.7'],
+      ]),
+    );
     expect(api.requestsTo('update_location.php')).toEqual([]);
   });
 
@@ -117,7 +143,12 @@ describe('category tab position', () => {
     expect(ctx.api.requestsTo('listing')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     await flushPromises();
-    expect(lastListing(ctx.api)).toEqual(expect.arrayContaining([['lng', '0'], ['lat', '0']]));
+    expect(lastListing(ctx.api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '0'],
+        ['lat', '0'],
+      ]),
+    );
     expect(ctx.screen.deals).toHaveLength(3);
   });
 

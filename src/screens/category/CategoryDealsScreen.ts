@@ -104,7 +104,9 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
 
   fetchUpdateFCMLocation(latitude: number, longitude: number): Promise<void> {
     return fetchUpdateFCMLocation(this.deps, latitude, longitude, {
-      onFakeNameError: this.tab.logsFakeNameError ? (error) => this.deps.log.warn('error1', errorText(error)) : undefined,
+      onFakeNameError: this.tab.logsFakeNameError
+        ? (error) => this.deps.log.warn('error1', errorText(error))
+        : undefined,
     });
   }
 

@@ -19,7 +19,9 @@ describe('opening the deal page', () => {
     gate.respond({ result: 0, results: DEAL });
     await flushPromises();
     expect(screen.state).toMatchObject({ isLoading: false, dealDetails: DEAL });
-    expect(deps.fakes.api.requestsTo('incrementviews').map((r) => r.path)).toEqual(['incrementviews?os=android&id=12&type=deals']);
+    expect(deps.fakes.api.requestsTo('incrementviews').map((r) => r.path)).toEqual([
+      'incrementviews?os=android&id=12&type=deals',
+    ]);
   });
 
   it('shows the spinner until the details arrive when opened without a record', async () => {

@@ -33,7 +33,10 @@ async function openRoute(options: TestDepsOptions & { deal?: DealDetails } = {})
   deps.fakes.api.answer('incrementviews', { result: 0 });
   await render(
     <ServicesProvider deps={deps}>
-      <DetailsRoute navigation={navigation} route={{ params: { dealId: 12, businessId: 34, screenName: 'Home', item: null } }} />
+      <DetailsRoute
+        navigation={navigation}
+        route={{ params: { dealId: 12, businessId: 34, screenName: 'Home', item: null } }}
+      />
     </ServicesProvider>,
   );
   await act(flushPromises);

@@ -8,12 +8,33 @@ import { DetailsView } from './DetailsView';
 import { DEAL, FREE_MEAL } from '../../../test/builders/detailsTestKit';
 
 const ACTION_NAMES: (keyof DetailsActions)[] = [
-  'onBackBtnPressed', 'onShareBtnPressed', 'onOpenGoogleMap', 'onMakePhoneCall', 'onHowWorksPressed', 'onTermsPressed',
-  'onDiscountBtnPressed', 'onHideDiscountAvailPopup', 'onMobileNumberPrefixChange', 'onMobileNumberChanged',
-  'onMobileNumberNextBtnPressed', 'hideEnterNumberPopup', 'onPasswordChanged', 'onPasswordNextBtnPressed',
-  'onRateBtnPressed', 'onRatingPressed', 'onHideRatingPopup', 'onReportBtnPressed', 'onReportCheckBtnPressed',
-  'onReportmsgChange', 'onReportMobileNumberChange', 'onSendRepotBtnPressed', 'onHideReportPopup',
-  'onLuckyDrawPressed', 'onInputNameChange', 'onLuckyDrawDonePressed', 'hideLuckyDrawPopup',
+  'onBackBtnPressed',
+  'onShareBtnPressed',
+  'onOpenGoogleMap',
+  'onMakePhoneCall',
+  'onHowWorksPressed',
+  'onTermsPressed',
+  'onDiscountBtnPressed',
+  'onHideDiscountAvailPopup',
+  'onMobileNumberPrefixChange',
+  'onMobileNumberChanged',
+  'onMobileNumberNextBtnPressed',
+  'hideEnterNumberPopup',
+  'onPasswordChanged',
+  'onPasswordNextBtnPressed',
+  'onRateBtnPressed',
+  'onRatingPressed',
+  'onHideRatingPopup',
+  'onReportBtnPressed',
+  'onReportCheckBtnPressed',
+  'onReportmsgChange',
+  'onReportMobileNumberChange',
+  'onSendRepotBtnPressed',
+  'onHideReportPopup',
+  'onLuckyDrawPressed',
+  'onInputNameChange',
+  'onLuckyDrawDonePressed',
+  'hideLuckyDrawPopup',
 ];
 
 type Actions = { [K in keyof DetailsActions]: jest.Mock };
@@ -39,7 +60,11 @@ describe('the page', () => {
     expect(screen.getAllByText('8 Rated')).toHaveLength(2);
     expect(screen.getByLabelText('Rated 3.5 of 5')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^star-/).map((star) => star.props.testID)).toEqual([
-      'star-full', 'star-full', 'star-full', 'star-half', 'star-empty',
+      'star-full',
+      'star-full',
+      'star-full',
+      'star-half',
+      'star-empty',
     ]);
     expect(screen.getByText('CALL')).toBeOnTheScreen();
     expect(screen.getByText('REPORT')).toBeOnTheScreen();
@@ -109,7 +134,10 @@ describe('the page', () => {
   });
 
   it('shows the availed box with this opening’s voucher', async () => {
-    await show({ voucher: 'KV-7781' }, { ...DEAL, vouchers_claimed: 2, redeem_date: '15 Jan 2024', redeem_time: '10:30 AM' });
+    await show(
+      { voucher: 'KV-7781' },
+      { ...DEAL, vouchers_claimed: 2, redeem_date: '15 Jan 2024', redeem_time: '10:30 AM' },
+    );
     const box = within(screen.getByTestId('availed-box'));
     expect(box.getByText('DISCOUNT AVAILED')).toBeOnTheScreen();
     expect(box.getByText('KV-7781')).toBeOnTheScreen();
@@ -123,7 +151,9 @@ describe('the page', () => {
     expect(screen.getByText('Show the voucher at the counter.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('How this Works'));
     await fireEvent.press(screen.getByText('Terms and conditions'));
-    expect(actions.onHowWorksPressed.mock.calls[0][0]).toEqual(expect.objectContaining({ scrollToEnd: expect.any(Function) }));
+    expect(actions.onHowWorksPressed.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ scrollToEnd: expect.any(Function) }),
+    );
     expect(actions.onTermsPressed).toHaveBeenCalledTimes(1);
   });
 });
@@ -133,7 +163,12 @@ describe('the popups', () => {
     const actions = await show({ showEnterNumberPopup: true, inputMobileNumber: '123' });
     expect(screen.getByText('Please enter your mobile number.')).toBeOnTheScreen();
     const field = screen.getByLabelText('Enter Mobile Number');
-    expect(field.props).toMatchObject({ value: '123', maxLength: 7, keyboardType: 'number-pad', placeholder: 'Enter Mobile Number' });
+    expect(field.props).toMatchObject({
+      value: '123',
+      maxLength: 7,
+      keyboardType: 'number-pad',
+      placeholder: 'Enter Mobile Number',
+    });
     // The picker lists the ten prefixes by their labels and marks the chosen value.
     const picker = screen.getByLabelText('Mobile number prefix');
     expect(picker.props.items.map((i: { label: string; value: string }) => `${i.label}=${i.value}`)).toEqual(
@@ -199,7 +234,10 @@ describe('the popups', () => {
   it('report popup: options, the fields each case asks for, and the back button', async () => {
     const actions = await show({ showReportPopup: true, showReportMobileNumber: true, reportMobileNumber: '311' });
     expect(within(screen.getByTestId('report-popup')).getByText('REPORT')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Enter mobile number').props).toMatchObject({ value: '311', keyboardType: 'number-pad' });
+    expect(screen.getByLabelText('Enter mobile number').props).toMatchObject({
+      value: '311',
+      keyboardType: 'number-pad',
+    });
     expect(screen.queryByLabelText('Enter short text here')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     expect(actions.onReportCheckBtnPressed).toHaveBeenCalledWith(1);
@@ -238,8 +276,11 @@ describe('the popups', () => {
     ['RATE THIS DISCOUNT', { showRatingPopup: true }, 'RATE THIS DISCOUNT'],
     ['REPORT', { showReportPopup: true }, 'SEND REPORT'],
     ['ENTER LUCKY DRAW', { showLuckuDrawPopup: true }, 'Done'],
-  ] as [string, Partial<DetailsState>, string][])('names the dialog "%s" for screen readers', async (name, state, inside) => {
-    await show(state, state.showLuckuDrawPopup ? FREE_MEAL : DEAL);
-    expect(modalOf(screen.getByText(inside)).props.accessibilityLabel).toBe(name);
-  });
+  ] as [string, Partial<DetailsState>, string][])(
+    'names the dialog "%s" for screen readers',
+    async (name, state, inside) => {
+      await show(state, state.showLuckuDrawPopup ? FREE_MEAL : DEAL);
+      expect(modalOf(screen.getByText(inside)).props.accessibilityLabel).toBe(name);
+    },
+  );
 });

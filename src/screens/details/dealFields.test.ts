@@ -3,11 +3,41 @@ import { DEAL, FREE_MEAL } from '../../../test/builders/detailsTestKit';
 
 describe('the discount area', () => {
   it.each([
-    ['0 of 3', { vouchers_claimed: 0, vouchers_max_allowed: 3 }, 'GET DISCOUNT', "Dear user, you haven't availed this discount yet", false],
-    ['2 of 3', { vouchers_claimed: 2, vouchers_max_allowed: 3 }, 'GET DISCOUNT AGAIN', 'Out of 3, you have availed 2 discount(s)', true],
-    ['3 of 3', { vouchers_claimed: 3, vouchers_max_allowed: 3 }, null, 'Out of 3, you have availed 3 discount(s)', false],
-    ['counts as texts', { vouchers_claimed: '1', vouchers_max_allowed: '3' }, 'GET DISCOUNT AGAIN', 'Out of 3, you have availed 1 discount(s)', true],
-    ['a record without counts', { vouchers_claimed: undefined, vouchers_max_allowed: undefined }, null, "Dear user, you haven't availed this discount yet", false],
+    [
+      '0 of 3',
+      { vouchers_claimed: 0, vouchers_max_allowed: 3 },
+      'GET DISCOUNT',
+      "Dear user, you haven't availed this discount yet",
+      false,
+    ],
+    [
+      '2 of 3',
+      { vouchers_claimed: 2, vouchers_max_allowed: 3 },
+      'GET DISCOUNT AGAIN',
+      'Out of 3, you have availed 2 discount(s)',
+      true,
+    ],
+    [
+      '3 of 3',
+      { vouchers_claimed: 3, vouchers_max_allowed: 3 },
+      null,
+      'Out of 3, you have availed 3 discount(s)',
+      false,
+    ],
+    [
+      'counts as texts',
+      { vouchers_claimed: '1', vouchers_max_allowed: '3' },
+      'GET DISCOUNT AGAIN',
+      'Out of 3, you have availed 1 discount(s)',
+      true,
+    ],
+    [
+      'a record without counts',
+      { vouchers_claimed: undefined, vouchers_max_allowed: undefined },
+      null,
+      "Dear user, you haven't availed this discount yet",
+      false,
+    ],
   ])('%s', (_case, counts, button, line, availed) => {
     const area = discountArea({ ...DEAL, ...counts, redeem_date: '2024-01-15', redeem_time: '10:30 AM' });
     expect(area.button).toBe(button);
@@ -24,7 +54,12 @@ describe('the discount area', () => {
   });
 
   it('puts the availed count before the lucky-draw line', () => {
-    const area = discountArea({ ...FREE_MEAL, vouchers_claimed: 1, vouchers_max_allowed: 2, isEnteredInLuckyDraw: true });
+    const area = discountArea({
+      ...FREE_MEAL,
+      vouchers_claimed: 1,
+      vouchers_max_allowed: 2,
+      isEnteredInLuckyDraw: true,
+    });
     expect(area.line).toBe('Out of 2, you have availed 1 discount(s)');
     expect(area.button).toBeNull();
   });

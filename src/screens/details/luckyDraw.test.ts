@@ -16,7 +16,11 @@ describe('the lucky draw', () => {
     const { screen } = await onFreeMeal();
     screen.actions.onMobileNumberChanged('12345');
     screen.actions.onLuckyDrawPressed();
-    expect(screen.state).toMatchObject({ showEnterNumberPopup: true, inputMobileNumber: '12345', showLuckuDrawPopup: false });
+    expect(screen.state).toMatchObject({
+      showEnterNumberPopup: true,
+      inputMobileNumber: '12345',
+      showLuckuDrawPopup: false,
+    });
   });
 
   it('opens after the sign-in with the new number, and "No Thanks" leaves the user signed in', async () => {

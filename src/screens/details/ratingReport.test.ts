@@ -119,7 +119,12 @@ describe('reporting', () => {
     screen.actions.onHideReportPopup();
     expect(screen.state.showReportPopup).toBe(false);
     screen.actions.onReportBtnPressed();
-    expect(screen.state).toMatchObject({ reportCheckBtn: 0, reportmsg: '', reportMobileNumber: '3119999999', showReportPopup: true });
+    expect(screen.state).toMatchObject({
+      reportCheckBtn: 0,
+      reportmsg: '',
+      reportMobileNumber: '3119999999',
+      showReportPopup: true,
+    });
   });
 
   it('closes the popup when the report is received, and keeps it open when it fails', async () => {
@@ -129,7 +134,11 @@ describe('reporting', () => {
     screen.actions.onReportMobileNumberChange('3119999999');
     await act(() => screen.actions.onSendRepotBtnPressed());
     expect(fakes.toast.messages).toEqual(['Report sending failed']);
-    expect(screen.state).toMatchObject({ showReportPopup: true, isLoadingPopup: false, reportMobileNumber: '3119999999' });
+    expect(screen.state).toMatchObject({
+      showReportPopup: true,
+      isLoadingPopup: false,
+      reportMobileNumber: '3119999999',
+    });
     await act(() => screen.actions.onSendRepotBtnPressed());
     expect(fakes.toast.last).toBe('Report sent successfully');
     expect(screen.state).toMatchObject({ showReportPopup: false, isLoadingPopup: false });

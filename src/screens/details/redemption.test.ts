@@ -2,7 +2,14 @@ import { cutOff, flushPromises, networkFailure, raw, timeout } from '../../../te
 import { discountArea } from './dealFields';
 import { act, DEAL, openDetails, SIGNED_IN, type OpenOptions } from '../../../test/builders/detailsTestKit';
 
-const REDEEMED = { result: 0, voucher: 'KV-7781', max_allowed: 3, vouchers_claimed: 1, redeem_date: '15 Jan 2024', redeem_time: '10:30 AM' };
+const REDEEMED = {
+  result: 0,
+  voucher: 'KV-7781',
+  max_allowed: 3,
+  vouchers_claimed: 1,
+  redeem_date: '15 Jan 2024',
+  redeem_time: '10:30 AM',
+};
 
 async function pressDiscount(answer: unknown, options: OpenOptions = {}) {
   const opened = await openDetails({ state: SIGNED_IN, ...options });
@@ -59,7 +66,10 @@ describe('the redemption answer', () => {
       redeem_time: '10:30 AM',
     });
     expect(fakes.analytics.named('Deal_Redeem')).toEqual([
-      { name: 'Deal_Redeem', params: { business: 'Pizza Point', deal_desc: '20% off on every large pizza', deal_id: '12' } },
+      {
+        name: 'Deal_Redeem',
+        params: { business: 'Pizza Point', deal_desc: '20% off on every large pizza', deal_id: '12' },
+      },
     ]);
     screen.actions.onHideDiscountAvailPopup();
     expect(screen.state.showDiscountAvailPopup).toBe(false);
@@ -110,7 +120,14 @@ describe('the redemption answer', () => {
 
 describe('a redemption whose answer was lost', () => {
   const HELD = { ...DEAL, vouchers_claimed: 1, voucher_count: 120, redeem_date: '1 Jan 2024', redeem_time: '09:00 AM' };
-  const ON_SERVICE = { ...DEAL, title: 'Changed meanwhile', vouchers_claimed: 2, voucher_count: 121, redeem_date: '15 Jan 2024', redeem_time: '10:30 AM' };
+  const ON_SERVICE = {
+    ...DEAL,
+    title: 'Changed meanwhile',
+    vouchers_claimed: 2,
+    voucher_count: 121,
+    redeem_date: '15 Jan 2024',
+    redeem_time: '10:30 AM',
+  };
 
   async function lost(answer: unknown, refresh: unknown = { result: 0, results: ON_SERVICE }) {
     const opened = await openDetails({ state: SIGNED_IN, fullDetails: { result: 0, results: HELD } });

@@ -10,7 +10,13 @@ export interface RedemptionOperations {
 }
 
 /** What a redemption changes on the service: the subscriber's counts, the deal's availed count, the last claim. */
-const CLAIM_FIELDS = ['vouchers_claimed', 'vouchers_max_allowed', 'voucher_count', 'redeem_date', 'redeem_time'] as const;
+const CLAIM_FIELDS = [
+  'vouchers_claimed',
+  'vouchers_max_allowed',
+  'voucher_count',
+  'redeem_date',
+  'redeem_time',
+] as const;
 
 export function createRedemption(screen: DetailsContext): RedemptionOperations {
   const { deps, route } = screen;
@@ -23,7 +29,9 @@ export function createRedemption(screen: DetailsContext): RedemptionOperations {
   async function refreshClaims(businessId: string, dealId: string, msisdn: string): Promise<void> {
     const details = await fetchFullDetails<DealDetails>(deps.api, businessId, dealId, msisdn);
     if (!details.ok || !screen.isOpen()) return;
-    const claims = Object.fromEntries(CLAIM_FIELDS.filter((field) => field in details.value).map((field) => [field, details.value[field]]));
+    const claims = Object.fromEntries(
+      CLAIM_FIELDS.filter((field) => field in details.value).map((field) => [field, details.value[field]]),
+    );
     screen.updateDeal(claims as Partial<DealDetails>);
   }
 

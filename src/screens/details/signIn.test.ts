@@ -79,7 +79,11 @@ describe('the signup answer', () => {
     ['an error page', raw(500, 'oops')],
   ])('%s ends on the page with "Unable To Subscribe"', async (_case, answer) => {
     const { screen, fakes } = await atPasswordPopup({}, answer);
-    expect(screen.state).toMatchObject({ showEnterPasswordPopup: false, isLoadingPopup: false, showEnterNumberPopup: false });
+    expect(screen.state).toMatchObject({
+      showEnterPasswordPopup: false,
+      isLoadingPopup: false,
+      showEnterNumberPopup: false,
+    });
     expect(fakes.toast.messages).toEqual(['Unable To Subscribe']);
   });
 });
@@ -123,10 +127,7 @@ describe('the password step', () => {
     screen.actions.onPasswordChanged('4821');
     const before = fakes.keyValueStore.calls.length;
     await act(() => screen.actions.onPasswordNextBtnPressed());
-    expect(fakes.keyValueStore.calls.slice(before).map((c) => c.args[0])).toEqual([
-      'fakeName',
-      'fcmToken',
-    ]);
+    expect(fakes.keyValueStore.calls.slice(before).map((c) => c.args[0])).toEqual(['fakeName', 'fcmToken']);
     expect(fakes.api.lastRequest('login')?.path).toBe(
       'login?os=android&msisdn=3101234567&password=4821&deal_id=12&fake_username=42&gcm_token=tok%3Aabc',
     );
@@ -181,9 +182,20 @@ describe('the login answer', () => {
     });
     // The overlay stays up until the redemption's own answer.
     expect(screen.state.isLoadingPopup).toBe(true);
-    redemption.respond({ result: 0, voucher: 'KV-1', max_allowed: 3, vouchers_claimed: 1, redeem_date: 'd', redeem_time: 't' });
+    redemption.respond({
+      result: 0,
+      voucher: 'KV-1',
+      max_allowed: 3,
+      vouchers_claimed: 1,
+      redeem_date: 'd',
+      redeem_time: 't',
+    });
     await flushPromises();
-    expect(screen.state).toMatchObject({ isLoadingPopup: false, showDiscountAvailPopup: true, mobileNumber: '3101234567' });
+    expect(screen.state).toMatchObject({
+      isLoadingPopup: false,
+      showDiscountAvailPopup: true,
+      mobileNumber: '3101234567',
+    });
   });
 
   it('opens the lucky draw after a login on a free-meal deal', async () => {
@@ -228,6 +240,10 @@ describe('the login answer', () => {
   it('keeps prefix, digits and password for another try', async () => {
     const { screen } = await loggedIn({}, { result: 1 });
     await act(() => screen.actions.onPasswordNextBtnPressed());
-    expect(screen.state).toMatchObject({ inputMobileNumberPrefix: '310', inputMobileNumber: '1234567', inputPassword: '4821' });
+    expect(screen.state).toMatchObject({
+      inputMobileNumberPrefix: '310',
+      inputMobileNumber: '1234567',
+      inputPassword: '4821',
+    });
   });
 });

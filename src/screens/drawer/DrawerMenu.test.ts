@@ -31,12 +31,20 @@ describe('login restore', () => {
   });
 
   it('restores number and password and fetches the profile with them', async () => {
-    const deps = createTestDeps({ secure: { MobileNumber: NUMBER, Password: PASSWORD }, storage: { notification: '1' } });
+    const deps = createTestDeps({
+      secure: { MobileNumber: NUMBER, Password: PASSWORD },
+      storage: { notification: '1' },
+    });
     deps.fakes.api.answer('viewprofile', { result: 0, name: 'Ali', picture: '/pictures/profile/7.jpg' });
     new DrawerMenu(deps).mount();
     await flushPromises();
     const { fakes } = deps;
-    expect(fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD, userName: 'Ali' });
+    expect(fakes.store.state()).toMatchObject({
+      isLogin: true,
+      mobileNumber: NUMBER,
+      password: PASSWORD,
+      userName: 'Ali',
+    });
     expect(fakes.store.state().profilePic).toMatch(/^http:\/\/test\.local\/pictures\/profile\/7\.jpg\?time=.+/);
     const request = fakes.api.lastRequest('viewprofile')!;
     expect(request.fn).toBe('getApiWithHeader');
@@ -74,7 +82,10 @@ describe('login restore', () => {
   });
 
   it('does nothing when already logged in', async () => {
-    const { fakes } = await mounted({ state: { isLogin: true, mobileNumber: NUMBER }, secure: { MobileNumber: '3119999999' } });
+    const { fakes } = await mounted({
+      state: { isLogin: true, mobileNumber: NUMBER },
+      secure: { MobileNumber: '3119999999' },
+    });
     expect(fakes.store.dispatched).toEqual([]);
     expect(fakes.secureStorage.calls).toEqual([]);
   });
@@ -84,7 +95,10 @@ describe('login restore', () => {
     ['no answer', networkFailure()],
     ['an unreadable answer', raw(500, 'oops')],
   ])('a profile with %s changes nothing and shows nothing', async (_name, answer) => {
-    const deps = createTestDeps({ secure: { MobileNumber: NUMBER, Password: PASSWORD }, storage: { notification: '1' } });
+    const deps = createTestDeps({
+      secure: { MobileNumber: NUMBER, Password: PASSWORD },
+      storage: { notification: '1' },
+    });
     deps.fakes.api.answer('viewprofile', answer);
     new DrawerMenu(deps).mount();
     await flushPromises();
@@ -168,7 +182,10 @@ describe('entries', () => {
   ] as const)('%s opens %s and closes the drawer, online or not', async (action, route) => {
     const { fakes, menu } = await mounted({ state: { isInternetConnected: false } });
     menu.actions[action]();
-    expect(fakes.navigation.calls).toEqual([{ method: 'navigate', route, params: undefined }, { method: 'closeDrawer' }]);
+    expect(fakes.navigation.calls).toEqual([
+      { method: 'navigate', route, params: undefined },
+      { method: 'closeDrawer' },
+    ]);
   });
 
   it('"Home" toggles the drawer without navigating', async () => {
@@ -179,7 +196,12 @@ describe('entries', () => {
 
   it.each([
     ['logged out', { isLogin: false }, [], []],
-    ['logged in and online', { isLogin: true }, [{ method: 'navigate', route: 'ProfileScreen', params: undefined }, { method: 'closeDrawer' }], []],
+    [
+      'logged in and online',
+      { isLogin: true },
+      [{ method: 'navigate', route: 'ProfileScreen', params: undefined }, { method: 'closeDrawer' }],
+      [],
+    ],
     ['logged in and offline', { isLogin: true, isInternetConnected: false }, [], ['No Internet Connection']],
   ])('the profile entry when %s', async (_name, state, calls, toasts) => {
     const { fakes, menu } = await mounted({ state });
@@ -239,7 +261,13 @@ describe('entries', () => {
 
 describe('unsubscribe', () => {
   const LOGGED_IN = {
-    state: { isLogin: true, mobileNumber: NUMBER, password: PASSWORD, userName: 'Ali', profilePic: 'http://test.local/p.jpg' },
+    state: {
+      isLogin: true,
+      mobileNumber: NUMBER,
+      password: PASSWORD,
+      userName: 'Ali',
+      profilePic: 'http://test.local/p.jpg',
+    },
     secure: { MobileNumber: NUMBER, Password: PASSWORD },
   };
 
@@ -284,7 +312,13 @@ describe('unsubscribe', () => {
       { type: 'SET_PROFILEPIC', profilePic: '' },
     ]);
     expect(fakes.analytics.events).toEqual([{ name: 'UnSubscribe' }]);
-    expect(menu.state).toMatchObject({ isLoading: false, isLogin: false, mobileNumber: '', userName: '', profilePic: '' });
+    expect(menu.state).toMatchObject({
+      isLoading: false,
+      isLogin: false,
+      mobileNumber: '',
+      userName: '',
+      profilePic: '',
+    });
     expect(fakes.toast.messages).toEqual(['Successfully Unsubscribed']);
     expect(fakes.keyValueStore.contents()).toEqual({ notification: '1' });
   });
@@ -328,7 +362,10 @@ describe('unsubscribe', () => {
       expect(fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD });
 
       // The next start restores the same login and the profile goes out with both credentials.
-      const restarted = await mounted({ secure: fakes.secureStorage.contents(), storage: fakes.keyValueStore.contents() });
+      const restarted = await mounted({
+        secure: fakes.secureStorage.contents(),
+        storage: fakes.keyValueStore.contents(),
+      });
       expect(restarted.fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER, password: PASSWORD });
       expect(restarted.fakes.api.lastRequest('viewprofile')?.headers).toMatchObject({
         'HTTP-X-USERNAME': base64Encode(NUMBER),

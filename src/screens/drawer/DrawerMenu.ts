@@ -2,13 +2,7 @@ import { fetchProfile, signOut } from '../../api/serviceCalls';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import { routeNames, type StackRouteName } from '../../navigation/routes';
-import {
-  setIsLogin,
-  setMobileNumber,
-  setPassword,
-  setProfilePic,
-  setUserName,
-} from '../../store/actions';
+import { setIsLogin, setMobileNumber, setPassword, setProfilePic, setUserName } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
 import type { AppState } from '../../store/reducer';
 import { NO_INTERNET } from '../shared/messages';

@@ -55,7 +55,17 @@ describe('DrawerMenuView', () => {
     expect(screen.getByText('Hi')).toBeOnTheScreen();
     expect(screen.getByTestId('drawer-avatar')).toBeOnTheScreen();
     for (const text of LOGGED_IN_ONLY) expect(screen.queryByText(text)).not.toBeOnTheScreen();
-    for (const text of ['Home', 'Free meal winners', 'Tell a friend', 'Rate us', 'Settings', 'Notifications', 'Help', 'About', 'Privacy Policy']) {
+    for (const text of [
+      'Home',
+      'Free meal winners',
+      'Tell a friend',
+      'Rate us',
+      'Settings',
+      'Notifications',
+      'Help',
+      'About',
+      'Privacy Policy',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     await fireEvent.press(screen.getByLabelText('Profile picture'));
@@ -63,7 +73,13 @@ describe('DrawerMenuView', () => {
   });
 
   it('logged in: name, number, picture and every entry', async () => {
-    const a = await draw({ isLogin: true, mobileNumber: '3101234567', userName: 'Ali', profilePic: 'http://x/p.jpg', showSettingOptions: true });
+    const a = await draw({
+      isLogin: true,
+      mobileNumber: '3101234567',
+      userName: 'Ali',
+      profilePic: 'http://x/p.jpg',
+      showSettingOptions: true,
+    });
     expect(screen.getByText('Ali')).toBeOnTheScreen();
     expect(screen.getByText('3101234567')).toBeOnTheScreen();
     expect(screen.getByTestId('drawer-profile-picture').props.source).toEqual({ uri: 'http://x/p.jpg' });

@@ -3,7 +3,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ViewProps } from '../../core/Controller';
-import { HelpIcon, HomeIcon, InfoIcon, LogoutIcon, StarIcon, TagIcon, UserIcon, type IconProps } from '../../components/icons';
+import {
+  HelpIcon,
+  HomeIcon,
+  InfoIcon,
+  LogoutIcon,
+  StarIcon,
+  TagIcon,
+  UserIcon,
+  type IconProps,
+} from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
@@ -31,7 +40,11 @@ function Entry({ text, Icon, onPress, highlighted, expanded }: EntryProps) {
       // react-native-web reads the expanded state from aria-expanded only.
       aria-expanded={expanded}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, highlighted && styles.rowHighlighted, pressed && !highlighted && styles.rowPressed]}
+      style={({ pressed }) => [
+        styles.row,
+        highlighted && styles.rowHighlighted,
+        pressed && !highlighted && styles.rowPressed,
+      ]}
     >
       <View style={styles.icon}>
         <Icon size={22} color={highlighted ? colors.white : colors.magenta} />

@@ -40,7 +40,14 @@ export function UnsubscribePopup({ visible, onYes, onNo }: UnsubscribePopupProps
 }
 
 const styles = StyleSheet.create({
-  box: { width: '85%', backgroundColor: colors.white, borderRadius: 6, paddingTop: 22, paddingHorizontal: 20, paddingBottom: 8 },
+  box: {
+    width: '85%',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingTop: 22,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   question: { color: colors.darkGrey, fontFamily: fonts.medium, fontSize: 16 },
   buttons: { marginTop: 16 },
   button: { marginLeft: 6 },

@@ -35,7 +35,10 @@ export class HelpScreen extends Controller<HelpState> {
   readonly actions: HelpActions;
 
   constructor(private readonly deps: ScreenDeps) {
-    super({ isLoading: false, feedbackmsg: '', mobileNumber: '', isLogin: deps.store.getState().Reducers.isLogin }, deps);
+    super(
+      { isLoading: false, feedbackmsg: '', mobileNumber: '', isLogin: deps.store.getState().Reducers.isLogin },
+      deps,
+    );
     this.actions = this.operations('backBtnPressed', 'onFeedBackMsgChange', 'onMobileNumberChange', 'onSendPressed');
   }
 

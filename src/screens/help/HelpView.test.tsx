@@ -40,32 +40,47 @@ it('asks the five questions of its subjects, in order, each answered in its form
   const questions = screen.getAllByRole('header').slice(1, 6);
   const subjects: [RegExp, (lines: string[]) => void][] = [
     // What the service is about: two paragraphs, SMS and app, deals of brands, claimed at the outlet.
-    [/^what is\b/i, (lines) => {
-      expect(lines).toHaveLength(2);
-      expect(lines.join(' ')).toMatch(/SMS/);
-      expect(lines.join(' ')).toMatch(/app/);
-      expect(lines.join(' ')).toMatch(/outlet/);
-    }],
+    [
+      /^what is\b/i,
+      (lines) => {
+        expect(lines).toHaveLength(2);
+        expect(lines.join(' ')).toMatch(/SMS/);
+        expect(lines.join(' ')).toMatch(/app/);
+        expect(lines.join(' ')).toMatch(/outlet/);
+      },
+    ],
     // What a user gets: one sentence, then the three deal categories numbered.
-    [/^what do .* get\b/i, (lines) => {
-      expect(lines.slice(1)).toEqual(['1. Nearby Discounts', '2. Food Deals', '3. Life Style']);
-    }],
+    [
+      /^what do .* get\b/i,
+      (lines) => {
+        expect(lines.slice(1)).toEqual(['1. Nearby Discounts', '2. Food Deals', '3. Life Style']);
+      },
+    ],
     // How to subscribe: a line, then one led by a label for SMS and one for the smartphone app.
-    [/^how .*subscribe\b/i, (lines) => {
-      expect(lines).toHaveLength(3);
-      expect(lines[1]).toMatch(/^By SMS: send \S+ to \d+;.*confirm/i);
-      expect(lines[2]).toMatch(/^By smartphone app: .*download.*app store/i);
-    }],
+    [
+      /^how .*subscribe\b/i,
+      (lines) => {
+        expect(lines).toHaveLength(3);
+        expect(lines[1]).toMatch(/^By SMS: send \S+ to \d+;.*confirm/i);
+        expect(lines[2]).toMatch(/^By smartphone app: .*download.*app store/i);
+      },
+    ],
     // What it costs: one line, free for the operator's users.
-    [/\b(cost|price|pay)\b/i, (lines) => {
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(/free/i);
-    }],
+    [
+      /\b(cost|price|pay)\b/i,
+      (lines) => {
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toMatch(/free/i);
+      },
+    ],
     // How to get a discount: a line, then the four steps of the claim.
-    [/^how .*discount\b/i, (lines) => {
-      expect(lines.slice(1).map((l) => l.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ']);
-      expect(lines.slice(1).join(' ')).toMatch(/deal.*GET DISCOUNT.*mobile number.*code/is);
-    }],
+    [
+      /^how .*discount\b/i,
+      (lines) => {
+        expect(lines.slice(1).map((l) => l.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ']);
+        expect(lines.slice(1).join(' ')).toMatch(/deal.*GET DISCOUNT.*mobile number.*code/is);
+      },
+    ],
   ];
   expect(questions).toHaveLength(subjects.length);
   subjects.forEach(([question, answered], i) => {

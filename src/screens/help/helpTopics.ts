@@ -10,8 +10,7 @@ export interface HelpTopic {
 }
 
 const text = (t: string): AnswerLine => ({ kind: 'text', text: t });
-const steps = (items: string[]): AnswerLine[] =>
-  items.map((t, i) => ({ kind: 'numbered', number: i + 1, text: t }));
+const steps = (items: string[]): AnswerLine[] => items.map((t, i) => ({ kind: 'numbered', number: i + 1, text: t }));
 
 /** The keyword and the short code of the subscription by SMS. */
 const SUBSCRIBE_KEYWORD = 'KIVO';

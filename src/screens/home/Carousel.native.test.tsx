@@ -15,7 +15,11 @@ jest.mock('react-native-reanimated-carousel', () => {
       mockCarouselProps.push(props);
       const data = props.data as unknown[];
       const renderItem = props.renderItem as MockRenderItem;
-      return createElement(RN.View, { testID: 'carousel' }, ...data.map((item, index) => createElement(RN.View, { key: index }, renderItem({ item, index }))));
+      return createElement(
+        RN.View,
+        { testID: 'carousel' },
+        ...data.map((item, index) => createElement(RN.View, { key: index }, renderItem({ item, index }))),
+      );
     }),
   };
 });
@@ -27,11 +31,22 @@ describe('phone carousel', () => {
     const deals = [1, 2, 3, 4].map((id) => ({ id, images: { promotional: `/promo/${id}.jpg` } }));
     await render(
       <View>
-        <PromotionCarousel promotionalDeals={deals} activeSlide={0} setActiveSlide={setActiveSlide} moveToDealDetails={moveToDealDetails} width={360} />
+        <PromotionCarousel
+          promotionalDeals={deals}
+          activeSlide={0}
+          setActiveSlide={setActiveSlide}
+          moveToDealDetails={moveToDealDetails}
+          width={360}
+        />
       </View>,
     );
     const props = mockCarouselProps.at(-1)!;
-    expect(props).toMatchObject({ autoplay: true, autoplayInterval: 25000, loop: false, style: { width: 360, height: 230 } });
+    expect(props).toMatchObject({
+      autoplay: true,
+      autoplayInterval: 25000,
+      loop: false,
+      style: { width: 360, height: 230 },
+    });
     (props.onSnapToItem as (i: number) => void)(2);
     expect(setActiveSlide).toHaveBeenCalledWith(2);
     expect(screen.getAllByTestId('promotion-picture')).toHaveLength(2);

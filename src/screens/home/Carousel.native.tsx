@@ -7,13 +7,20 @@ import { PromotionSlide } from './PromotionSlide';
 
 const keyOf = (_deal: DealRecord, index: number) => String(index);
 
-export function PromotionCarousel({ promotionalDeals, activeSlide, setActiveSlide, moveToDealDetails, width }: PromotionCarouselProps) {
+export function PromotionCarousel({
+  promotionalDeals,
+  activeSlide,
+  setActiveSlide,
+  moveToDealDetails,
+  width,
+}: PromotionCarouselProps) {
   const ref = useRef<CarouselRef>(null);
 
   // A new load starts again at the first slide.
   useEffect(() => {
     const carousel = ref.current;
-    if (carousel && carousel.getCurrentIndex() !== activeSlide) carousel.scrollTo({ index: activeSlide, animated: false });
+    if (carousel && carousel.getCurrentIndex() !== activeSlide)
+      carousel.scrollTo({ index: activeSlide, animated: false });
   }, [activeSlide, promotionalDeals]);
 
   return (

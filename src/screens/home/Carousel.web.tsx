@@ -1,7 +1,13 @@
 import React, { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AUTO_PLAY_INTERVAL_MS, CAROUSEL_HEIGHT, drawsPicture, nextSlide, type PromotionCarouselProps } from './carouselTypes';
+import {
+  AUTO_PLAY_INTERVAL_MS,
+  CAROUSEL_HEIGHT,
+  drawsPicture,
+  nextSlide,
+  type PromotionCarouselProps,
+} from './carouselTypes';
 import { PromotionSlide } from './PromotionSlide';
 
 // CSS scroll-snap: the browser settles every swipe on one whole slide.
@@ -101,7 +107,13 @@ function useMouseDrag(ref: RefObject<ScrollView | null>, width: number, count: n
  * stops at the last; it starts again whenever the slide changes. A mouse
  * drag turns the slide as a touch swipe does.
  */
-export function PromotionCarousel({ promotionalDeals, activeSlide, setActiveSlide, moveToDealDetails, width }: PromotionCarouselProps) {
+export function PromotionCarousel({
+  promotionalDeals,
+  activeSlide,
+  setActiveSlide,
+  moveToDealDetails,
+  width,
+}: PromotionCarouselProps) {
   const ref = useRef<ScrollView>(null);
   const scrolledTo = useRef(0);
   const count = promotionalDeals.length;
@@ -111,7 +123,10 @@ export function PromotionCarousel({ promotionalDeals, activeSlide, setActiveSlid
   useEffect(() => {
     const next = nextSlide(activeSlide, count);
     if (next === null) return;
-    const timer = setTimeout(() => ref.current?.scrollTo({ x: next * width, y: 0, animated: true }), AUTO_PLAY_INTERVAL_MS);
+    const timer = setTimeout(
+      () => ref.current?.scrollTo({ x: next * width, y: 0, animated: true }),
+      AUTO_PLAY_INTERVAL_MS,
+    );
     return () => clearTimeout(timer);
   }, [activeSlide, count, width]);
 

@@ -10,7 +10,13 @@ jest.mock('../../notifications/homePush', () => ({
 }));
 
 const SECTION_ENDPOINTS = ['promotionaldeals', 'dealofday', 'topbrand'];
-const slide = (id: number) => ({ id, businessId: 10 + id, businessName: `Brand ${id}`, description: `Deal ${id}`, images: { promotional: `/p/${id}.jpg` } });
+const slide = (id: number) => ({
+  id,
+  businessId: 10 + id,
+  businessName: `Brand ${id}`,
+  description: `Deal ${id}`,
+  images: { promotional: `/p/${id}.jpg` },
+});
 const brand = (id: number) => ({ id, deal_id: 100 + id, images: { logo: `/logo/${id}.png` } });
 
 function setup(options: TestDepsOptions = {}) {
@@ -213,7 +219,7 @@ describe('Home focus rule', () => {
     expect(ctx.screen.state.showCitiesPopup).toBe(true);
   });
 
-  it('refreshes with the store\'s city without comparing', async () => {
+  it("refreshes with the store's city without comparing", async () => {
     const { screen, api } = await mountAndFocus();
     screen.actions.onRefresh();
     expect(sectionRequests(api).slice(3)).toEqual([
@@ -237,26 +243,29 @@ describe('Home with the sections read at start-up', () => {
   it.each([
     ['nothing stored', {}, '4'],
     ['a stored city', { CityId: '3' }, '3'],
-  ])('begins with them drawn and loads nothing more at its first focus (%s); a pull loads again', async (_, storage, cityId) => {
-    const deps = createTestDeps({ storage });
-    const screen = new HomeScreen(deps, atStart(cityId));
-    expect(screen.state).toMatchObject({
-      cityId,
-      promotionalDeals: [slide(7)],
-      dealOfTheDay: [slide(8)],
-      featuredBrands: [],
-      promotionalDealsLoading: false,
-      featuredBrandsLoading: false,
-      dealOfTheDayLoading: false,
-    });
-    screen.mount();
-    deps.fakes.navigation.emit('focus');
-    await flushPromises();
-    expect(sectionRequests(deps.fakes.api)).toEqual([]);
-    deps.fakes.api.answer('promotionaldeals', { result: 0, results: [] });
-    screen.actions.onRefresh();
-    expect(sectionRequests(deps.fakes.api)).toHaveLength(3);
-  });
+  ])(
+    'begins with them drawn and loads nothing more at its first focus (%s); a pull loads again',
+    async (_, storage, cityId) => {
+      const deps = createTestDeps({ storage });
+      const screen = new HomeScreen(deps, atStart(cityId));
+      expect(screen.state).toMatchObject({
+        cityId,
+        promotionalDeals: [slide(7)],
+        dealOfTheDay: [slide(8)],
+        featuredBrands: [],
+        promotionalDealsLoading: false,
+        featuredBrandsLoading: false,
+        dealOfTheDayLoading: false,
+      });
+      screen.mount();
+      deps.fakes.navigation.emit('focus');
+      await flushPromises();
+      expect(sectionRequests(deps.fakes.api)).toEqual([]);
+      deps.fakes.api.answer('promotionaldeals', { result: 0, results: [] });
+      screen.actions.onRefresh();
+      expect(sectionRequests(deps.fakes.api)).toHaveLength(3);
+    },
+  );
 });
 
 describe('Home sections', () => {
@@ -317,7 +326,9 @@ describe('Home opens deals', () => {
     const { deps, screen, nav } = await mountAndFocus();
     const deal = screen.state.dealOfTheDay[0];
     screen.actions.moveToDealDetails(deal);
-    expect(deps.fakes.analytics.events).toEqual([{ name: 'Deal_Detail', params: { business: 'Brand 3', deal_desc: 'Deal 3' } }]);
+    expect(deps.fakes.analytics.events).toEqual([
+      { name: 'Deal_Detail', params: { business: 'Brand 3', deal_desc: 'Deal 3' } },
+    ]);
     expect(nav.lastNavigation()).toEqual({
       route: 'Details',
       params: { dealId: 3, businessId: 13, screenName: 'Home', item: deal },
@@ -380,7 +391,11 @@ describe('Home city change', () => {
     screen.actions.onSelectedCityIdChange('5');
     await screen.actions.onSelectCityPressed();
     expect(deps.fakes.store.state().cityId).toBe('5');
-    expect(screen.state).toMatchObject({ errorFound: true, errormsg: 'No Internet Connection', showCitiesPopup: false });
+    expect(screen.state).toMatchObject({
+      errorFound: true,
+      errormsg: 'No Internet Connection',
+      showCitiesPopup: false,
+    });
     expect(sectionRequests(api)).toHaveLength(3);
   });
 });

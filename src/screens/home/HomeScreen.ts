@@ -127,7 +127,9 @@ export class HomeScreen extends TopTabScreen<HomeState> {
   protected onMount(): void {
     const { deps } = this;
     // 1. Keep the connectivity flag current.
-    this.addDisposer(deps.networkMonitor.subscribe((connected) => deps.store.dispatch(setIsInternetConnected(connected))));
+    this.addDisposer(
+      deps.networkMonitor.subscribe((connected) => deps.store.dispatch(setIsInternetConnected(connected))),
+    );
     // 2. The chosen city of the last run.
     void this.restoreCity();
     // 3, 4. Focus check and the filter button while focused.

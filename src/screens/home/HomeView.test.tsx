@@ -52,7 +52,8 @@ describe('HomeView', () => {
 
   it('shows the three spinners before the first load', async () => {
     await render(<HomeView {...props()} />);
-    for (const id of ['promotions-loading', 'brands-loading', 'deals-loading']) expect(screen.getByTestId(id)).toBeOnTheScreen();
+    for (const id of ['promotions-loading', 'brands-loading', 'deals-loading'])
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
     expect(screen.getByText('FEATURED BRANDS')).toBeOnTheScreen();
     expect(screen.getByText('DEALS OF THE DAY')).toBeOnTheScreen();
   });
@@ -71,7 +72,11 @@ describe('HomeView', () => {
     // One place per slide; only the active slide and its neighbours are drawn as slides.
     expect(screen.getAllByTestId(/^promotion-slide/)).toHaveLength(4);
     expect(screen.getAllByTestId('promotion-slide')).toHaveLength(3);
-    expect(pictureUris('promotion-picture').map((u) => u.slice(u.indexOf('/promo/')))).toEqual(['/promo/2.jpg', '/promo/3.jpg', '/promo/4.jpg']);
+    expect(pictureUris('promotion-picture').map((u) => u.slice(u.indexOf('/promo/')))).toEqual([
+      '/promo/2.jpg',
+      '/promo/3.jpg',
+      '/promo/4.jpg',
+    ]);
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(4);
     expect(screen.getAllByTestId('dot-active')).toHaveLength(1);
   });
@@ -101,13 +106,21 @@ describe('HomeView', () => {
     const deals = [1, 2, 3, 4, 5].map(deal);
     await render(<HomeView {...loaded({ isHome, dealOfTheDay: deals, promotionalDeals: [] })} />);
     expect(screen.getAllByTestId('deal-card')).toHaveLength(3);
-    const uris = screen.root!.queryAll((n) => n.type === 'Image').map((n) => String((n.props.source as { uri?: string }).uri));
-    expect(uris.filter((uri) => uri.includes('/banner/') || uri.includes('/grid/')).every((uri) => uri.includes(folder))).toBe(true);
+    const uris = screen
+      .root!.queryAll((n) => n.type === 'Image')
+      .map((n) => String((n.props.source as { uri?: string }).uri));
+    expect(
+      uris.filter((uri) => uri.includes('/banner/') || uri.includes('/grid/')).every((uri) => uri.includes(folder)),
+    ).toBe(true);
     expect(uris.some((uri) => uri.includes(folder))).toBe(true);
   });
 
   it('draws the first 5 of many brand logos at once', async () => {
-    const featuredBrands = Array.from({ length: 30 }, (_, i) => ({ id: i, deal_id: 100 + i, images: { logo: `/logo/${i}.png` } }));
+    const featuredBrands = Array.from({ length: 30 }, (_, i) => ({
+      id: i,
+      deal_id: 100 + i,
+      images: { logo: `/logo/${i}.png` },
+    }));
     await render(<HomeView {...loaded({ featuredBrands })} />);
     expect(screen.getAllByTestId('brand-logo')).toHaveLength(5);
   });
@@ -116,23 +129,30 @@ describe('HomeView', () => {
     [true, false, true],
     [true, true, false],
     [false, false, false],
-  ])('scroll-to-top with showUpBtn %s and deals loading %s shows: %s', async (showUpBtn, dealOfTheDayLoading, shown) => {
-    const p = loaded({ showUpBtn, dealOfTheDayLoading });
-    await render(<HomeView {...p} />);
-    const button = screen.queryByLabelText('Scroll to top');
-    expect(button !== null).toBe(shown);
-    if (button) {
-      await fireEvent.press(button);
-      expect(p.onUpBtnPressed).toHaveBeenCalledWith(expect.objectContaining({ scrollToOffset: expect.any(Function) }));
-    }
-  });
+  ])(
+    'scroll-to-top with showUpBtn %s and deals loading %s shows: %s',
+    async (showUpBtn, dealOfTheDayLoading, shown) => {
+      const p = loaded({ showUpBtn, dealOfTheDayLoading });
+      await render(<HomeView {...p} />);
+      const button = screen.queryByLabelText('Scroll to top');
+      expect(button !== null).toBe(shown);
+      if (button) {
+        await fireEvent.press(button);
+        expect(p.onUpBtnPressed).toHaveBeenCalledWith(
+          expect.objectContaining({ scrollToOffset: expect.any(Function) }),
+        );
+      }
+    },
+  );
 
-  it('reports the page\'s scrolling', async () => {
+  it("reports the page's scrolling", async () => {
     const p = loaded();
     await render(<HomeView {...p} />);
     const event = { nativeEvent: { contentOffset: { x: 0, y: 120 } } };
     await fireEvent.scroll(screen.getByTestId('home-page'), event);
-    expect(p.onScroll).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: expect.objectContaining(event.nativeEvent) }));
+    expect(p.onScroll).toHaveBeenCalledWith(
+      expect.objectContaining({ nativeEvent: expect.objectContaining(event.nativeEvent) }),
+    );
   });
 });
 

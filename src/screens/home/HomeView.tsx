@@ -109,11 +109,16 @@ const Promotions = memo(function Promotions(props: PromotionsProps) {
 type BrandsProps = Pick<HomeViewProps, 'featuredBrandsLoading' | 'featuredBrands' | 'moveToBrandDetails'>;
 
 /** The row of featured brands' logos; nothing when the city has none. */
-const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, featuredBrands, moveToBrandDetails }: BrandsProps) {
+const FeaturedBrands = memo(function FeaturedBrands({
+  featuredBrandsLoading,
+  featuredBrands,
+  moveToBrandDetails,
+}: BrandsProps) {
   const renderBrand: ListRenderItem<BrandRecord> = useCallback(
     ({ item }) => {
       const logo = imageUri(item.images?.logo);
-      const name = typeof item.businessName === 'string' && item.businessName.trim() !== '' ? item.businessName : 'Brand';
+      const name =
+        typeof item.businessName === 'string' && item.businessName.trim() !== '' ? item.businessName : 'Brand';
       return (
         <Pressable
           onPress={() => moveToBrandDetails(item)}
@@ -122,7 +127,11 @@ const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, fea
           testID="brand-logo"
           style={styles.brand}
         >
-          {logo ? <Image source={{ uri: logo }} style={styles.brandLogo} resizeMode="contain" /> : <View style={styles.brandLogo} />}
+          {logo ? (
+            <Image source={{ uri: logo }} style={styles.brandLogo} resizeMode="contain" />
+          ) : (
+            <View style={styles.brandLogo} />
+          )}
         </Pressable>
       );
     },
@@ -130,7 +139,12 @@ const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, fea
   );
   if (!featuredBrandsLoading && featuredBrands.length === 0) return null;
   return (
-    <Section testID="featured-brands" title="FEATURED BRANDS" loading={featuredBrandsLoading} spinnerTestID="brands-loading">
+    <Section
+      testID="featured-brands"
+      title="FEATURED BRANDS"
+      loading={featuredBrandsLoading}
+      spinnerTestID="brands-loading"
+    >
       <FlatList
         horizontal
         data={featuredBrands}
@@ -149,14 +163,26 @@ const FeaturedBrands = memo(function FeaturedBrands({ featuredBrandsLoading, fea
 type DealsProps = Pick<HomeViewProps, 'dealOfTheDayLoading' | 'dealOfTheDay' | 'moveToDealDetails' | 'isHome'>;
 
 /** The deals of the day, one card under the other; nothing when the city has none. */
-const DealsOfTheDay = memo(function DealsOfTheDay({ dealOfTheDayLoading, dealOfTheDay, moveToDealDetails, isHome }: DealsProps) {
+const DealsOfTheDay = memo(function DealsOfTheDay({
+  dealOfTheDayLoading,
+  dealOfTheDay,
+  moveToDealDetails,
+  isHome,
+}: DealsProps) {
   const renderDeal: ListRenderItem<DealRecord> = useCallback(
-    ({ item }) => <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} isHome={isHome ? true : undefined} />,
+    ({ item }) => (
+      <DealCard dealDetails={item} moveToDealDetails={moveToDealDetails} isHome={isHome ? true : undefined} />
+    ),
     [moveToDealDetails, isHome],
   );
   if (!dealOfTheDayLoading && dealOfTheDay.length === 0) return null;
   return (
-    <Section testID="deals-of-the-day" title="DEALS OF THE DAY" loading={dealOfTheDayLoading} spinnerTestID="deals-loading">
+    <Section
+      testID="deals-of-the-day"
+      title="DEALS OF THE DAY"
+      loading={dealOfTheDayLoading}
+      spinnerTestID="deals-loading"
+    >
       <FlatList
         data={dealOfTheDay}
         keyExtractor={byPosition}
@@ -205,7 +231,8 @@ function HomePage(props: HomeViewProps & { width: number }) {
 export function HomeView(props: HomeViewProps) {
   const listRef = useRef<FlatList<string>>(null);
   const { width } = useWindowDimensions();
-  const { errorFound, errormsg, isLoading, onRefresh, onScroll, showUpBtn, onUpBtnPressed, dealOfTheDayLoading } = props;
+  const { errorFound, errormsg, isLoading, onRefresh, onScroll, showUpBtn, onUpBtnPressed, dealOfTheDayLoading } =
+    props;
 
   return (
     <View style={styles.screen}>
@@ -224,7 +251,9 @@ export function HomeView(props: HomeViewProps) {
             testID="home-page"
           />
         </PullToRefresh>
-        {showUpBtn && !dealOfTheDayLoading ? <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} /> : null}
+        {showUpBtn && !dealOfTheDayLoading ? (
+          <ScrollToTopButton onPress={() => onUpBtnPressed(listRef.current)} />
+        ) : null}
       </ListBody>
     </View>
   );

@@ -61,7 +61,13 @@ export async function readHomeSectionsAtStart(
 ): Promise<HomeSectionsAtStart | null> {
   const cityId = await askHomeSectionsEarly(deps, early);
   if (cityId === null) return null;
-  if (!(await early.arrived(HOME_LOAD_ORDER.map((endpoint) => homeSectionPath(endpoint, cityId)), waitMs))) return null;
+  if (
+    !(await early.arrived(
+      HOME_LOAD_ORDER.map((endpoint) => homeSectionPath(endpoint, cityId)),
+      waitMs,
+    ))
+  )
+    return null;
   const [promotionaldeals, dealofday, topbrand] = await Promise.all(
     HOME_LOAD_ORDER.map((endpoint) => fetchHomeSection<DealRecord>(deps.api, endpoint, cityId)),
   );

@@ -1,5 +1,11 @@
 import { setCityId, setLatAndLong } from '../../store/actions';
-import { createTestDeps, flushPromises, networkFailure, TEST_POSITION, type TestDepsOptions } from '../../../test/builders';
+import {
+  createTestDeps,
+  flushPromises,
+  networkFailure,
+  TEST_POSITION,
+  type TestDepsOptions,
+} from '../../../test/builders';
 import { SHOW_CITIES } from '../shared/tabFocus';
 import { LOCATION_BLOCKED_IN_BROWSER, NearbyDiscountsScreen } from './NearbyDiscountsScreen';
 
@@ -53,13 +59,23 @@ describe('Nearby first focus', () => {
       'http://notify.test.local/plx/fcmnotifications/update_location.php?latitude=31.5204&longitude=74.3587&os=android&msisdn=',
     ]);
     expect(deps.fakes.store.state()).toMatchObject({ lat: TEST_POSITION.latitude, long: TEST_POSITION.longitude });
-    expect(screen.state).toMatchObject({ isLocationAllowed: true, isLoading: false, dealNotFound: false, topDeals: [deal(1, 3)] });
+    expect(screen.state).toMatchObject({
+      isLocationAllowed: true,
+      isLoading: false,
+      dealNotFound: false,
+      topDeals: [deal(1, 3)],
+    });
   });
 
   it('with a known position lists at once with it and sends no position update', async () => {
     const { api, location } = await focused({ ...ALLOWED, state: { lat: 24.86, long: 67.0 } });
     expect(location.count('getCurrentPosition')).toBe(0);
-    expect(listingQuery(api)).toEqual(expect.arrayContaining([['lng', '67'], ['lat', '24.86']]));
+    expect(listingQuery(api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '67'],
+        ['lat', '24.86'],
+      ]),
+    );
     expect(api.requestsTo('update_location.php')).toEqual([]);
   });
 
@@ -120,14 +136,21 @@ describe('Nearby first focus', () => {
     ctx.screen.mount();
     ctx.nav.emit('focus');
     await flushPromises();
-    expect(ctx.screen.state).toMatchObject({ isLocationAllowed: true, dealNotFound: true, errormsg: 'No Internet Connection', isLoading: false });
+    expect(ctx.screen.state).toMatchObject({
+      isLocationAllowed: true,
+      dealNotFound: true,
+      errormsg: 'No Internet Connection',
+      isLoading: false,
+    });
     expect(ctx.api.requests).toEqual([]);
   });
 });
 
 describe('Nearby permission button', () => {
   it('asks with the explanation; a refusal changes nothing', async () => {
-    const { screen, location, deps } = await focused({ location: { permissionGranted: false, requestResult: 'denied' } });
+    const { screen, location, deps } = await focused({
+      location: { permissionGranted: false, requestResult: 'denied' },
+    });
     const before = screen.state;
     await screen.actions.onRequestLocationPermission();
     expect(location.calls.find((c) => c.method === 'requestPermission')).toEqual({
@@ -209,7 +232,12 @@ describe('Nearby position', () => {
     ctx.screen.mount();
     ctx.nav.emit('focus');
     await flushPromises();
-    expect(listingQuery(ctx.api)).toEqual(expect.arrayContaining([['lng', '0'], ['lat', '0']]));
+    expect(listingQuery(ctx.api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '0'],
+        ['lat', '0'],
+      ]),
+    );
     expect(ctx.api.requestsTo('update_location.php')).toEqual([]);
     expect(ctx.deps.fakes.log.text()).toContain('no provider');
   });
@@ -225,14 +253,24 @@ describe('Nearby position', () => {
     expect(ctx.api.requestsTo('listing')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     await flushPromises();
-    expect(listingQuery(ctx.api)).toEqual(expect.arrayContaining([['lng', '0'], ['lat', '0']]));
+    expect(listingQuery(ctx.api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '0'],
+        ['lat', '0'],
+      ]),
+    );
   });
 
   it('pull-to-refresh before any position sends 0, 0 and reads nothing', async () => {
     const { screen, api, location } = await focused({ location: { permissionGranted: false } });
     screen.actions.onRefresh();
     await flushPromises();
-    expect(listingQuery(api)).toEqual(expect.arrayContaining([['lng', '0'], ['lat', '0']]));
+    expect(listingQuery(api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '0'],
+        ['lat', '0'],
+      ]),
+    );
     expect(location.count('getCurrentPosition')).toBe(0);
     expect(api.requestsTo('update_location.php')).toEqual([]);
   });
@@ -241,7 +279,12 @@ describe('Nearby position', () => {
     const { deps, screen, api } = await focused();
     deps.store.dispatch(setLatAndLong(33.6844, 73.0479));
     screen.actions.onRefresh();
-    expect(listingQuery(api)).toEqual(expect.arrayContaining([['lng', '73.0479'], ['lat', '33.6844']]));
+    expect(listingQuery(api)).toEqual(
+      expect.arrayContaining([
+        ['lng', '73.0479'],
+        ['lat', '33.6844'],
+      ]),
+    );
     deps.store.dispatch({ type: 'SET_ISINTERNETCONNECTED', isInternetConnected: false });
     screen.actions.onRefresh();
     expect(screen.state).toMatchObject({ dealNotFound: true, errormsg: 'No Internet Connection' });
@@ -346,7 +389,9 @@ describe('Nearby opens deals', () => {
     const { screen, deps, nav } = await focused();
     const record = screen.state.topDeals[0];
     screen.actions.moveToDealDetails(record);
-    expect(deps.fakes.analytics.events).toEqual([{ name: 'Deal_Detail', params: { business: 'Brand 1', deal_desc: 'Deal 1' } }]);
+    expect(deps.fakes.analytics.events).toEqual([
+      { name: 'Deal_Detail', params: { business: 'Brand 1', deal_desc: 'Deal 1' } },
+    ]);
     expect(nav.lastNavigation()).toEqual({
       route: 'Details',
       params: { dealId: 1, businessId: 11, screenName: 'Nearby Discounts', item: record },

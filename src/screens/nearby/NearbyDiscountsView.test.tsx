@@ -5,7 +5,14 @@ import type { DealRecord } from '../../domain/dealRecord';
 import { initialNearbyDiscountsState } from './NearbyDiscountsScreen';
 import { NearbyDiscountsView, type NearbyDiscountsViewProps } from './NearbyDiscountsView';
 
-const deal = (id: number, distance = 2): DealRecord => ({ id, businessName: `Brand ${id}`, title: `Deal ${id}`, distance, latitude: 31.5, longitude: 74.3 });
+const deal = (id: number, distance = 2): DealRecord => ({
+  id,
+  businessName: `Brand ${id}`,
+  title: `Deal ${id}`,
+  distance,
+  latitude: 31.5,
+  longitude: 74.3,
+});
 
 function props(overrides: Partial<NearbyDiscountsViewProps> = {}): NearbyDiscountsViewProps {
   return {
@@ -24,14 +31,17 @@ function props(overrides: Partial<NearbyDiscountsViewProps> = {}): NearbyDiscoun
 }
 
 describe('NearbyDiscountsView', () => {
-  it.each(['Give Permission', 'Enable Location'])('the permission screen with "%s" asks for the permission', async (btnTitle) => {
-    const p = props({ errormsg: 'This feature needs your permission before accessing your location', btnTitle });
-    await render(<NearbyDiscountsView {...p} />);
-    expect(screen.getByText('This feature needs your permission before accessing your location')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: btnTitle }));
-    expect(p.onRequestLocationPermission).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('message-panel')).toBeNull();
-  });
+  it.each(['Give Permission', 'Enable Location'])(
+    'the permission screen with "%s" asks for the permission',
+    async (btnTitle) => {
+      const p = props({ errormsg: 'This feature needs your permission before accessing your location', btnTitle });
+      await render(<NearbyDiscountsView {...p} />);
+      expect(screen.getByText('This feature needs your permission before accessing your location')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: btnTitle }));
+      expect(p.onRequestLocationPermission).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('message-panel')).toBeNull();
+    },
+  );
 
   it('shows only a spinner while loading', async () => {
     await render(<NearbyDiscountsView {...props({ isLocationAllowed: true, isLoading: true })} />);
@@ -40,7 +50,12 @@ describe('NearbyDiscountsView', () => {
   });
 
   it('shows the message state with pull-to-refresh', async () => {
-    const p = props({ isLocationAllowed: true, isLoading: false, dealNotFound: true, errormsg: ' We are bringing deals to your city soon!' });
+    const p = props({
+      isLocationAllowed: true,
+      isLoading: false,
+      dealNotFound: true,
+      errormsg: ' We are bringing deals to your city soon!',
+    });
     await render(<NearbyDiscountsView {...p} />);
     expect(screen.getByText(' We are bringing deals to your city soon!')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('message-panel'), 'refresh');

@@ -7,7 +7,10 @@ import { colors, fonts } from '../../components/theme';
 import { DealTabContent } from '../shared/DealTabContent';
 import type { NearbyDiscountsActions, NearbyDiscountsState } from './NearbyDiscountsScreen';
 
-export type NearbyDiscountsViewProps = Omit<ViewProps<NearbyDiscountsState, NearbyDiscountsActions>, 'cityId' | 'onLocationPressed'>;
+export type NearbyDiscountsViewProps = Omit<
+  ViewProps<NearbyDiscountsState, NearbyDiscountsActions>,
+  'cityId' | 'onLocationPressed'
+>;
 
 /** The Nearby tab: the permission screen until the checks pass, then the tab's deals. */
 export function NearbyDiscountsView(props: NearbyDiscountsViewProps) {

@@ -14,10 +14,7 @@ describe('launch link of a deal', () => {
     expect(parseDealLink(link)).toEqual(target);
   });
 
-  it.each([null, '', 'https://deals.example/', 'deal_detail?id=123'])(
-    '%p opens nothing',
-    (link) => {
-      expect(parseDealLink(link)).toBeNull();
-    },
-  );
+  it.each([null, '', 'https://deals.example/', 'deal_detail?id=123'])('%p opens nothing', (link) => {
+    expect(parseDealLink(link)).toBeNull();
+  });
 });

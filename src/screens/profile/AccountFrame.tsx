@@ -32,7 +32,15 @@ export interface AccountListFrameProps extends AccountScreenProps {
 }
 
 /** An account screen that lists what it loaded once: its top bar over a spinner, the message panel, or the list (`children`). */
-export function AccountListFrame({ title, onBack, isLoading, spinnerTestID, notFound, errormsg, children }: AccountListFrameProps) {
+export function AccountListFrame({
+  title,
+  onBack,
+  isLoading,
+  spinnerTestID,
+  notFound,
+  errormsg,
+  children,
+}: AccountListFrameProps) {
   return (
     <AccountScreen title={title} onBack={onBack}>
       <ListBody isLoading={isLoading} spinnerTestID={spinnerTestID} showMessage={notFound} message={errormsg}>

@@ -1,5 +1,13 @@
 import { base64Encode } from '../../api/base64';
-import { createTestDeps, flushPromises, json, networkFailure, raw, TEST_PICTURE, type TestDeps } from '../../../test/builders';
+import {
+  createTestDeps,
+  flushPromises,
+  json,
+  networkFailure,
+  raw,
+  TEST_PICTURE,
+  type TestDeps,
+} from '../../../test/builders';
 import { ProfileScreen } from './ProfileScreen';
 
 const NUMBER = '3101234567';

@@ -29,7 +29,11 @@ export interface ProfileActions {
   onEditNameDonePressed: () => void;
 }
 
-function storeFields({ mobileNumber, userName, profilePic }: AppState): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
+function storeFields({
+  mobileNumber,
+  userName,
+  profilePic,
+}: AppState): Pick<ProfileState, 'mobileNumber' | 'userName' | 'profilePic'> {
   return { mobileNumber, userName, profilePic };
 }
 

@@ -84,7 +84,15 @@ const styles = StyleSheet.create({
   pictureBox: { width: '94%', height: 250, backgroundColor: colors.white },
   picture: { width: '100%', height: '100%' },
   // The pencil's circle sits 10 from the corner; its button reaches 2 beyond it.
-  picturePencilButton: { position: 'absolute', right: 8, bottom: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  picturePencilButton: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picturePencil: {
     width: 40,
     height: 40,

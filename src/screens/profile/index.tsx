@@ -4,6 +4,4 @@ import { ProfileScreen } from './ProfileScreen';
 import { ProfileView } from './ProfileView';
 
 /** The `ProfileScreen` route, for a signed-in subscriber only. */
-export const ProfileRoute = signedInOnly(
-  bindScreen((deps) => new ProfileScreen(deps), ProfileView),
-);
+export const ProfileRoute = signedInOnly(bindScreen((deps) => new ProfileScreen(deps), ProfileView));

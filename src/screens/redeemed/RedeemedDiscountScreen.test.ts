@@ -1,5 +1,13 @@
 import { base64Encode } from '../../api/base64';
-import { createTestDeps, flushPromises, json, networkFailure, raw, timeout, type TestDeps } from '../../../test/builders';
+import {
+  createTestDeps,
+  flushPromises,
+  json,
+  networkFailure,
+  raw,
+  timeout,
+  type TestDeps,
+} from '../../../test/builders';
 import { RedeemedDiscountScreen } from './RedeemedDiscountScreen';
 
 const NUMBER = '3151234567';

@@ -5,8 +5,5 @@ import { RedeemedDiscountsView } from './RedeemedDiscountsView';
 
 /** The `RedeemedDiscountScreen` route, for a signed-in subscriber only. */
 export const RedeemedDiscountRoute = signedInOnly(
-  bindScreen(
-    (deps) => new RedeemedDiscountScreen(deps),
-    RedeemedDiscountsView,
-  ),
+  bindScreen((deps) => new RedeemedDiscountScreen(deps), RedeemedDiscountsView),
 );

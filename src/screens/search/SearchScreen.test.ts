@@ -1,7 +1,14 @@
 import { createTestDeps, flushPromises, json, networkFailure, raw, type TestDepsOptions } from '../../../test/builders';
 import { initialSearchState, SEARCH_FAILED, SearchScreen } from './SearchScreen';
 
-const pizza = { id: 7, businessId: 3, businessName: 'Pizza Point', title: 'Two for one', latitude: 33.7, longitude: 73.05 };
+const pizza = {
+  id: 7,
+  businessId: 3,
+  businessName: 'Pizza Point',
+  title: 'Two for one',
+  latitude: 33.7,
+  longitude: 73.05,
+};
 
 function setup(options: TestDepsOptions = {}) {
   const deps = createTestDeps(options);
@@ -96,7 +103,12 @@ describe('suggestions while typing', () => {
     jest.advanceTimersByTime(1);
     await flushPromises();
 
-    expect(queries(api, 'autosuggestions')).toEqual([[['os', 'android'], ['keyword', ' pizza']]]);
+    expect(queries(api, 'autosuggestions')).toEqual([
+      [
+        ['os', 'android'],
+        ['keyword', ' pizza'],
+      ],
+    ]);
     expect(api.lastRequest('autosuggestions')?.path).toBe('autosuggestions?os=android&keyword=%20pizza');
     expect(screen.state).toMatchObject({ keyword: ' pizza', autosuggestions: ['pizza', 'pizza hut'] });
   });
@@ -120,7 +132,12 @@ describe('suggestions while typing', () => {
     expect(screen.state.keyword).toBe('teas');
     jest.advanceTimersByTime(1000);
     await flushPromises();
-    expect(queries(api, 'autosuggestions')).toEqual([[['os', 'android'], ['keyword', 'tea']]]);
+    expect(queries(api, 'autosuggestions')).toEqual([
+      [
+        ['os', 'android'],
+        ['keyword', 'tea'],
+      ],
+    ]);
   });
 
   it.each([
@@ -239,7 +256,11 @@ describe('recent searches', () => {
     screen.actions.onRecentSearchPressed('tea');
     expect(screen.state).toMatchObject({ autoFocus: false, isRecentSearch: true, isLoading: true });
     await flushPromises();
-    expect(api.lastRequest('search')?.query).toEqual([['os', 'android'], ['city_id', '4'], ['keyword', 'tea']]);
+    expect(api.lastRequest('search')?.query).toEqual([
+      ['os', 'android'],
+      ['city_id', '4'],
+      ['keyword', 'tea'],
+    ]);
     expect(screen.state).toMatchObject({ recentSearches: ['tea', 'pizza'], isRecentSearch: false, keyword: '' });
     expect(fakes.keyValueStore.writes()).toEqual([]);
     expect(fakes.analytics.events).toEqual([]);
@@ -331,7 +352,11 @@ describe('city picker', () => {
     expect(fakes.keyValueStore.peek('CityId')).toBe('2');
     expect(fakes.store.state().cityId).toBe('2');
     expect(screen.state.showCitiesPopup).toBe(false);
-    expect(api.lastRequest('search')?.query).toEqual([['os', 'android'], ['city_id', '2'], ['keyword', 'pizza']]);
+    expect(api.lastRequest('search')?.query).toEqual([
+      ['os', 'android'],
+      ['city_id', '2'],
+      ['keyword', 'pizza'],
+    ]);
   });
 
   it('on SELECT with an empty field only stores the city', async () => {

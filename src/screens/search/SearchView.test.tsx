@@ -4,7 +4,15 @@ import React from 'react';
 import { initialSearchState, type SearchActions, type SearchState } from './SearchScreen';
 import { SearchView } from './SearchView';
 
-const deal = { id: 7, businessId: 3, businessName: 'Pizza Point', title: 'Two for one', distance: 2.5, latitude: 1, longitude: 2 };
+const deal = {
+  id: 7,
+  businessId: 3,
+  businessName: 'Pizza Point',
+  title: 'Two for one',
+  distance: 2.5,
+  latitude: 1,
+  longitude: 2,
+};
 
 function actions(): jest.Mocked<SearchActions> {
   return {

@@ -23,7 +23,8 @@ export function searchLists({
 }: Pick<SearchState, 'autosuggestions' | 'recentSearches' | 'keyword' | 'searchedDeals'>) {
   return {
     // A field holding blanks is not empty: the recent list stays hidden.
-    showRecent: autosuggestions.length === 0 && recentSearches.length > 0 && keyword === '' && searchedDeals.length === 0,
+    showRecent:
+      autosuggestions.length === 0 && recentSearches.length > 0 && keyword === '' && searchedDeals.length === 0,
     showSuggestions: autosuggestions.length > 0 && searchedDeals.length === 0,
   };
 }
@@ -90,7 +91,12 @@ export function SearchView(props: SearchViewProps) {
               .map((entry, index) => ({ entry, index }))
               .reverse()
               .map(({ entry, index }) => (
-                <Pressable key={index} style={styles.recentRow} accessibilityRole="button" onPress={() => onRecentSearchPressed(entry)}>
+                <Pressable
+                  key={index}
+                  style={styles.recentRow}
+                  accessibilityRole="button"
+                  onPress={() => onRecentSearchPressed(entry)}
+                >
                   <SearchIcon size={16} color={colors.grey} />
                   <Text style={styles.recentText} numberOfLines={1}>
                     {entry}
@@ -108,7 +114,11 @@ export function SearchView(props: SearchViewProps) {
           keyboardShouldPersistTaps="handled"
           testID="suggestions"
           renderItem={({ item }) => (
-            <Pressable style={styles.suggestionRow} accessibilityRole="button" onPress={() => onSuggestionPressed(item)}>
+            <Pressable
+              style={styles.suggestionRow}
+              accessibilityRole="button"
+              onPress={() => onSuggestionPressed(item)}
+            >
               <Text style={styles.suggestionText}>{item}</Text>
             </Pressable>
           )}

@@ -3,7 +3,8 @@ import type { ScreenDeps } from '../../core/deps';
 import { createCityPickerHandlers, type CityPickerHandlers, type CityPickerState } from '../../domain/cityChange';
 
 /** The picker's fields; a screen that keeps no content city of its own has no `cityId`. */
-export type CityPickerFields = Pick<CityPickerState, 'selectedCity' | 'showCitiesPopup'> & Partial<Pick<CityPickerState, 'cityId'>>;
+export type CityPickerFields = Pick<CityPickerState, 'selectedCity' | 'showCitiesPopup'> &
+  Partial<Pick<CityPickerState, 'cityId'>>;
 
 /** The city picker's operations: the product's fixed names, the same on every screen that has the picker. */
 export const CITY_PICKER_OPERATIONS = [

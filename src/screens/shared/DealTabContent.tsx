@@ -51,7 +51,13 @@ export function DealTabContent(props: DealTabContentProps) {
   return (
     <View style={styles.screen}>
       {isLoading ? null : <CityPickerPopup {...props} />}
-      <ListBody isLoading={isLoading} spinnerTestID="tab-loading" showMessage={dealNotFound} message={errormsg} onRefresh={onRefresh}>
+      <ListBody
+        isLoading={isLoading}
+        spinnerTestID="tab-loading"
+        showMessage={dealNotFound}
+        message={errormsg}
+        onRefresh={onRefresh}
+      >
         <PullToRefresh onRefresh={onRefresh}>
           <FlatList
             ref={listRef}

@@ -32,7 +32,12 @@ export const initialDealTabState: DealTabState = {
 };
 
 /** The operations every deal tab hands its view. */
-export const DEAL_TAB_OPERATIONS = [...TOP_TAB_OPERATIONS, 'onRefresh', 'moveToDealDetails', 'onOpenGoogleMap'] as const;
+export const DEAL_TAB_OPERATIONS = [
+  ...TOP_TAB_OPERATIONS,
+  'onRefresh',
+  'moveToDealDetails',
+  'onOpenGoogleMap',
+] as const;
 
 /**
  * What the Nearby tab and the category tabs share: the message state, the
@@ -73,7 +78,9 @@ export abstract class DealTabScreen<S extends DealTabState> extends TopTabScreen
   protected subscribeFocus(): void {
     this.followTabFocus({
       onFocus: () => {
-        Promise.resolve(this.onTabFocus()).catch((error: unknown) => this.deps.log.warn('Focus check failed', errorText(error)));
+        Promise.resolve(this.onTabFocus()).catch((error: unknown) =>
+          this.deps.log.warn('Focus check failed', errorText(error)),
+        );
       },
     });
   }
@@ -99,7 +106,10 @@ export abstract class DealTabScreen<S extends DealTabState> extends TopTabScreen
   }
 
   /** One reading of the device position, given up after `timeoutMs` (and at unmount). */
-  protected readPosition(timeoutMs: number, dialog?: Pick<PositionOptions, 'mayShowSettingsDialog'>): Promise<Position> {
+  protected readPosition(
+    timeoutMs: number,
+    dialog?: Pick<PositionOptions, 'mayShowSettingsDialog'>,
+  ): Promise<Position> {
     const timers = {
       after: (ms: number, fn: () => void): TimerHandle => this.after(ms, fn),
       cancelTimer: (handle: TimerHandle) => this.cancelTimer(handle),

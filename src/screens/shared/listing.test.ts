@@ -13,7 +13,11 @@ describe('listing request', () => {
   });
 
   it.each([
-    ['result 0 with results', { result: 0, results: [{ id: 1 }, null, 'x', { id: 2 }] }, { ok: true, value: [{ id: 1 }, { id: 2 }] }],
+    [
+      'result 0 with results',
+      { result: 0, results: [{ id: 1 }, null, 'x', { id: 2 }] },
+      { ok: true, value: [{ id: 1 }, { id: 2 }] },
+    ],
     ['result 0 without results', { result: 0 }, { ok: false, reason: 'unreadable answer' }],
     ['result 1', { result: 1, results: [{ id: 1 }] }, { ok: false, reason: 'refused' }],
     ['result as text', { result: '0', results: [] }, { ok: false, reason: 'refused' }],

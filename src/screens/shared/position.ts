@@ -48,7 +48,12 @@ export function readCurrentPosition(
     };
     let reading: Promise<Position>;
     try {
-      reading = deps.location.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: Infinity, ...dialog });
+      reading = deps.location.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: timeoutMs,
+        maximumAge: Infinity,
+        ...dialog,
+      });
     } catch (error) {
       finish(() => reject(error));
       return;

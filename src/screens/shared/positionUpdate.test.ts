@@ -5,7 +5,11 @@ const BASE = 'http://notify.test.local/plx/fcmnotifications/update_location.php?
 
 describe('position update', () => {
   it.each([
-    ['a logged-in subscriber sends the number', { state: { mobileNumber: '3101234567' }, storage: { fakeName: '77' } }, '3101234567'],
+    [
+      'a logged-in subscriber sends the number',
+      { state: { mobileNumber: '3101234567' }, storage: { fakeName: '77' } },
+      '3101234567',
+    ],
     ['nobody logged in sends the anonymous id', { storage: { fakeName: '77' } }, '77'],
     ['no anonymous id yet sends the empty text', {}, ''],
   ])('%s', async (_name, options, msisdn) => {

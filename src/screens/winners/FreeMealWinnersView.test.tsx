@@ -19,7 +19,13 @@ const DRAWS: WinnerDraw[] = [
       { name: 'Sara', msisdn: '03119876543' },
     ],
   },
-  { businessLogo: '/logos/2.png', deal_title: 'Free pizza', date: '2024-05-08', images: { grid: '/grid/2.jpg' }, winner_details: [] },
+  {
+    businessLogo: '/logos/2.png',
+    deal_title: 'Free pizza',
+    date: '2024-05-08',
+    images: { grid: '/grid/2.jpg' },
+    winner_details: [],
+  },
 ];
 
 const STATE: FreeMealWinnerState = { isLoading: false, winners: DRAWS, notFound: false, errormsg: '', currentIndex: 0 };

@@ -3,7 +3,4 @@ import { FreeMealWinnerScreen } from './FreeMealWinnerScreen';
 import { FreeMealWinnersView } from './FreeMealWinnersView';
 
 /** The `FreeMealWinnerScreen` route. */
-export const FreeMealWinnerRoute = bindScreen(
-  (deps) => new FreeMealWinnerScreen(deps),
-  FreeMealWinnersView,
-);
+export const FreeMealWinnerRoute = bindScreen((deps) => new FreeMealWinnerScreen(deps), FreeMealWinnersView);

@@ -20,7 +20,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // Home's first content is drawn once per run: the wait is tested first.
-test('without Home\'s first content it is drawn after the longest wait', async () => {
+test("without Home's first content it is drawn after the longest wait", async () => {
   const Deferred = onTheWeb(Menu);
   await render(<Deferred />);
   await act(() => jest.advanceTimersByTime(FIRST_CONTENT_WAIT_MS - 100));
@@ -29,7 +29,7 @@ test('without Home\'s first content it is drawn after the longest wait', async (
   expect(screen.getByText('menu content')).toBeTruthy();
 });
 
-test('on the web the drawer\'s content is drawn once Home\'s first content is drawn', async () => {
+test("on the web the drawer's content is drawn once Home's first content is drawn", async () => {
   const Deferred = onTheWeb(Menu);
   await render(<Deferred />);
   expect(screen.queryByText('menu content')).toBeNull();

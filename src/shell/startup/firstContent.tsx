@@ -53,7 +53,10 @@ function useHomeFirstContentDrawn(): boolean {
  * other tabs (one brought on screen before that draws at once) and the drawer's content (closed at
  * start). On the phone (behind its splash screen) it is the screen itself.
  */
-export function drawnAfterHome<P extends object>(Screen: ComponentType<P>, kind: 'tab' | 'drawer content' = 'tab'): ComponentType<P> {
+export function drawnAfterHome<P extends object>(
+  Screen: ComponentType<P>,
+  kind: 'tab' | 'drawer content' = 'tab',
+): ComponentType<P> {
   if (Platform.OS !== 'web') return Screen;
   const AfterHome: ComponentType<P> =
     kind === 'tab'

@@ -42,7 +42,7 @@ function runScript(win: unknown, serviceUrl = '') {
   new Function('window', pageStart.pageStartScript(serviceUrl))(win);
 }
 
-test('the page\'s script and the app agree on the API path, the storage key, the default city and where requests wait', () => {
+test("the page's script and the app agree on the API path, the storage key, the default city and where requests wait", () => {
   expect(pageStart.API_PATH).toBe(API_PATH);
   expect(pageStart.PAGE_REQUESTS_KEY).toBe(PAGE_REQUESTS_KEY);
   expect(pageStart.DEFAULT_CITY_ID).toBe(initialAppState.cityId);
@@ -52,39 +52,45 @@ test.each([
   ['nothing stored', {}],
   ['a stored city', { CityId: '3' }],
   ['an empty stored city', { CityId: '' }],
-])('with %s the page sends exactly the requests the app would, and the app sends none of its own', async (_, stored) => {
-  const page = pageWindow(stored);
-  runScript(page.win);
-  const requests = page.win[PAGE_REQUESTS_KEY] as Record<string, Promise<Response>>;
+])(
+  'with %s the page sends exactly the requests the app would, and the app sends none of its own',
+  async (_, stored) => {
+    const page = pageWindow(stored);
+    runScript(page.win);
+    const requests = page.win[PAGE_REQUESTS_KEY] as Record<string, Promise<Response>>;
 
-  const deps = createTestDeps({ storage: stored });
-  const sent: string[] = [];
-  const client = createBackendClient({
-    serviceUrl: ORIGIN,
-    fetch: takingPageRequests(
-      async (url) => {
-        sent.push(url);
-        return new Response('{}');
-      },
-      () => requests,
-    ),
-  });
-  const asked: string[] = [];
-  const { early } = withEarlyAnswers({ ...client, getApi: (path) => (asked.push(ORIGIN + API_PATH + path), client.getApi(path)) });
-  await askHomeSectionsEarly(deps, early);
-  expect(page.fetched).toEqual(asked);
-  expect(sent).toEqual([]);
-  expect(Object.keys(requests)).toEqual([]);
-});
+    const deps = createTestDeps({ storage: stored });
+    const sent: string[] = [];
+    const client = createBackendClient({
+      serviceUrl: ORIGIN,
+      fetch: takingPageRequests(
+        async (url) => {
+          sent.push(url);
+          return new Response('{}');
+        },
+        () => requests,
+      ),
+    });
+    const asked: string[] = [];
+    const { early } = withEarlyAnswers({
+      ...client,
+      getApi: (path) => (asked.push(ORIGIN + API_PATH + path), client.getApi(path)),
+    });
+    await askHomeSectionsEarly(deps, early);
+    expect(page.fetched).toEqual(asked);
+    expect(sent).toEqual([]);
+    expect(Object.keys(requests)).toEqual([]);
+  },
+);
 
-test('once the promotions answer, the first slide\'s picture is asked for at high priority', async () => {
+test("once the promotions answer, the first slide's picture is asked for at high priority", async () => {
   const page = pageWindow({});
   runScript(page.win);
   await flushPromises();
   expect(page.pictures).toEqual([{ src: `${ORIGIN}/images/deals/1/promotional.png`, fetchPriority: 'high' }]);
 });
 
-test('a service address of the build is used instead of the page\'s origin', () => {
+test("a service address of the build is used instead of the page's origin", () => {
   const page = pageWindow({});
   runScript(page.win, 'https://api.deals.test/');
   expect(page.fetched[0]).toBe(`https://api.deals.test${API_PATH}promotionaldeals?os=android&city_id=4`);

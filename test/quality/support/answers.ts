@@ -22,7 +22,9 @@ export function parseAnswer(text: string): Parsed {
   } catch {
     return null;
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** `result` as the app tests it: the number 0 and nothing else is success. */
@@ -59,7 +61,9 @@ export function mostly<T>(good: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
 }
 
 const idArb = mostly(fc.oneof(fc.integer({ min: 1, max: 99999 }), fc.integer({ min: 1, max: 99999 }).map(String)));
-const pathArb = mostly(fc.constantFrom('/images/deals/1/grid.jpg', '/images/logos/2.png', '', '/x y.png', 'http://elsewhere/a.png'));
+const pathArb = mostly(
+  fc.constantFrom('/images/deals/1/grid.jpg', '/images/logos/2.png', '', '/x y.png', 'http://elsewhere/a.png'),
+);
 const textArb = mostly(fc.string({ maxLength: 40 }));
 const numberArb = mostly(fc.oneof(fc.integer({ min: 0, max: 5000 }), fc.double({ min: -10, max: 500, noNaN: true })));
 
@@ -79,7 +83,13 @@ export const recordArb: fc.Arbitrary<unknown> = fc.record(
     longitude: mostly(fc.double({ min: -180, max: 180, noNaN: true })),
     images: mostly(
       fc.record(
-        { promotional: pathArb, grid: pathArb, banner: pathArb, logo: pathArb, detail: mostly(fc.array(pathArb, { maxLength: 3 })) },
+        {
+          promotional: pathArb,
+          grid: pathArb,
+          banner: pathArb,
+          logo: pathArb,
+          detail: mostly(fc.array(pathArb, { maxLength: 3 })),
+        },
         { requiredKeys: [] },
       ),
     ),
@@ -96,14 +106,21 @@ export const recordArb: fc.Arbitrary<unknown> = fc.record(
 
 /** A list of the wrong entries, a normal one, an empty one, or a huge one (thousands of entries). */
 export const listArb: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 4, arbitrary: fc.array(fc.oneof({ weight: 4, arbitrary: recordArb }, { weight: 1, arbitrary: junk }), { maxLength: 8 }) },
+  {
+    weight: 4,
+    arbitrary: fc.array(fc.oneof({ weight: 4, arbitrary: recordArb }, { weight: 1, arbitrary: junk }), {
+      maxLength: 8,
+    }),
+  },
   { weight: 1, arbitrary: fc.constant([]) },
   {
     weight: 1,
     arbitrary: fc
       .tuple(recordArb, fc.integer({ min: 1000, max: 5000 }))
       .map(([record, n]) =>
-        Array.from({ length: n }, (_, i) => (record !== null && typeof record === 'object' ? { ...record, id: i + 1 } : i)),
+        Array.from({ length: n }, (_, i) =>
+          record !== null && typeof record === 'object' ? { ...record, id: i + 1 } : i,
+        ),
       ),
   },
   { weight: 1, arbitrary: junk },
@@ -172,8 +189,14 @@ export interface AnswerSpace {
 export function answerArb(space: AnswerSpace): fc.Arbitrary<GeneratedAnswer> {
   return fc.oneof(
     { weight: 3, arbitrary: fc.tuple(statusArb, space.valid).map(([s, b]) => bodyAnswer(s, b, 'valid')) },
-    { weight: 5, arbitrary: fc.tuple(statusArb, answerObject(space.fields)).map(([s, b]) => bodyAnswer(s, b, 'shaped')) },
-    { weight: 1, arbitrary: fc.tuple(statusArb, fc.jsonValue({ maxDepth: 3 })).map(([s, b]) => bodyAnswer(s, b, 'json')) },
+    {
+      weight: 5,
+      arbitrary: fc.tuple(statusArb, answerObject(space.fields)).map(([s, b]) => bodyAnswer(s, b, 'shaped')),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.tuple(statusArb, fc.jsonValue({ maxDepth: 3 })).map(([s, b]) => bodyAnswer(s, b, 'json')),
+    },
     {
       weight: 1,
       arbitrary: fc.tuple(statusArb, nonJsonArb).map(([s, text]) => ({
@@ -182,7 +205,10 @@ export function answerArb(space: AnswerSpace): fc.Arbitrary<GeneratedAnswer> {
         parsed: parseAnswer(text),
       })),
     },
-    { weight: 1, arbitrary: fc.constant<GeneratedAnswer>({ label: 'no answer', answer: networkFailure(), parsed: null }) },
+    {
+      weight: 1,
+      arbitrary: fc.constant<GeneratedAnswer>({ label: 'no answer', answer: networkFailure(), parsed: null }),
+    },
     { weight: 1, arbitrary: fc.constant<GeneratedAnswer>({ label: 'time-out', answer: timeout(), parsed: null }) },
   );
 }

@@ -58,7 +58,11 @@ export function newDeps(options: TestDepsOptions = {}): TestDeps {
 }
 
 /** Runs one generated answer through one row; throws (with the case) when the Part is not kept. */
-export async function runCase<C>(r: EndpointRow<C>, generated: GeneratedAnswer, unhandled: { take(): unknown[] }): Promise<void> {
+export async function runCase<C>(
+  r: EndpointRow<C>,
+  generated: GeneratedAnswer,
+  unhandled: { take(): unknown[] },
+): Promise<void> {
   const deps = newDeps(r.options);
   const ctx = await r.arrange(deps);
   await settle(deps);

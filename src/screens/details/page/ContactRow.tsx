@@ -40,7 +40,11 @@ export function ContactRow({ deal, onMakePhoneCall, onReportBtnPressed, onRateBt
     <View style={styles.row}>
       <Cell icon={<PhoneIcon size={24} />} caption="CALL" onPress={() => onMakePhoneCall(deal.contact)} />
       <Cell icon={<WarningIcon size={24} />} caption="REPORT" onPress={onReportBtnPressed} />
-      <Cell icon={<StarIcon size={24} />} caption={numberOf(deal.total_rated_count) + ' Rated'} onPress={onRateBtnPressed} />
+      <Cell
+        icon={<StarIcon size={24} />}
+        caption={numberOf(deal.total_rated_count) + ' Rated'}
+        onPress={onRateBtnPressed}
+      />
       {freeMeal ? (
         <Cell icon={<GiftIcon size={24} />} caption={numberOf(deal.total_draw_entries) + ' ENTRIES'} />
       ) : (

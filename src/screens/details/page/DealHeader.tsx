@@ -23,7 +23,14 @@ export const PICTURE_HEIGHT = 300;
 const BAND_HEIGHT = 110;
 
 /** The deal's picture with the back and share buttons, and the brand band on its lower edge. */
-export function DealHeader({ deal, latitude, longitude, onBackBtnPressed, onShareBtnPressed, onOpenGoogleMap }: DealHeaderProps) {
+export function DealHeader({
+  deal,
+  latitude,
+  longitude,
+  onBackBtnPressed,
+  onShareBtnPressed,
+  onOpenGoogleMap,
+}: DealHeaderProps) {
   const picture = imageUri(imagePath(deal, 'detail'));
   const logo = imageUri(deal.businessLogo);
   const knowsPosition = latitude > 0 && longitude > 0;

@@ -23,14 +23,14 @@ export function DealInfo({ deal }: { deal: DealDetails }) {
   const price = priceRow(deal);
   return (
     <View style={styles.section}>
-      {price ? (
-        <PriceRow price={price} style={styles.priceRow} textStyle={styles.price} />
-      ) : null}
+      {price ? <PriceRow price={price} style={styles.priceRow} textStyle={styles.price} /> : null}
       <InfoBox icon={<TagHeartIcon size={22} color={colors.grey} />}>{textOf(deal.description)}</InfoBox>
       {isOn(deal.is_delivery) ? (
         <InfoBox icon={<TruckIcon size={22} color={colors.grey} />}>Delivery Available</InfoBox>
       ) : null}
-      <InfoBox icon={<CalendarNoteIcon size={22} color={colors.grey} />}>{'Validity Date: ' + textOf(deal.endDate)}</InfoBox>
+      <InfoBox icon={<CalendarNoteIcon size={22} color={colors.grey} />}>
+        {'Validity Date: ' + textOf(deal.endDate)}
+      </InfoBox>
     </View>
   );
 }

@@ -30,8 +30,22 @@ describe('the operator-prefix picker on the phone', () => {
     const getFontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
     try {
       await render(<EnterNumberPopup {...PROPS} />);
-      const items = screen.getByLabelText('Mobile number prefix').props.items as { label: string; style: { fontSize: number } }[];
-      expect(items.map((i) => i.label)).toEqual(['0310', '0311', '0312', '0313', '0314', '0315', '0316', '0317', '0318', '0319']);
+      const items = screen.getByLabelText('Mobile number prefix').props.items as {
+        label: string;
+        style: { fontSize: number };
+      }[];
+      expect(items.map((i) => i.label)).toEqual([
+        '0310',
+        '0311',
+        '0312',
+        '0313',
+        '0314',
+        '0315',
+        '0316',
+        '0317',
+        '0318',
+        '0319',
+      ]);
       // What Android draws: the size in sp times the font scale.
       for (const item of items) expect(item.style.fontSize * scale).toBeCloseTo(16, 6);
     } finally {

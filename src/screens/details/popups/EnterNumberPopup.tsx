@@ -32,7 +32,12 @@ export function prefixItemStyle(fontScale: number = PixelRatio.getFontScale()): 
 export function EnterNumberPopup(props: EnterNumberPopupProps) {
   const itemStyle = prefixItemStyle();
   return (
-    <PopupFrame visible={props.showEnterNumberPopup} onBack={props.hideEnterNumberPopup} testID="enter-number-popup" label="Your mobile number">
+    <PopupFrame
+      visible={props.showEnterNumberPopup}
+      onBack={props.hideEnterNumberPopup}
+      testID="enter-number-popup"
+      label="Your mobile number"
+    >
       <Text style={[popupStyles.message, styles.prompt]}>Please enter your mobile number.</Text>
       <View style={styles.row}>
         <View style={styles.prefix}>
@@ -76,8 +81,24 @@ const styles = StyleSheet.create({
     marginRight: 8,
     overflow: 'hidden',
   },
-  prefixBorder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderWidth: 1, borderColor: colors.grey, borderRadius: 4 },
-  picker: { width: '100%', height: 44, fontFamily: fonts.medium, fontSize: PREFIX_FONT_SIZE, borderWidth: 0, backgroundColor: 'transparent' },
+  prefixBorder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+  },
+  picker: {
+    width: '100%',
+    height: 44,
+    fontFamily: fonts.medium,
+    fontSize: PREFIX_FONT_SIZE,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
   // A text field is as wide as its characters unless it may shrink: it takes the row's rest.
   number: { flex: 1, minWidth: 0 },
 });

@@ -47,7 +47,14 @@ export function LuckyDrawPopup(props: LuckyDrawPopupProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { pointerEvents: 'box-none', marginTop: 14, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, padding: 12 },
+  area: {
+    pointerEvents: 'box-none',
+    marginTop: 14,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    padding: 12,
+  },
   label: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.grey, marginBottom: 6 },
   second: { marginTop: 12 },
   readOnly: { backgroundColor: '#f2f2f2' },

@@ -27,7 +27,13 @@ export interface PopupFrameProps {
 export function PopupFrame({ visible, onBack, onOutsidePress, testID, label, boxStyle, children }: PopupFrameProps) {
   const ground = (part: string) =>
     onOutsidePress ? (
-      <Pressable style={StyleSheet.absoluteFill} onPress={onOutsidePress} accessible={false} tabIndex={-1} testID={testID && `${testID}-${part}`} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onOutsidePress}
+        accessible={false}
+        tabIndex={-1}
+        testID={testID && `${testID}-${part}`}
+      />
     ) : null;
   return (
     <DialogFrame
@@ -67,7 +73,11 @@ export function PopupButton({ text, onPress, style }: PopupButtonProps) {
 }
 
 /** A popup's text field; its placeholder is its name for screen readers. */
-export function PopupField({ label, style, ...field }: Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & { label: string }) {
+export function PopupField({
+  label,
+  style,
+  ...field
+}: Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & { label: string }) {
   return (
     <TextInput
       style={[popupStyles.field, style]}
