@@ -233,11 +233,13 @@ function startupTargets(r, add) {
     ['local service', r.startup],
     [`answers held ${PHONE_NETWORK_DELAY_MS} ms`, r.startupPhoneNetwork],
   ]) {
-    const frames = m(run.framesFromCardAnswerReadByAppToFirstCard);
+    // The app reads Home's answers during start-up, before its first drawing (the page shows its
+    // static shell meanwhile): the frame counted from is the later of the two moments.
+    const frames = m(run.framesFromAnswerAndFirstDrawingToFirstCard);
     add(
       `first deal card after its answer (${label})`,
-      'painted by the first frame drawn once the app has the answer',
-      `${frames} frame(s), ${m(run.cardAnswerReadByAppToFirstCardPaintedMs)} ms at ${CPU_SLOWDOWN}x; from the answer's arrival ${m(run.framesFromCardAnswerToFirstCard)} frame(s), ${m(run.cardAnswerToFirstCardPaintedMs)} ms`,
+      'painted by the first frame the app draws once it has the answer',
+      `${frames} frame(s); from the app reading the answer ${m(run.framesFromCardAnswerReadByAppToFirstCard)} frame(s), ${m(run.cardAnswerReadByAppToFirstCardPaintedMs)} ms at ${CPU_SLOWDOWN}x; from the answer's arrival ${m(run.framesFromCardAnswerToFirstCard)} frame(s), ${m(run.cardAnswerToFirstCardPaintedMs)} ms`,
       frames !== null && frames <= 1,
     );
   }

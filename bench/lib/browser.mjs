@@ -112,6 +112,17 @@ function pageHelpers(firstContent) {
     if (now < stopAt) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The page's static shell (header and tab row written into the page) is cleared by the app's first
+  // drawing: the first moment the app itself can show anything. Pages without a shell leave it null.
+  bench.appDrawnAt = null;
+  const shellGone = new MutationObserver(() => {
+    if (bench.appDrawnAt !== null || !document.getElementById('root')) return;
+    if (bench.shellSeen && !document.getElementById('page-shell')) {
+      bench.appDrawnAt = performance.now();
+      shellGone.disconnect();
+    } else if (document.getElementById('page-shell')) bench.shellSeen = true;
+  });
+  shellGone.observe(document, { childList: true, subtree: true });
   bench.firstContent.then((card) => {
     stopAt = card.painted + 1000;
   });

@@ -76,6 +76,7 @@ export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown
       { api: API, sections: SECTIONS },
     );
     const cardAnswer = sections[SECTIONS.indexOf('dealofday')];
+    const appDrawnAt = await page.evaluate(() => window.__bench.appDrawnAt);
     const known = (values) => values.filter((v) => typeof v === 'number');
     const lastAnswer = Math.max(...known(sections.map((x) => x.arrived)));
     // The frames that began after a moment, up to and including the one that paints the card.
@@ -100,6 +101,10 @@ export async function startup(browser, service, { answerDelayMs = 0, cpuSlowdown
       cardAnswerReadByAppMs: cardAnswer.read,
       cardAnswerReadByAppToFirstCardPaintedMs: cardAnswer.read === null ? null : card.painted - cardAnswer.read,
       framesFromCardAnswerReadByAppToFirstCard: await framesSince(cardAnswer.read),
+      appFirstDrawingMs: appDrawnAt,
+      framesFromAnswerAndFirstDrawingToFirstCard: await framesSince(
+        cardAnswer.read === null ? null : Math.max(cardAnswer.read, appDrawnAt ?? 0),
+      ),
       firstCardInDomToPaintedMs: card.painted - card.seen,
     };
   } finally {
