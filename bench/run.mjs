@@ -13,7 +13,7 @@
 //                           one pair that warms the machine up and is not counted
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse runs on each of the two (default 1)
 //   BENCH_DIST=<dir>        measure this build instead of dist/ (no build is made then)
-//   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, roads, lighthouse),
+//   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, journeys, lighthouse),
 //                           for a quick look while working; the full run is the one to compare
 //
 // To see where a start's time goes: bench/trace.mjs (main-thread tasks, a trace), bench/profile.mjs
@@ -28,7 +28,7 @@ import { moduleShares } from './bundle-sizes.mjs';
 import { ensureAnchorBuild } from './lib/anchor.mjs';
 import { CPU_SLOWDOWN, PHONE, launch } from './lib/browser.mjs';
 import { lighthouseRun } from './lib/lighthouse.mjs';
-import { anchorStartup, largeList, pictures, roads, startup } from './lib/measure.mjs';
+import { anchorStartup, largeList, pictures, journeys, startup } from './lib/measure.mjs';
 import { copyBuild, removeDir, startService } from './lib/service.mjs';
 import { javaScriptSizes } from '../scripts/web-export.mjs';
 
@@ -36,7 +36,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const STARTUP_RUNS = Math.max(1, Number(process.env.BENCH_STARTUP_RUNS ?? 9));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1));
-const PARTS = ['startup', 'lists', 'pictures', 'roads', 'lighthouse'];
+const PARTS = ['startup', 'lists', 'pictures', 'journeys', 'lighthouse'];
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : PARTS;
 const runs = (part) => ONLY.includes(part);
 /** How long Home's answers are held in the second start-up measurement: a phone network's round trip. */
@@ -46,7 +46,7 @@ const FRAME_MS = 1000 / 60;
 /**
  * About how long each measurement takes on a quiet machine, in seconds, for the line that says how
  * long the run takes: a start-up of the app and one of the anchor (at 4x and at full speed), a
- * large list, Home's pictures, the two roads, one Lighthouse run.
+ * large list, Home's pictures, the two journeys, one Lighthouse run.
  */
 const SECONDS = {
   appStartup: 7,
@@ -55,7 +55,7 @@ const SECONDS = {
   deals2000: 110,
   deals20: 20,
   pictures: 8,
-  roads: 30,
+  journeys: 30,
   lighthouse: 25,
 };
 
@@ -305,10 +305,10 @@ function pictureTargets(r, add) {
 }
 
 function requestTargets(r, add) {
-  const claim = r.requests.claimRoad.byEndpoint;
+  const claim = r.requests.claimJourney.byEndpoint;
   const claimExpected = { fullDetails: 1, incrementviews: 1, signup: 1, login: 1, redeemdiscount: 1 };
   add(
-    'requests of the claim road',
+    'requests of the claim journey',
     JSON.stringify(claimExpected),
     JSON.stringify(claim),
     JSON.stringify(sorted(claim)) === JSON.stringify(sorted(claimExpected)),
@@ -418,8 +418,8 @@ function printPictures(p) {
 function printRequests(q) {
   say(
     '',
-    '5. Requests per road',
-    `  claim road: ${q.claimRoad.service} service requests ${JSON.stringify(q.claimRoad.byEndpoint)}, ${q.claimRoad.analytics} analytics events`,
+    '5. Requests per journey',
+    `  claim journey: ${q.claimJourney.service} service requests ${JSON.stringify(q.claimJourney.byEndpoint)}, ${q.claimJourney.analytics} analytics events`,
     `  tab tour, first: ${q.tabTour.first.service} ${JSON.stringify(q.tabTour.first.byEndpoint)}; second: ${q.tabTour.second.service} ${JSON.stringify(q.tabTour.second.byEndpoint)}`,
   );
 }
@@ -463,7 +463,7 @@ function plannedSeconds() {
     startup: (STARTUP_RUNS + 1) * (2 * (s.appStartup + s.anchorStartup) + 2 * s.fullSpeedStartup),
     lists: RUNS * (s.deals2000 + s.deals20),
     pictures: s.pictures,
-    roads: s.roads,
+    journeys: s.journeys,
     lighthouse: LIGHTHOUSE_RUNS * 2 * s.lighthouse,
   };
   return ONLY.reduce((sum, part) => sum + (parts[part] ?? 0), 0);
@@ -607,8 +607,8 @@ async function main() {
       results.pictures = await pictures(browser, service);
       printPictures(results.pictures);
     }
-    if (runs('roads')) {
-      results.requests = await roads(browser, service);
+    if (runs('journeys')) {
+      results.requests = await journeys(browser, service);
       printRequests(results.requests);
     }
     await browser.close();

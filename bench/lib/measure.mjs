@@ -1,4 +1,4 @@
-// One measurement each: start-up, a large listing, Home's pictures, and the requests of two roads.
+// One measurement each: start-up, a large listing, Home's pictures, and the requests of two journeys.
 import { phonePage, responseEnd, sleep } from './browser.mjs';
 
 const API = '/v2/index.php/api/en/';
@@ -327,10 +327,10 @@ async function requestsSince(service) {
 }
 
 /**
- * The requests of the claim road (a deal of the day opened from Home, claimed by a new number with
+ * The requests of the claim journey (a deal of the day opened from Home, claimed by a new number with
  * the SMS password) and of two tours of the four tabs with the city unchanged.
  */
-export async function roads(browser, service) {
+export async function journeys(browser, service) {
   const claim = await (async () => {
     const tab = await phonePage(browser, service.url);
     try {
@@ -389,5 +389,5 @@ export async function roads(browser, service) {
     }
   })();
 
-  return { claimRoad: claim, tabTour: tour };
+  return { claimJourney: claim, tabTour: tour };
 }

@@ -17,19 +17,19 @@ import { NUMBER, PASSWORD, SIGNED_IN, settle, up } from './support/harness';
 export const FAILURE_TEXT = 'disk full';
 
 /** What a flow leaves to look at, and how to end it. */
-export interface RoadRun {
+export interface FlowRun {
   /** What is still shown as loading ('' for nothing). */
   busy(): string;
   dispose(): void;
   [name: string]: unknown;
 }
 
-export type Rule = (run: RoadRun, deps: TestDeps) => void;
+export type Rule = (run: FlowRun, deps: TestDeps) => void;
 
 export interface StorageFlow {
   name: string;
   options?: TestDepsOptions;
-  run(deps: TestDeps): Promise<RoadRun>;
+  run(deps: TestDeps): Promise<FlowRun>;
   /** The outcome with no failure. */
   clean: Rule;
   /** Per call site ("kv.getItem CityId", "secure.setItem Password"): the outcome when that call fails. */
@@ -44,7 +44,7 @@ function answerHome(deps: TestDeps): void {
   deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 7000001 });
 }
 
-function homeRun(screen: HomeScreen): RoadRun {
+function homeRun(screen: HomeScreen): FlowRun {
   return {
     screen,
     busy: () =>
@@ -152,7 +152,7 @@ const homeCityChange: StorageFlow = {
   },
 };
 
-function searchRun(screen: SearchScreen): RoadRun {
+function searchRun(screen: SearchScreen): FlowRun {
   return {
     screen,
     busy: () => up({ isLoading: screen.state.isLoading, picker: screen.state.showCitiesPopup }),
@@ -241,7 +241,7 @@ const VOUCHER = {
   redeem_time: '10:00',
 };
 
-function detailsRun(screen: DetailsScreen): RoadRun {
+function detailsRun(screen: DetailsScreen): FlowRun {
   return {
     screen,
     busy: () => up({ spinner: screen.state.isLoading, overlay: screen.state.isLoadingPopup }),
@@ -295,7 +295,7 @@ const detailsStoredLogin: StorageFlow = {
   },
 };
 
-const claimRoad: StorageFlow = {
+const claimFlow: StorageFlow = {
   name: 'Details: the claim flow of a new user (number, SMS password, redemption)',
   options: { storage: { fakeName: '7000001', fcmToken: 'fcm:token' } },
   async run(deps) {
@@ -353,7 +353,7 @@ const claimRoad: StorageFlow = {
 // ---------------------------------------------------------------------------------------------
 // The drawer.
 
-function drawerRun(menu: DrawerMenu): RoadRun {
+function drawerRun(menu: DrawerMenu): FlowRun {
   return {
     menu,
     busy: () => up({ overlay: menu.state.isLoading, popup: menu.state.showUnSubPopup }),
@@ -535,7 +535,7 @@ const backgroundMessage: StorageFlow = {
       imageUrl: deps.api.imageUrl,
     });
     const done = handler(MESSAGE);
-    const run: RoadRun = { busy: () => '', dispose: () => {}, done };
+    const run: FlowRun = { busy: () => '', dispose: () => {}, done };
     await done;
     return run;
   },
@@ -610,7 +610,7 @@ export const STORAGE_FLOWS: StorageFlow[] = [
   searches,
   searchCityChange,
   detailsStoredLogin,
-  claimRoad,
+  claimFlow,
   drawerStart,
   drawerSwitch,
   unsubscribe,
