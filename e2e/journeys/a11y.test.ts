@@ -3,7 +3,8 @@
  * contrast aside, where the brand colours are fixed), every icon-only control is named, and every
  * text field has an accessible name.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
 import {
@@ -163,7 +164,16 @@ beforeAll(async () => {
 afterAll(() => {
   if (noted.size === 0) return;
   const lines = [...noted].map(([rule, screens]) => `  ${rule} (${screens.size} screen(s))`);
-  console.log(`Best practices for documents that the screens do not follow (not required):\n${lines.join('\n')}`);
+  // A report, not a failure: written beside the screenshots, and named in one line of the run's output.
+  const file = join(__dirname, '..', 'screenshots', 'a11y-best-practices.txt');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(
+    file,
+    `Best practices for documents that the screens do not follow (not required):\n${lines.join('\n')}\n`,
+  );
+  process.stdout.write(
+    `Accessibility best practices not followed (not required): ${noted.size} rule(s), see ${file}\n`,
+  );
 });
 afterEach(async () => {
   await app?.close();
