@@ -6,13 +6,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useFontsSettled } from '../components/theme/fontsSettled';
 import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
+import { firstMetrics } from './firstMetrics';
 import { getAppStore } from './appStore';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { webLinking } from '../navigation/linking';
@@ -22,18 +23,6 @@ import { ServicesProvider } from './services';
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
 const linking = Platform.OS === 'web' ? startingAtHome(webLinking as LinkingOptions<ParamListBase>) : undefined;
 const documentTitle = { formatter: () => 'kivovelluna' };
-
-/**
- * The phone knows its window and insets before the first drawing. The browser's safe-area provider
- * knows none and would draw nothing until it has measured the page, leaving a blank page for one
- * whole pass: it starts from the window's size with no insets (the page's own insets are 0 but on
- * notched screens, and are measured and applied right after).
- */
-function firstMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
 
 /**
  * The page opened at "/" starts on the navigators' first routes, which is what the address means:
