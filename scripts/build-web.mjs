@@ -4,7 +4,8 @@
 // cut to the Latin characters and packed as WOFF2 (about a tenth of the TrueType files), named by
 // their content, declared in the page and preloaded, so the first texts are drawn in them without
 // the app's code waiting for a font. The page's first script (scripts/page-start.js, a file of its
-// own) sends Home's requests while the app's JavaScript is still on its way. Then the manifest and the offline worker are written, and every
+// own) sends Home's requests while the app's JavaScript is still on its way, draws the first slide's
+// picture and starts the app. Then the manifest and the offline worker are written, and every
 // text file is compressed beside itself.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -64,14 +65,17 @@ const fontHead = [
     )
     .join('')}</style>`,
 ].join('\n    ');
-// Home's requests (and its first picture) leave from the page itself, before the app's script is in.
-const { pageStartScript } = createRequire(import.meta.url)('./page-start.js');
+// Home's requests (and its first picture) leave from the page itself, before the app's script is in;
+// the same script then starts the app.
+const { APP_SCRIPT_ATTRIBUTE, pageStartScript } = createRequire(import.meta.url)('./page-start.js');
 const startScript = pageStartScript(process.env.EXPO_PUBLIC_SERVICE_URL ?? '');
 const startName = `page-start.${createHash('sha256').update(startScript).digest('hex').slice(0, 32)}.js`;
 writeFileSync(join(dist, startName), startScript);
 
 // The first paint is the page's own: the header bar with its two logos and the tab row with its
-// labels (Home underlined), where the app draws them, in the same colours and face. Drawn by HTML
+// labels (Home underlined), where the app draws them, in the same colours and face; on Home the
+// page's script adds the first slide's picture below them, where the carousel draws it (its height is
+// the carousel's, src/screens/home/carouselTypes.ts; the page-shell journey compares the two). Drawn by HTML
 // and CSS before any script runs, hidden from assistive technology and not clickable; React
 // replaces it with the app itself at its first commit. The labels are CSS content, so no page text
 // can be mistaken for the app's own.
@@ -91,18 +95,26 @@ const shellStyle = `<style id="page-shell-style">
       #page-shell .tabs{display:flex;height:44px;background:#8dc63f;white-space:nowrap}
       #page-shell .tabs i{flex:none;margin:6px 12px 0;padding:4px 0;height:23px;border-bottom:1.8px solid transparent;font:15px/23px "Geogtq-Md",sans-serif;font-style:normal;color:#fff}
       #page-shell .tabs i:first-child{border-bottom-color:#fff}
+      #page-shell .slide{display:block;width:100%;height:230px}
       ${TAB_LABELS.map((label, i) => `#page-shell .tabs i:nth-child(${i + 1})::before{content:"${label}"}`).join('\n      ')}
     </style>`;
 const shell = `<div id="page-shell" aria-hidden="true"><div class="bar"><i class="logo"></i><i class="logo2"></i></div><div class="tabs">${TAB_LABELS.map(() => '<i></i>').join('')}</div></div>`;
 const page = join(dist, 'index.html');
 const html = readFileSync(page, 'utf8');
 if (!html.includes('<div id="root"></div>')) throw new Error('the exported page has no empty root element');
+// The app's scripts are only preloaded by the page (their download starts at once, as before); the
+// page's first script adds them, so the first slide's picture can be drawn before the app first runs.
+const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
+const appScripts = [...html.matchAll(APP_SCRIPT)].map((m) => m[1]);
+if (appScripts.length === 0) throw new Error("the exported page loads none of the app's scripts");
+const appPreloads = appScripts.map((src) => `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}>`);
 writeFileSync(
   page,
   html
+    .replace(APP_SCRIPT, '')
     .replace(
       '</title>',
-      `</title>\n    <script src="/${startName}" async></script>\n    ${fontHead}\n    ${shellStyle}`,
+      `</title>\n    <script src="/${startName}" async></script>\n    ${appPreloads.join('\n    ')}\n    ${fontHead}\n    ${shellStyle}`,
     )
     .replace('<div id="root"></div>', `<div id="root">${shell}</div>`),
 );

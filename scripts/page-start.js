@@ -1,9 +1,13 @@
-// The page's own first script, a small file the web build's page loads first (scripts/build-web.mjs):
-// while the browser still fetches the app's JavaScript, it sends Home's three requests for the stored city,
+// The page's own first script, a small file the web build's page loads first (scripts/build-web.mjs).
+// While the browser still fetches the app's JavaScript it sends Home's three requests for the stored city,
 // exactly as the app sends them, and leaves them for the app to take over (src/api/earlyAnswers.ts,
 // `takingPageRequests`), so each still goes out once. Once the promotions answer, the first slide's
-// picture is asked for, so it is there when the carousel is drawn. Plain CommonJS without imports:
-// the build reads it with Node and the unit tests with Jest.
+// picture is asked for and, on Home, drawn into the page's first paint where the carousel will be.
+// It also starts the app: the page only preloads the app's script (its links are marked
+// `data-app-script`), and this script adds it to the page, at once unless the first slide's picture is
+// about to be drawn when it is in, then once the picture is drawn (PICTURE_WAIT_MS at most): the picture
+// shows before the app's long first run instead of after it. Plain CommonJS without imports: the build
+// reads it with Node and the unit tests with Jest.
 
 /** What the app keeps when "CityId" was never stored: the store's first city. */
 const DEFAULT_CITY_ID = '4';
@@ -20,18 +24,89 @@ const API_PATH = '/v2/index.php/api/en/';
 /** Where the requests wait for the app, on the page's window. */
 const PAGE_REQUESTS_KEY = '__pageRequests';
 
+/** The attribute that marks the page's preload links of the app's own scripts. */
+const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+
+/** How long the app's script, once in, may wait for the first slide's picture to be drawn. */
+const PICTURE_WAIT_MS = 100;
+
+/** Should a script's download never report back, the app is started this long after the page's start. */
+const START_AT_LATEST_MS = 3000;
+
+/** Home's web address: the only page whose first paint shows the first slide. */
+const HOME_PATH = '/';
+
 /**
  * Runs in the page (it is written into it as its source text, so it uses nothing from outside):
  * `serviceUrl` is the service's scheme and host, empty for the page's own origin; `apiPath` the path
  * of its API. Sends nothing offline, nor for a stored city whose text a query would have to encode
- * (the app sends those itself); never throws.
+ * (the app sends those itself). Whatever fails, the app is started; never throws.
  */
-function sendHomeRequests(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, requestsKey) {
+function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, requestsKey, settings) {
+  const doc = win.document;
+  let links = [];
+  let started = false;
+  let scriptsIn = false;
+  // 'none': no picture on its way; 'coming': in the page's first paint, not drawn yet; 'drawn'.
+  let picture = 'none';
+  let waiting = false;
+
+  /** Adds the app's scripts to the page, in their order, once. */
+  function startApp() {
+    if (started) return;
+    started = true;
+    for (let i = 0; i < links.length; i++) {
+      const script = doc.createElement('script');
+      script.src = links[i].href;
+      script.async = false;
+      doc.head.appendChild(script);
+    }
+  }
+  function decide() {
+    if (started || !scriptsIn) return;
+    if (picture !== 'coming') return startApp();
+    if (!waiting) {
+      waiting = true;
+      win.setTimeout(startApp, settings.pictureWaitMs);
+    }
+  }
+  function pictureDrawn() {
+    picture = 'drawn';
+    decide();
+  }
+
   try {
-    if (win.navigator.onLine === false) return;
+    links = Array.prototype.slice.call(doc.querySelectorAll('link[' + settings.appScriptAttribute + ']'));
+    win.setTimeout(startApp, settings.startAtLatestMs);
+    const preloads = links.length > 0 && links[0].relList && links[0].relList.supports('preload');
+    let pending = preloads ? links.length : 0;
+    const oneIn = function () {
+      pending -= 1;
+      if (pending === 0) {
+        scriptsIn = true;
+        decide();
+      }
+    };
+    if (!preloads) scriptsIn = true;
+    for (let i = 0; preloads && i < links.length; i++) {
+      const done = win.performance.getEntriesByName(links[i].href)[0];
+      if (done && done.responseEnd > 0) oneIn();
+      else {
+        links[i].addEventListener('load', oneIn);
+        links[i].addEventListener('error', oneIn);
+      }
+    }
+  } catch {
+    scriptsIn = true;
+  }
+  // Without a download to wait for, the app starts now.
+  decide();
+
+  try {
+    if (win.navigator.onLine === false) return decide();
     const stored = win.localStorage.getItem(cityKey);
     const cityId = stored ? stored : defaultCityId;
-    if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return;
+    if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return decide();
     const host = serviceUrl || win.location.origin;
     const sent = (win[requestsKey] = {});
     for (let i = 0; i < endpoints.length; i++) {
@@ -49,13 +124,28 @@ function sendHomeRequests(win, serviceUrl, apiPath, cityKey, defaultCityId, endp
         const path = first && first.images && first.images.promotional;
         // Only a path from the service's root, as the app's picture addresses.
         if (typeof path !== 'string' || path.charAt(0) !== '/') return;
-        const picture = new win.Image();
-        picture.fetchPriority = 'high';
-        picture.src = host + path;
+        const image = new win.Image();
+        image.fetchPriority = 'high';
+        image.src = host + path;
+        // The app's first drawing replaces the page's first paint: too late then.
+        const shell = doc.getElementById('page-shell');
+        if (started || !shell || win.location.pathname !== settings.homePath) return;
+        image.className = 'slide';
+        image.alt = '';
+        shell.appendChild(image);
+        picture = 'coming';
+        // Drawn: decoded, then the frame that shows it and the next one begun.
+        const afterTwoFrames = function () {
+          win.requestAnimationFrame(function () {
+            win.requestAnimationFrame(pictureDrawn);
+          });
+        };
+        image.decode().then(afterTwoFrames, pictureDrawn);
       })
-      .catch(function () {});
+      .catch(pictureDrawn);
   } catch {
     // Storage or fetch unavailable: the app sends its requests itself.
+    pictureDrawn();
   }
 }
 
@@ -71,16 +161,23 @@ function pageStartScript(serviceUrl) {
     DEFAULT_CITY_ID,
     HOME_ENDPOINTS,
     PAGE_REQUESTS_KEY,
+    {
+      appScriptAttribute: APP_SCRIPT_ATTRIBUTE,
+      pictureWaitMs: PICTURE_WAIT_MS,
+      startAtLatestMs: START_AT_LATEST_MS,
+      homePath: HOME_PATH,
+    },
   ].map((a) => JSON.stringify(a));
-  return `(${sendHomeRequests.toString()})(window, ${args.join(', ')});\n`;
+  return `(${pageStart.toString()})(window, ${args.join(', ')});\n`;
 }
 
 module.exports = {
   API_PATH,
+  APP_SCRIPT_ATTRIBUTE,
   DEFAULT_CITY_ID,
   CITY_KEY,
   HOME_ENDPOINTS,
   PAGE_REQUESTS_KEY,
-  sendHomeRequests,
+  pageStart,
   pageStartScript,
 };

@@ -1,6 +1,15 @@
 /** The app shell in the browser: start-up, header, tabs, drawer and the city picker. */
 import type { Page } from 'playwright-core';
-import { eventually, isOnScreen, localStorageOf, openApp, sharedBrowser, type AppPage } from '../support/journey';
+import {
+  baseUrl,
+  eventually,
+  isOnScreen,
+  localStorageOf,
+  openApp,
+  PHONE,
+  sharedBrowser,
+  type AppPage,
+} from '../support/journey';
 
 const browser = sharedBrowser();
 let app: AppPage;
@@ -77,4 +86,29 @@ test('CANCEL closes the city picker and keeps the city', async () => {
   await button(app.page, 'CANCEL').tap();
   await app.page.getByText('SELECT CITY', { exact: true }).waitFor({ state: 'hidden' });
   expect((await localStorageOf(app.page)).CityId).toBe(before);
+});
+
+test("the page's first paint shows the first slide where the app draws it, then the app replaces it", async () => {
+  // The page alone: the app's script never arrives.
+  const context = await browser().newContext({ ...PHONE, baseURL: baseUrl(), serviceWorkers: 'block' });
+  try {
+    const alone = await context.newPage();
+    // Held, never answered: the page draws the picture while it waits for the script.
+    await alone.route('**/_expo/static/js/web/*.js', () => {});
+    await alone.goto('/');
+    const slide = alone.locator('#page-shell img.slide');
+    await slide.waitFor({ state: 'attached' });
+    await eventually(async () => expect(await slide.evaluate((img: HTMLImageElement) => img.complete)).toBe(true));
+    const first = await slide.boundingBox();
+
+    // The app: its first slide's picture covers the same box, and the page's own paint is gone.
+    await app.page.getByTestId('promotion-picture').first().waitFor({ state: 'visible' });
+    const drawn = await app.page.getByTestId('promotion-picture').first().boundingBox();
+    expect(await slide.getAttribute('src')).toMatch(/\/images\/deals\/\d+\/promotional\.png$/);
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(first?.[side]).toBeCloseTo(drawn?.[side] ?? NaN, 0);
+    expect(await app.page.locator('#page-shell').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
 });
