@@ -83,39 +83,24 @@ async function main() {
         }
       }
     }
-    // Module initialisation (Metro's loadModuleImplementation) by where it ran: inside React's
-    // rendering or not, and the outermost modules so initialised (inclusive, by source file).
+    // Module start-up (Metro's loadModuleImplementation; with inline requires much of it runs where a
+    // module is first used) by where it ran: inside React's rendering or outside it.
     const nameOf = (callFrame) =>
       map && callFrame.url.includes('/_expo/static/js/web/')
         ? (originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).name ??
           callFrame.functionName)
         : callFrame.functionName;
-    const sourceOf = (callFrame) =>
-      map && callFrame.url.includes('/_expo/static/js/web/')
-        ? originalPositionFor(map, { line: callFrame.lineNumber + 1, column: callFrame.columnNumber }).source
-        : callFrame.url;
     const moduleInit = new Map();
-    const outermostModule = new Map();
     for (const [id, us] of self) {
       let inRender = false;
-      let outer = null;
-      // The frames below the current one, nearest first: the module's own code is the first with a source.
-      let chain = [];
+      let inModule = false;
       for (let at = id; at !== undefined; at = parent.get(at)) {
         const name = nameOf(byId.get(at).callFrame);
         if (name === 'performWorkOnRootViaSchedulerTask') inRender = true;
-        if (name === 'loadModuleImplementation') {
-          const own = chain.findLast((c) => sourceOf(byId.get(c).callFrame));
-          if (own !== undefined) outer = own;
-        }
-        chain = [at, ...chain].slice(0, 4);
+        if (name === 'loadModuleImplementation') inModule = true;
       }
-      const where = `${outer === null ? 'no module init' : 'module init'} ${inRender ? 'in render' : 'outside render'}`;
+      const where = `${inModule ? 'module start-up' : 'other work'} ${inRender ? 'inside rendering' : 'outside rendering'}`;
       moduleInit.set(where, (moduleInit.get(where) ?? 0) + us);
-      if (outer !== null) {
-        const src = `${inRender ? 'render' : 'start'}: ${(sourceOf(byId.get(outer).callFrame) ?? '?').replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/')}`;
-        outermostModule.set(src, (outermostModule.get(src) ?? 0) + us);
-      }
     }
     const top = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
     console.log(
@@ -126,10 +111,8 @@ async function main() {
     for (const [k, v] of top(perFunction, 30)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
     console.log('inclusive:');
     for (const [k, v] of top(inclusive, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
-    console.log('module initialisation:');
+    console.log('module start-up:');
     for (const [k, v] of top(moduleInit, 4)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
-    console.log('outermost modules initialised (inclusive):');
-    for (const [k, v] of top(outermostModule, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
   });
 }
 
