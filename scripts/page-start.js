@@ -103,10 +103,10 @@ function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, 
   decide();
 
   try {
-    if (win.navigator.onLine === false) return decide();
+    if (win.navigator.onLine === false) return;
     const stored = win.localStorage.getItem(cityKey);
     const cityId = stored ? stored : defaultCityId;
-    if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return decide();
+    if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return;
     const host = serviceUrl || win.location.origin;
     const sent = (win[requestsKey] = {});
     for (let i = 0; i < endpoints.length; i++) {
