@@ -3,6 +3,7 @@
 // source module (mapped through the build's source map): which code the first card waits on.
 //
 //   BENCH_DIST=<dir>        profile this build instead of dist/
+//   BENCH_TOP_FUNCTIONS=30  how many functions the "by function" list names
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -108,7 +109,8 @@ async function main() {
     );
     for (const [k, v] of top(perModule, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
     console.log('by function:');
-    for (const [k, v] of top(perFunction, 30)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
+    for (const [k, v] of top(perFunction, Number(process.env.BENCH_TOP_FUNCTIONS ?? 30)))
+      console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
     console.log('inclusive:');
     for (const [k, v] of top(inclusive, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
     console.log('module start-up:');

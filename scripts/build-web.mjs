@@ -5,11 +5,11 @@
 // their content, declared in the page and preloaded, so the first texts are drawn in them without
 // the app's code waiting for a font. The page's first script (scripts/page-start.js, a file of its
 // own) sends Home's requests while the app's JavaScript is still on its way, draws the first slide's
-// picture and starts the app. Then the manifest and the offline worker are written, and every
-// text file is compressed beside itself.
+// picture and starts the app; the app's scripts are marked to be compiled as they download. Then the
+// manifest and the offline worker are written, and every text file is compressed beside itself.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
@@ -107,6 +107,16 @@ if (!html.includes('<div id="root"></div>')) throw new Error('the exported page 
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 const appScripts = [...html.matchAll(APP_SCRIPT)].map((m) => m[1]);
 if (appScripts.length === 0) throw new Error("the exported page loads none of the app's scripts");
+// Compiled while they download (scripts/compile-hint.js), not function by function on first call.
+const { withCompileHint } = createRequire(import.meta.url)('./compile-hint.js');
+for (const src of appScripts) {
+  const file = join(dist, src);
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+  const hinted = withCompileHint(readFileSync(file, 'utf8'), map);
+  writeFileSync(file, hinted.code);
+  if (hinted.map) writeFileSync(mapFile, JSON.stringify(hinted.map));
+}
 const appPreloads = appScripts.map((src) => `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}>`);
 writeFileSync(
   page,

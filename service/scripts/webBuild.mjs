@@ -21,6 +21,7 @@ const INPUTS = [
   'scripts/service-worker.js',
   'scripts/web-export.mjs',
   'scripts/page-start.js',
+  'scripts/compile-hint.js',
 ];
 const LEFT_OUT = [
   /\.test\.[jt]sx?$/,

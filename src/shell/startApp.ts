@@ -8,6 +8,8 @@ import { offlineShell } from '../platform/offlineShell/offlineShell';
 import { splashScreen } from '../platform/splashScreen/splashScreen';
 import { readHomeSectionsAtStart, type HomeSectionsAtStart } from '../screens/home/homeSections';
 import { createAppStore } from './appStore';
+import { FIRST_DRAWING_MODULES } from './startup/firstDrawingModules';
+import { loadApart, runSteps, taskYield, type Yield } from './startup/stepsApart';
 
 const APP_NAME = 'kivovelluna';
 
@@ -47,30 +49,48 @@ async function firstSlidePicture(read: HomeSectionsAtStart | null, untilMs: numb
  * answers read when they are in and the first slide's picture loaded
  * (HOME_ANSWERS_WAIT_MS at most for both), the application
  * is then run in the page, and the offline copy of the app is kept up to date.
+ * On the phone this all happens at once, behind the splash screen; in the page
+ * each step is a task of its own, and the modules the first drawing needs load
+ * one by one while Home's answers are read, so no task of start-up holds the
+ * page for long.
  */
 export function startApp(): void {
-  splashScreen.preventAutoHide();
-  disableFontScaling();
-  // The root's module (and the whole app behind it) loads only when the root is first drawn.
+  const yieldBetween = Platform.OS === 'web' ? taskYield() : undefined;
+  runSteps(
+    [
+      () => {
+        splashScreen.preventAutoHide();
+        disableFontScaling();
+      },
+      () => {
+        // The root's module (and the whole app behind it) loads only when the root is first drawn.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        AppRegistry.registerComponent(APP_NAME, () => require('./AppRoot').AppRoot);
+        registerBackgroundMessageHandler();
+      },
+      () => createAppStore(),
+      ...(yieldBetween ? [() => runInThePage(yieldBetween)] : []),
+    ],
+    yieldBetween,
+  );
+}
+
+/** Web: Home's first answers read (or taken over from the page's script), then the app run in the page. */
+function runInThePage(yieldBetween: Yield): void {
+  // Home's first requests leave now, while the app is drawn, not once its tab is up.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  AppRegistry.registerComponent(APP_NAME, () => require('./AppRoot').AppRoot);
-  registerBackgroundMessageHandler();
-  createAppStore();
-  if (Platform.OS === 'web') {
-    // Home's first requests leave now, while the app is drawn, not once its tab is up.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
-    const run = () => {
-      const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById(
-        'root',
-      );
-      AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
-      offlineShell.register();
-    };
-    // Never rejects in practice; should it, the app is drawn all the same and Home loads as usual.
-    const until = Date.now() + HOME_ANSWERS_WAIT_MS;
-    readHomeSectionsAtStart(getAppDeps(), earlyAnswers, HOME_ANSWERS_WAIT_MS)
-      .then((read) => firstSlidePicture(read, until))
-      .then(run, run);
-  }
+  const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
+  const run = () => {
+    const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById(
+      'root',
+    );
+    AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+    offlineShell.register();
+  };
+  // Never rejects in practice; should it, the app is drawn all the same and Home loads as usual.
+  const until = Date.now() + HOME_ANSWERS_WAIT_MS;
+  const answers = readHomeSectionsAtStart(getAppDeps(), earlyAnswers, HOME_ANSWERS_WAIT_MS).then((read) =>
+    firstSlidePicture(read, until),
+  );
+  Promise.all([answers, loadApart(FIRST_DRAWING_MODULES, yieldBetween)]).then(run, run);
 }
