@@ -1,12 +1,36 @@
 /** Controller, view and app tests. The service and the browser journeys have their own configs. */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
-  setupFiles: ['<rootDir>/test/jest/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@reduxjs/toolkit|immer|redux|react-redux))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};
+const domTests = '\\.dom\\.test\\.tsx?$';
+
+module.exports = {
   // The first render in a worker loads React Native and its test renderer; give it room on a busy machine.
   testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/jest/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jest/fileEnd.ts'],
+      // Reanimated's and worklets' own resolver: under Jest their modules that need a native runtime
+      // resolve to the JavaScript versions.
+      resolver: 'react-native-reanimated/jest/resolver',
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', domTests],
+    },
+    // Web adapters that need a page of their own (jsdom's localStorage, file input and events): the
+    // web build's module resolution on jsdom. The phone preset's set-up redefines `window`, which
+    // jsdom's page does not allow.
+    {
+      ...shared,
+      displayName: 'page',
+      preset: 'jest-expo/web',
+      testMatch: [`**/*.dom.test.ts?(x)`],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+  ],
 };

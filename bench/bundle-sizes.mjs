@@ -9,8 +9,7 @@ export function moduleShares(distDir) {
   if (!mapFile) return null;
   const map = JSON.parse(readFileSync(join(dir, mapFile), 'utf8'));
   const sizes = new Map();
-  map.sources.forEach((src, i) => {
-    const content = map.sourcesContent?.[i] ?? '';
+  sourcesOf(map).forEach(([src, content]) => {
     const m = src.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
     const key = m ? m[1] : src.replace(/^\//, '').split('/').slice(0, 3).join('/');
     sizes.set(key, (sizes.get(key) ?? 0) + gzipSync(content).length);
@@ -19,6 +18,12 @@ export function moduleShares(distDir) {
   return [...sizes.entries()]
     .sort((a, b) => b[1] - a[1])
     .map(([name, bytes]) => ({ name, kb: bytes / 1024, share: bytes / total }));
+}
+
+/** Each source and its text, from a plain map or from each section of Metro's map of sections. */
+function sourcesOf(map) {
+  if (map.sections) return map.sections.flatMap((section) => sourcesOf(section.map));
+  return map.sources.map((src, i) => [src, map.sourcesContent?.[i] ?? '']);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { FlattenMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 import { oneStart, runTool } from './lib/oneStart.mjs';
 
@@ -29,7 +29,7 @@ async function main() {
   await oneStart(root, anchor, async (tab, source) => {
     const jsDir = join(source, '_expo', 'static', 'js', 'web');
     const mapFile = readdirSync(jsDir).find((f) => f.endsWith('.js.map'));
-    const map = mapFile ? new TraceMap(readFileSync(join(jsDir, mapFile), 'utf8')) : null;
+    const map = mapFile ? new FlattenMap(readFileSync(join(jsDir, mapFile), 'utf8')) : null;
     const { page, cdp } = tab;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });

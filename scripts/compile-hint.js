@@ -15,8 +15,19 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  */
 function withCompileHint(code, map) {
   if (code.startsWith(`${COMPILE_HINT}\n`)) return { code, map };
-  const shifted = map && { ...map, mappings: `;${map.mappings}` };
-  return { code: `${COMPILE_HINT}\n${code}`, map: shifted };
+  return { code: `${COMPILE_HINT}\n${code}`, map: map && movedDown(map) };
+}
+
+/** A map whose generated lines all start one line lower: a plain map or Metro's map of sections. */
+function movedDown(map) {
+  if (!map.sections) return { ...map, mappings: `;${map.mappings}` };
+  return {
+    ...map,
+    sections: map.sections.map((section) => ({
+      ...section,
+      offset: { ...section.offset, line: section.offset.line + 1 },
+    })),
+  };
 }
 
 module.exports = { COMPILE_HINT, withCompileHint };

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { movePull, releasesRefresh, startPull, TRIGGER_DISTANCE, type PullState } from './pullGesture';
 import type { PullToRefreshProps } from './PullToRefresh';
@@ -28,7 +28,7 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
  * moment while `onRefresh` runs.
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
-  const areaRef = useRef<View>(null);
+  const areaRef = useRef<HostInstance>(null);
   const refresh = useRef(onRefresh);
   const [spinner, setSpinner] = useState<{ distance: number } | null>(null);
 

@@ -1,4 +1,4 @@
-import { AppRegistry, Image, Platform } from 'react-native';
+import { AppRegistry, Image, Platform, type RootTag } from 'react-native';
 
 import { imageUri } from '../components/images';
 
@@ -81,9 +81,10 @@ function runInThePage(yieldBetween: Yield): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
   const run = () => {
+    // react-native-web draws into the page's element where the phone takes a native tag.
     const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById(
       'root',
-    );
+    ) as RootTag;
     AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
     offlineShell.register();
   };

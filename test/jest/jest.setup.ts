@@ -15,7 +15,11 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // stack end their transitions from timers too: all outside any step of the test. With real timers
 // each callback runs as a step of its own, as React's test mode expects, so its updates are applied
 // at once. (Fake timers replace these; the testing library runs their advances as steps itself.)
+const FILE_ENDED = Symbol.for('kivovelluna.testFileEnded');
 function mockInStep(fn: () => void): void {
+  // A timer left over once the file's tests have ended (see fileEnd.ts) would find the module registry
+  // torn down; nothing of that file is drawn any more, so it is dropped.
+  if ((globalThis as { [FILE_ENDED]?: boolean })[FILE_ENDED]) return;
   const { act } = require('react') as typeof import('react');
   // Outside a test's render (no act environment) a callback just runs.
   if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(fn);
@@ -43,3 +47,17 @@ function mockInStep(fn: () => void): void {
   const preset = constants.getConstants.bind(constants);
   constants.getConstants = () => ({ ...preset(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 }
+
+// The pager's commands (setPage on a tab press) go to its native view, which Jest does not have: the
+// preset's stand-in for native components is no host view, and React Native's renderer reports each
+// command sent to it as an error. On a device the native pager then reports the page it moved to;
+// here the tab view's own state already holds it, so the commands do nothing.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent');
+  const none = () => undefined;
+  return {
+    __esModule: true,
+    default: actual.default,
+    Commands: { setPage: none, setPageWithoutAnimation: none, setScrollEnabledImperatively: none },
+  };
+});

@@ -1,6 +1,6 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import React, { useEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { useController } from '../../core/useController';
 import type { TabRouteName } from '../routes';
@@ -11,7 +11,7 @@ export type TopTabBarProps = Pick<MaterialTopTabBarProps, 'state' | 'navigation'
 
 /** Drawn by the tab row in place of its own tab bar; its input is the tab row's navigation. */
 export function TopTabBar({ state, navigation }: TopTabBarProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const navigationRef = useRef(navigation);
   useEffect(() => {
     navigationRef.current = navigation;

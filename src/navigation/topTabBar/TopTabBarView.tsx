@@ -1,5 +1,5 @@
 import React, { type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
@@ -8,7 +8,7 @@ import type { TopTabBarActions, TopTabBarState } from './TopTabBarController';
 export interface TopTabBarViewProps extends TopTabBarState, TopTabBarActions {
   /** The tab row's current index: that label is underlined. */
   selectedIndex: number;
-  scrollRef?: RefObject<ScrollView | null>;
+  scrollRef?: RefObject<ScrollViewInstance | null>;
 }
 
 /** The four labels in one scrolling row on the green bar; the selected one underlined. */

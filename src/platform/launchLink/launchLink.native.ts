@@ -3,5 +3,5 @@ import { Linking } from 'react-native';
 import type { LaunchLink } from './launchLink';
 
 export const launchLink: LaunchLink = {
-  getInitialLink: () => Linking.getInitialURL(),
+  getInitialLink: () => Linking.getInitialURL().then((url) => url ?? null),
 };

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { HelpIcon } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -25,7 +25,7 @@ export type DetailsViewProps = DetailsState & DetailsActions;
 
 /** The deal page: a spinner until there is a record, then the page and its popups. */
 export function DetailsView(props: DetailsViewProps) {
-  const page = useRef<ScrollView>(null);
+  const page = useRef<ScrollViewInstance>(null);
 
   if (props.isLoading || !props.dealDetails) {
     return <ScreenSpinner testID="details-spinner" label="Loading" />;

@@ -1,5 +1,5 @@
 import React, { useRef, type ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ViewProps } from '../../core/Controller';
@@ -79,7 +79,7 @@ export function DrawerMenuView({
   onNotificationValueChange,
 }: DrawerMenuViewProps) {
   const insets = useSafeAreaInsets();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   return (
     <View style={styles.menu} testID="drawer-menu">
       <LoadingOverlay isLoading={isLoading} />

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import {
   AUTO_PLAY_INTERVAL_MS,
@@ -26,7 +33,7 @@ const SETTLE_MS = 1000;
  * row follows the pointer, then settles on the next (or previous) slide, or springs back after a
  * short drag; the click that ends a drag opens no deal. A press without movement stays a tap.
  */
-function useMouseDrag(ref: RefObject<ScrollView | null>, width: number, count: number): void {
+function useMouseDrag(ref: RefObject<ScrollViewInstance | null>, width: number, count: number): void {
   useEffect(() => {
     const row = (ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
     if (!row || width <= 0 || count === 0) return;
@@ -114,7 +121,7 @@ export function PromotionCarousel({
   moveToDealDetails,
   width,
 }: PromotionCarouselProps) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const scrolledTo = useRef(0);
   const count = promotionalDeals.length;
   const slideAt = (x: number) => (width > 0 ? Math.min(Math.max(count - 1, 0), Math.max(0, Math.round(x / width))) : 0);

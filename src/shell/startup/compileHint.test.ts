@@ -1,10 +1,18 @@
-import { TraceMap, originalPositionFor, type EncodedSourceMap } from '@jridgewell/trace-mapping';
+import {
+  FlattenMap,
+  originalPositionFor,
+  type EncodedSourceMap,
+  type SectionedSourceMap,
+} from '@jridgewell/trace-mapping';
 
 // The web build's compile hint (plain CommonJS, read by the build too).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { COMPILE_HINT, withCompileHint } = require('../../../scripts/compile-hint.js') as {
   COMPILE_HINT: string;
-  withCompileHint(code: string, map?: EncodedSourceMap): { code: string; map?: EncodedSourceMap };
+  withCompileHint<Map extends EncodedSourceMap | SectionedSourceMap>(
+    code: string,
+    map?: Map,
+  ): { code: string; map?: Map };
 };
 
 /** A two-line bundle whose map points `b()` on its second line at line 7 of src/b.ts. */
@@ -15,14 +23,30 @@ function bundle() {
   return { code, map };
 }
 
-test('the hint is the first line alone, and the map still points the code at its sources', () => {
-  const { code, map } = bundle();
-  const hinted = withCompileHint(code, map);
+/** The same bundle as Metro writes its map: one section per module, each at its generated line. */
+function sectionedBundle() {
+  const { code } = bundle();
+  const map: SectionedSourceMap = {
+    version: 3,
+    sections: [
+      { offset: { line: 0, column: 0 }, map: { version: 3, sources: ['src/a.ts'], names: [], mappings: 'AAAA' } },
+      { offset: { line: 1, column: 0 }, map: { version: 3, sources: ['src/b.ts'], names: ['b'], mappings: 'cAMEA' } },
+    ],
+  };
+  return { code, map };
+}
+
+test.each([
+  ['a plain map', bundle],
+  ['a map of sections', sectionedBundle],
+])('the hint is the first line alone, and %s still points the code at its sources', (_, make) => {
+  const { code, map } = make();
+  const hinted = withCompileHint<EncodedSourceMap | SectionedSourceMap>(code, map);
   expect(hinted.code.split('\n')[0]).toBe(COMPILE_HINT);
   expect(hinted.code.slice(COMPILE_HINT.length + 1)).toBe(code);
   const line = hinted.code.split('\n').findIndex((l) => l.includes('b()')) + 1;
   const column = hinted.code.split('\n')[line - 1].indexOf('b()');
-  expect(originalPositionFor(new TraceMap(hinted.map!), { line, column })).toMatchObject({
+  expect(originalPositionFor(new FlattenMap(hinted.map!), { line, column })).toMatchObject({
     source: 'src/b.ts',
     line: 7,
     name: 'b',

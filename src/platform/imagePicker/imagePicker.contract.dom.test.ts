@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { TextDecoder, TextEncoder } from 'util';
 
 import { FakeImagePicker, TEST_PICTURE } from './fakeImagePicker';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { FakeKeyValueStore } from './fakeKeyValueStore';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalStorageStore } from './keyValueStore.web';
