@@ -11,11 +11,10 @@ const DEFAULT_SOURCE = './assets/Images/kivo_icon.png';
 const DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 
-/** Expo's own image helper, found through the prebuild tooling that ships with expo. */
+/** Expo's own image helper, the one its prebuild uses for the app's icons. */
 function loadImageUtils() {
   try {
-    const prebuild = require.resolve('@expo/prebuild-config/package.json');
-    return require(require.resolve('@expo/image-utils', { paths: [path.dirname(prebuild)] }));
+    return require('@expo/image-utils');
   } catch {
     return null;
   }
