@@ -5,11 +5,13 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { libraryManifests } from './android-libraries.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app';
 // The deal links are checked with a deal page host that has a port.
 const dealPageHost = { host: 'deals.kivo.test', port: '8443' };
-/** Permissions the app uses; any other in the manifest fails the check. */
+/** Permissions the app uses; any other in the manifest, or added by a library's manifest, fails the check. */
 const allowedPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -17,6 +19,11 @@ const allowedPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
+  // A push message that arrives in the background starts React Native Firebase's headless task,
+  // which holds a wake lock while the message is shown.
+  'android.permission.WAKE_LOCK',
+  // notifee closes the notification shade with it when a notification is tapped (Android 11 and older).
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
 ];
 /** Permissions that libraries bring but the app never uses: removed from the merged manifest too. */
 const blockedPermissions = [
@@ -24,6 +31,14 @@ const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // notifee's core library: scheduled and foreground-service notifications, which the app does not
+  // show, and the do-not-disturb policy, which it does not change.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  // NetInfo reads Wi-Fi details (name, strength) only with it; the app asks only whether it is online.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 const ICON_NOTICE = 'it is necessary to set the notification icon';
 const work = mkdtempSync(join(tmpdir(), 'kivo-prebuild-'));
@@ -92,6 +107,28 @@ try {
   check(
     unexpected.length === 0,
     `no permission the app does not use${unexpected.length ? ` (found ${unexpected.join(', ')})` : ''}`,
+  );
+
+  // What Gradle's manifest merge adds from the linked libraries, less what the app's manifest removes.
+  const libraries = libraryManifests(work);
+  check(
+    libraries.some((m) => m.library === '@notifee/react-native' && m.file.endsWith('.aar')),
+    "the libraries' manifests are read, notifee's core AAR among them",
+  );
+  const removed = new Set(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+  const added = new Map();
+  for (const { library, xml } of libraries) {
+    for (const p of elements(xml, 'uses-permission')) {
+      const name = p['android:name'];
+      if (p['tools:node'] === 'remove' || removed.has(name) || allowedPermissions.includes(name)) continue;
+      added.set(name, [...new Set([...(added.get(name) ?? []), library])]);
+    }
+  }
+  check(
+    added.size === 0,
+    `no permission the app does not use from the libraries' manifests${
+      added.size ? ` (found ${[...added].map(([name, from]) => `${name} from ${from.join(', ')}`).join('; ')})` : ''
+    }`,
   );
   for (const name of blockedPermissions) {
     const entries = permissions.filter((p) => p['android:name'] === name);
