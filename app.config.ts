@@ -11,13 +11,17 @@ const notificationIcon = './assets/Images/kivo_icon.png';
 
 // Shared deal links open the app: the filter takes the links the share text
 // builds, from the same setting (scheme, host and port apart, as Android matches them).
+// Since Android 12 a web link opens an app only for a verified domain (or one the user
+// approved by hand): with an https deal page host the filter asks Android to verify it
+// against the host's /.well-known/assetlinks.json and takes http links to the host too.
 const dealPage = new URL(dealPageOrigin(process.env.EXPO_PUBLIC_DEAL_PAGE_HOST));
-const dealLinkData = {
-  scheme: dealPage.protocol.replace(/:$/, ''),
+const dealPageVerified = dealPage.protocol === 'https:';
+const dealLinkData = (dealPageVerified ? ['https', 'http'] : [dealPage.protocol.replace(/:$/, '')]).map((scheme) => ({
+  scheme,
   host: dealPage.hostname,
   ...(dealPage.port ? { port: dealPage.port } : {}),
   path: DEAL_PAGE_PATH,
-};
+}));
 
 /** Permissions that libraries or the project template bring but the app never uses. */
 const blockedPermissions = [
@@ -59,7 +63,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions,
     // Nothing of the app's storage leaves the phone in a backup.
     allowBackup: false,
-    intentFilters: [{ action: 'VIEW', autoVerify: false, data: [dealLinkData], category: ['BROWSABLE', 'DEFAULT'] }],
+    intentFilters: [
+      { action: 'VIEW', autoVerify: dealPageVerified, data: dealLinkData, category: ['BROWSABLE', 'DEFAULT'] },
+    ],
   },
   web: {
     bundler: 'metro',

@@ -9,8 +9,10 @@ import { libraryManifests } from './android-libraries.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app';
-// The deal links are checked with a deal page host that has a port.
+// The deal links are checked with a plain-http deal page host that has a port, and, in a second
+// project built as a release would be, with an https one (verified app links).
 const dealPageHost = { host: 'deals.kivo.test', port: '8443' };
+const verifiedDealPageHost = 'deals.kivo.test';
 /** Permissions the app uses; any other in the manifest, or added by a library's manifest, fails the check. */
 const allowedPermissions = [
   'android.permission.INTERNET',
@@ -48,36 +50,74 @@ const check = (ok, what) => {
   if (!ok) failures.push(what);
 };
 
-try {
+/** A copy of the project (its tracked and new files, node_modules linked) in a folder of its own. */
+function copyProject(name) {
+  const dir = join(work, name);
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
     encoding: 'utf8',
   })
     .split('\n')
     .filter((f) => f && f !== 'node_modules' && !f.startsWith('node_modules/') && existsSync(join(root, f)));
-  for (const f of files) cpSync(join(root, f), join(work, f), { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  for (const f of files) cpSync(join(root, f), join(dir, f), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
 
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_DEAL_PAGE_HOST: `${dealPageHost.host}:${dealPageHost.port}`,
-    },
+/** Runs an Expo command offline in a project copy with the given settings. */
+function expo(dir, args, env) {
+  const run = spawnSync('npx', ['expo', ...args], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const prebuildOutput = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
-  process.stdout.write(prebuildOutput);
-  if (prebuild.status !== 0)
-    throw new Error(`expo prebuild failed (${prebuild.error?.message ?? `exit ${prebuild.status}`})`);
+  return { status: run.status, error: run.error, output: `${run.stdout ?? ''}${run.stderr ?? ''}` };
+}
 
-  const main = join(work, 'android', 'app', 'src', 'main');
-  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
-  const strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');
-  const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
+/** The generated Android project of a project copy: its main source set, manifest, strings and app build file. */
+function prebuild(dir, env) {
+  const run = expo(dir, ['prebuild', '--platform', 'android', '--no-install'], env);
+  process.stdout.write(run.output);
+  if (run.status !== 0) throw new Error(`expo prebuild failed (${run.error?.message ?? `exit ${run.status}`})`);
+  const main = join(dir, 'android', 'app', 'src', 'main');
+  return {
+    output: run.output,
+    main,
+    manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
+    strings: readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
+    gradle: readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
+  };
+}
+
+/** The attributes of each element with the tag, as maps. */
+const elements = (xml, tag) =>
+  [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) =>
+    Object.fromEntries([...m[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+
+/** The intent filters that take web links (VIEW, BROWSABLE and DEFAULT): their attributes and data elements. */
+const linkFilters = (manifest) =>
+  [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+    .filter(
+      (m) =>
+        m[2].includes('android.intent.action.VIEW') &&
+        m[2].includes('category.BROWSABLE') &&
+        m[2].includes('category.DEFAULT'),
+    )
+    .map((m) => ({ attributes: elements(`<f${m[1]}>`, 'f')[0], data: elements(m[2], 'data') }));
+
+try {
+  const dev = copyProject('dev');
+  const {
+    output: prebuildOutput,
+    main,
+    manifest,
+    strings,
+    gradle,
+  } = prebuild(dev, {
+    EXPO_PUBLIC_DEAL_PAGE_HOST: `${dealPageHost.host}:${dealPageHost.port}`,
+  });
   const find = (dir, pred) =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? find(join(dir, e.name), pred) : pred(e.name) ? [join(dir, e.name)] : [],
@@ -88,12 +128,6 @@ try {
     gradle.includes(`applicationId '${packageId}'`) || gradle.includes(`applicationId "${packageId}"`),
     `package id ${packageId}`,
   );
-  /** The attributes of each element with the tag, as maps. */
-  const elements = (xml, tag) =>
-    [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) =>
-      Object.fromEntries([...m[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
-    );
-
   const permissions = elements(manifest, 'uses-permission');
   const kept = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
   for (const name of [
@@ -110,7 +144,7 @@ try {
   );
 
   // What Gradle's manifest merge adds from the linked libraries, less what the app's manifest removes.
-  const libraries = libraryManifests(work);
+  const libraries = libraryManifests(dev);
   check(
     libraries.some((m) => m.library === '@notifee/react-native' && m.file.endsWith('.aar')),
     "the libraries' manifests are read, notifee's core AAR among them",
@@ -142,13 +176,8 @@ try {
     "no backup of the app's data (allowBackup false)",
   );
 
-  const linkFilters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)]
-    .map((m) => m[1])
-    .filter(
-      (f) =>
-        f.includes('android.intent.action.VIEW') && f.includes('category.BROWSABLE') && f.includes('category.DEFAULT'),
-    );
-  const linkData = linkFilters.flatMap((f) => elements(f, 'data'));
+  const devLinks = linkFilters(manifest);
+  const linkData = devLinks.flatMap((f) => f.data);
   check(
     linkData.some(
       (d) =>
@@ -162,6 +191,10 @@ try {
   check(
     linkData.every((d) => !(d['android:host'] ?? '').includes(':')),
     'no port inside android:host',
+  );
+  check(
+    devLinks.every((f) => f.attributes['android:autoVerify'] !== 'true'),
+    'plain-http deal links are not sent for verification',
   );
   const activity = find(join(main, 'java'), (n) => n === 'MainActivity.kt' || n === 'MainActivity.java');
   check(
@@ -193,6 +226,25 @@ try {
     cleartextDomains.length > 0 &&
       cleartextDomains.every((d) => ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'].includes(d)),
     'cleartext only to local development hosts',
+  );
+
+  // Built as a release: an https deal page host, verified through its digital asset links.
+  const release = prebuild(copyProject('release'), {
+    EXPO_PUBLIC_DEAL_PAGE_HOST: `https://${verifiedDealPageHost}`,
+  });
+  const verified = linkFilters(release.manifest).filter((f) =>
+    f.data.some((d) => d['android:host'] === verifiedDealPageHost),
+  );
+  const schemes = verified.flatMap((f) =>
+    f.data.filter((d) => d['android:path'] === '/deal_detail').map((d) => d['android:scheme']),
+  );
+  check(
+    verified.length === 1 && verified[0].attributes['android:autoVerify'] === 'true',
+    `https deal links of ${verifiedDealPageHost} are verified (autoVerify true)`,
+  );
+  check(
+    schemes.includes('https') && schemes.includes('http') && schemes.length === 2,
+    `the verified filter takes https://${verifiedDealPageHost}/deal_detail with http beside it`,
   );
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -36,16 +36,30 @@ function matches(data: LinkData, link: string): boolean {
   );
 }
 
+const http = (host: string, port?: string): LinkData => ({ scheme: 'http', host, ...(port ? { port } : {}) });
+const https = (host: string, port?: string): LinkData => ({ scheme: 'https', host, ...(port ? { port } : {}) });
+
 it.each([
-  ['unset (the local service)', undefined, { scheme: 'http', host: 'localhost', port: '8080' }],
-  ['a host with a port', 'deals.kivo.test:8443', { scheme: 'http', host: 'deals.kivo.test', port: '8443' }],
-  ['a host alone', 'deals.kivo.test', { scheme: 'http', host: 'deals.kivo.test' }],
-  ['a host with its own scheme', 'https://deals.kivo.test/', { scheme: 'https', host: 'deals.kivo.test' }],
-])('with the deal page host %s, the links the app shares open the app', (_name, host, expected) => {
+  // Plain http cannot be verified: Android opens these links in the app only once the user approves the domain.
+  ['unset (the local service)', undefined, [http('localhost', '8080')], false],
+  ['a host with a port', 'deals.kivo.test:8443', [http('deals.kivo.test', '8443')], false],
+  ['a host alone', 'deals.kivo.test', [http('deals.kivo.test')], false],
+  ['an http host', 'http://deals.kivo.test', [http('deals.kivo.test')], false],
+  // https: verified through the host's digital asset links; http links to the same host open the app too.
+  ['an https host', 'https://deals.kivo.test/', [https('deals.kivo.test'), http('deals.kivo.test')], true],
+  [
+    'an https host with a port',
+    'https://deals.kivo.test:8443',
+    [https('deals.kivo.test', '8443'), http('deals.kivo.test', '8443')],
+    true,
+  ],
+])('with the deal page host %s, the links the app shares open the app', (_name, host, expected, autoVerify) => {
   const { config, link } = buildWith(host);
-  const filters = config.android?.intentFilters ?? [];
-  const data = filters.flatMap((f) => (f.action === 'VIEW' ? [f.data].flat() : [])) as LinkData[];
-  expect(data).toEqual([{ ...expected, path: '/deal_detail' }]);
+  const filters = (config.android?.intentFilters ?? []).filter((f) => f.action === 'VIEW');
+  expect(filters).toHaveLength(1);
+  const data = [filters[0].data].flat() as LinkData[];
+  expect(data).toEqual(expected.map((d) => ({ ...d, path: '/deal_detail' })));
   expect(data.some((d) => matches(d, link))).toBe(true);
   expect(filters[0].category).toEqual(expect.arrayContaining(['BROWSABLE', 'DEFAULT']));
+  expect(filters[0].autoVerify).toBe(autoVerify);
 });
