@@ -8,6 +8,7 @@ import type { Db } from './db';
 import { localOnlyRoutes } from './guards';
 import { RequestLog, kindOf, redactPath } from './log';
 import { registerRoutes, serviceRoutes } from './routes';
+import { assetLinksRoutes, type AppLinks } from './routes/assetLinks';
 import { notificationRoutes } from './routes/notifications';
 import { testingRoutes } from './routes/testing';
 import { webRoutes } from './routes/web';
@@ -37,6 +38,8 @@ export interface AppOptions {
   limits?: Partial<RateLimits>;
   /** how long a client may take (the defaults where not given) */
   timeouts?: Partial<Timeouts>;
+  /** the app that may open the deal pages' links (none: no /.well-known/assetlinks.json) */
+  appLinks?: AppLinks;
 }
 
 /** Time-outs in milliseconds, so a slow or stuck client is cut off within seconds. */
@@ -174,6 +177,7 @@ export async function buildApp(options: AppOptions): Promise<Service> {
   registerRoutes(app, ctx, options.modules ?? serviceRoutes);
   if (options.serveNotifications ?? true) notificationRoutes(app, ctx);
   if (ctx.testMode) testingRoutes(app, ctx);
+  assetLinksRoutes(app, options.appLinks ?? { packageId: '', certFingerprints: [] });
   await webRoutes(app, ctx);
   await app.ready();
   return { app, ctx };

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_RATE_LIMITS, type Allowance, type RateLimits } from './rateLimit';
+import { certFingerprintsOf, type AppLinks } from './routes/assetLinks';
 
 export interface Config {
   port: number;
@@ -13,6 +14,8 @@ export interface Config {
   quiet: boolean;
   /** the limits given in the environment; the others keep their defaults */
   limits: Partial<RateLimits>;
+  /** the app named in /.well-known/assetlinks.json, so that Android opens the deal pages' links in it */
+  appLinks: AppLinks;
 }
 
 /** The environment names of the limits; each value is "COUNT" or "COUNT/SECONDS" (the window). */
@@ -50,8 +53,9 @@ function portOf(text: string | undefined, fallback: number | undefined, name: st
 
 /**
  * Settings from the environment: PORT (8080), HOST (localhost), NOTIFICATION_PORT, DATA_DIR (./.data),
- * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS; the flag
- * --reset reseeds.
+ * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS, the app's
+ * package (EXPO_PUBLIC_PACKAGE_ID, as the app's build reads it) and the SHA-256 fingerprints of its
+ * signing certificates (ANDROID_CERT_SHA256) for the app links file; the flag --reset reseeds.
  */
 export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd = process.cwd()): Config {
   const unknown = argv.filter((a) => a !== '--reset');
@@ -66,5 +70,9 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd 
     reset: argv.includes('--reset'),
     quiet: env.QUIET === '1',
     limits: limitsOf(env),
+    appLinks: {
+      packageId: env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app',
+      certFingerprints: certFingerprintsOf(env.ANDROID_CERT_SHA256),
+    },
   };
 }

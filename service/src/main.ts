@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     limits: config.limits,
     accessLog: config.quiet ? undefined : print,
     serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
+    appLinks: config.appLinks,
   });
   // A crowd of new connections at once (a class opening the app) waits in a queue this long instead
   // of being turned away and retried by the clients seconds later.
