@@ -1,7 +1,16 @@
 // Generates the Android project in a temporary copy (expo prebuild, offline)
 // and checks what the app's config must put into it.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -228,10 +237,38 @@ try {
     'cleartext only to local development hosts',
   );
 
-  // Built as a release: an https deal page host, verified through its digital asset links.
-  const release = prebuild(copyProject('release'), {
+  // The production profile refuses the development settings, naming each, and builds once they are given.
+  const releaseCopy = copyProject('release');
+  const placeholder = readFileSync(join(releaseCopy, 'config', 'google-services.dev.json'), 'utf8');
+  writeFileSync(
+    join(releaseCopy, 'config', 'google-services.release-check.json'),
+    placeholder.replace(/kivovelluna-dev-placeholder/g, 'kivovelluna-release-check'),
+  );
+  const releaseSettings = {
+    EAS_BUILD_PROFILE: 'production',
+    GOOGLE_SERVICES_JSON: './config/google-services.release-check.json',
+    EXPO_PUBLIC_SERVICE_URL: 'https://api.kivo.test',
+    EXPO_PUBLIC_NOTIFICATION_SERVER_URL: 'https://push.kivo.test',
     EXPO_PUBLIC_DEAL_PAGE_HOST: `https://${verifiedDealPageHost}`,
-  });
+    EXPO_PUBLIC_MAKERS_SITE_URL: 'https://kivo.test',
+  };
+  const unset = Object.fromEntries(Object.keys(releaseSettings).map((name) => [name, '']));
+  const refused = expo(releaseCopy, ['config', '--json'], { ...unset, EAS_BUILD_PROFILE: 'production' });
+  const named = Object.keys(releaseSettings).filter((name) => name !== 'EAS_BUILD_PROFILE');
+  check(
+    refused.status !== 0 && named.every((name) => refused.output.includes(`- ${name}:`)),
+    `expo config with the production profile refuses the development settings (${named.join(', ')})`,
+  );
+  const accepted = expo(releaseCopy, ['config', '--json'], releaseSettings);
+  check(
+    accepted.status === 0,
+    `expo config with the production profile passes once the settings are given${
+      accepted.status === 0 ? '' : `:\n${accepted.output}`
+    }`,
+  );
+
+  // Built as a release: an https deal page host, verified through its digital asset links.
+  const release = prebuild(releaseCopy, releaseSettings);
   const verified = linkFilters(release.manifest).filter((f) =>
     f.data.some((d) => d['android:host'] === verifiedDealPageHost),
   );
