@@ -126,6 +126,7 @@ try {
     gradle,
   } = prebuild(dev, {
     EXPO_PUBLIC_DEAL_PAGE_HOST: `${dealPageHost.host}:${dealPageHost.port}`,
+    EAS_BUILD_PROFILE: '',
   });
   const find = (dir, pred) =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
