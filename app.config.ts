@@ -116,6 +116,8 @@ function appConfig(config: ConfigContext['config']): ExpoConfig {
       ['@react-native-firebase/messaging', { android: { notificationIcon } }],
       ['./plugins/withNotificationIcon', { icon: notificationIcon }],
       './plugins/withNetworkSecurityConfig',
+      // Release builds: the release key from the settings (or EAS's credentials), never the debug key.
+      './plugins/withReleaseSigning',
     ],
     extra: {},
   };

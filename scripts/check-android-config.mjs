@@ -51,6 +51,13 @@ const blockedPermissions = [
   // NetInfo reads Wi-Fi details (name, strength) only with it; the app asks only whether it is online.
   'android.permission.ACCESS_WIFI_STATE',
 ];
+/** The settings (Gradle properties or environment variables) that release signing reads. */
+const releaseSigningSettings = [
+  'KIVO_RELEASE_STORE_FILE',
+  'KIVO_RELEASE_STORE_PASSWORD',
+  'KIVO_RELEASE_KEY_ALIAS',
+  'KIVO_RELEASE_KEY_PASSWORD',
+];
 const ICON_NOTICE = 'it is necessary to set the notification icon';
 const work = mkdtempSync(join(tmpdir(), 'kivo-prebuild-'));
 const failures = [];
@@ -97,6 +104,19 @@ function prebuild(dir, env) {
     strings: readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
     gradle: readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
   };
+}
+
+/** The body of the first Gradle block `name { ... }` in the text (braces matched), or ''. */
+function gradleBlock(text, name) {
+  const start = text.search(new RegExp(`(^|\\s)${name}\\s*\\{`));
+  if (start < 0) return '';
+  const open = text.indexOf('{', start);
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return '';
 }
 
 /** The attributes of each element with the tag, as maps. */
@@ -283,6 +303,20 @@ try {
   check(
     schemes.includes('https') && schemes.includes('http') && schemes.length === 2,
     `the verified filter takes https://${verifiedDealPageHost}/deal_detail with http beside it`,
+  );
+
+  // Release builds are signed with the release key from the settings (or EAS's credentials), never the debug key.
+  const releaseType = gradleBlock(gradleBlock(gradleBlock(release.gradle, 'android'), 'buildTypes'), 'release');
+  const releaseSigning = gradleBlock(gradleBlock(gradleBlock(release.gradle, 'android'), 'signingConfigs'), 'release');
+  check(
+    releaseType !== '' && !/signingConfig\s*(=\s*)?signingConfigs\.debug/.test(releaseType),
+    'release builds are not signed with the debug key',
+  );
+  check(/signingConfig\s*(=\s*)?signingConfigs\.release/.test(releaseType), 'release builds use the release signing');
+  check(
+    releaseSigningSettings.every((name) => releaseSigning.includes(`'${name}'`)) &&
+      !/(storePassword|keyPassword)\s*(=\s*)?['"]/.test(releaseSigning),
+    `the release key comes from the settings (${releaseSigningSettings.join(', ')}), no password in the build file`,
   );
 } finally {
   rmSync(work, { recursive: true, force: true });
