@@ -96,6 +96,9 @@ function appConfig(config: ConfigContext['config']): ExpoConfig {
       shortName: 'kivovelluna',
     },
     plugins: [
+      // The development build (eas.json's development profile): Firebase and notifee need a build of
+      // the app's own, not Expo Go.
+      'expo-dev-client',
       'expo-font',
       'expo-secure-store',
       ['expo-splash-screen', { image: './assets/Images/splash.png', backgroundColor: '#8dc63f', imageWidth: 200 }],

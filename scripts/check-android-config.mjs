@@ -318,6 +318,19 @@ try {
       !/(storePassword|keyPassword)\s*(=\s*)?['"]/.test(releaseSigning),
     `the release key comes from the settings (${releaseSigningSettings.join(', ')}), no password in the build file`,
   );
+
+  // eas.json: a development build with the development client, an APK to try, an AAB for the store.
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')).build ?? {};
+  check(
+    eas.development?.developmentClient === true &&
+      eas.preview?.android?.buildType === 'apk' &&
+      eas.production?.android?.buildType === 'app-bundle',
+    'eas.json: development (development client), preview (APK) and production (AAB) profiles',
+  );
+  check(
+    Object.values(eas).every((profile) => profile.android?.withoutCredentials !== true),
+    'eas.json: every profile is signed with EAS credentials',
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
