@@ -6,7 +6,8 @@ const shared = {
   ],
 };
 const domTests = '\\.dom\\.test\\.tsx?$';
-const androidTests = '\\.android\\.test\\.tsx?$';
+// The phone's adapters and views (.native) and what needs Android itself (.android) run as Android.
+const androidTests = '\\.(android|native)\\.test\\.tsx?$';
 /** The phone's set-up: native modules' stand-ins, and library timers run as steps of the test. */
 const phone = {
   setupFiles: ['<rootDir>/test/jest/jest.setup.ts'],
@@ -27,14 +28,15 @@ module.exports = {
       ...phone,
       testPathIgnorePatterns: ['/node_modules/', '/dist/', domTests, androidTests],
     },
-    // The phone as Android draws it (Platform.OS 'android', the .android files first): screens and
-    // navigators under the status bar's and navigation bar's insets, gestures as Android arbitrates them.
+    // The phone as Android draws it (Platform.OS 'android', the .android files first): the native
+    // adapters and views, and screens and navigators under the status bar's and navigation bar's
+    // insets, gestures as Android arbitrates them.
     {
       ...shared,
       ...phone,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['**/*.android.test.ts?(x)'],
+      testMatch: ['**/*.@(android|native).test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
     // Web adapters that need a page of their own (jsdom's localStorage, file input and events): the
