@@ -78,9 +78,9 @@ function details(more: Partial<React.ComponentProps<typeof DetailsView>> = {}) {
   const screen = new DetailsScreen(deps(), { dealId: 4, businessId: 14, screenName: 'Home', item: null });
   return <DetailsView {...screen.state} isLoading={false} dealDetails={DETAILS} {...screen.actions} {...more} />;
 }
-function search() {
+function search(more: Partial<React.ComponentProps<typeof SearchView>> = {}) {
   const screen = new SearchScreen(deps());
-  return <SearchView {...screen.state} searchedDeals={DEALS} {...screen.actions} />;
+  return <SearchView {...screen.state} searchedDeals={DEALS} {...screen.actions} {...more} />;
 }
 function drawer(more: Partial<React.ComponentProps<typeof DrawerMenuView>> = {}) {
   const screen = new DrawerMenu(deps());
@@ -117,7 +117,12 @@ interface Case {
 const CASES: Case[] = [
   { name: 'Home', draw: () => home(), list: 'home-page' },
   { name: 'a deal tab', draw: () => foodDeals(), list: 'deal-list' },
-  { name: 'Search', draw: search, top: ['Go back', 'Search', 'Close'], list: 'search-results' },
+  { name: 'Search', draw: () => search(), top: ['Go back', 'Search', 'Close'], list: 'search-results' },
+  {
+    name: 'Search with suggestions',
+    draw: () => search({ searchedDeals: [], autosuggestions: ['pizza', 'pizza hut'] }),
+    list: 'suggestions',
+  },
   { name: 'Details', draw: () => details(), top: ['Go back', 'Share deal'], list: 'details-page' },
   { name: 'the drawer menu', draw: () => drawer(), top: ['Profile picture'], list: 'drawer-scroll' },
   { name: 'Redeemed Discounts', draw: redeemed, top: ['Go back'], list: 'redeemed-list' },

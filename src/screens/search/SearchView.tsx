@@ -123,6 +123,7 @@ export function SearchView(props: SearchViewProps) {
       {showSuggestions ? (
         <FlatList
           style={styles.suggestions}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
           data={autosuggestions}
           keyExtractor={(_s, index) => String(index)}
           keyboardShouldPersistTaps="handled"
