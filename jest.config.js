@@ -29,8 +29,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/dist/', domTests, androidTests],
     },
     // The phone as Android draws it (Platform.OS 'android', the .android files first): the native
-    // adapters and views, and screens and navigators under the status bar's and navigation bar's
-    // insets, gestures as Android arbitrates them.
+    // adapters and views, the screens and navigators under the status bar's and navigation bar's
+    // insets, and the carousel's gesture as the carousel library configures it.
     {
       ...shared,
       ...phone,
