@@ -6,6 +6,16 @@ const shared = {
   ],
 };
 const domTests = '\\.dom\\.test\\.tsx?$';
+// The phone's adapters and views (.native) and what needs Android itself (.android) run as Android.
+const androidTests = '\\.(android|native)\\.test\\.tsx?$';
+/** The phone's set-up: native modules' stand-ins, and library timers run as steps of the test. */
+const phone = {
+  setupFiles: ['<rootDir>/test/jest/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest/fileEnd.ts'],
+  // Reanimated's and worklets' own resolver: under Jest their modules that need a native runtime
+  // resolve to the JavaScript versions.
+  resolver: 'react-native-reanimated/jest/resolver',
+};
 
 module.exports = {
   // The first render in a worker loads React Native and its test renderer; give it room on a busy machine.
@@ -15,12 +25,19 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/test/jest/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/jest/fileEnd.ts'],
-      // Reanimated's and worklets' own resolver: under Jest their modules that need a native runtime
-      // resolve to the JavaScript versions.
-      resolver: 'react-native-reanimated/jest/resolver',
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', domTests],
+      ...phone,
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', domTests, androidTests],
+    },
+    // The phone as Android draws it (Platform.OS 'android', the .android files first): the native
+    // adapters and views, the screens and navigators under the status bar's and navigation bar's
+    // insets, and the carousel's gesture as the carousel library configures it.
+    {
+      ...shared,
+      ...phone,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.@(android|native).test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
     // Web adapters that need a page of their own (jsdom's localStorage, file input and events): the
     // web build's module resolution on jsdom. The phone preset's set-up redefines `window`, which

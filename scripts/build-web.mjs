@@ -87,11 +87,13 @@ const logo = (name) => {
   return `/assets/assets/Images/${file}`;
 };
 const TAB_LABELS = ['Home', 'Nearby Discounts', 'Food Deals', 'Life Style'];
+// Under a phone's status bar the header grows by the top inset, as the app's does.
+const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 const shellStyle = `<style id="page-shell-style">
       #page-shell{position:absolute;top:0;left:0;right:0;bottom:0;background:#fff;pointer-events:none;overflow:hidden}
-      #page-shell .bar{position:relative;height:55px;background:#8dc63f}
-      #page-shell .logo{position:absolute;left:48px;top:10.5px;width:102px;height:34px;background:url(${logo('logo')}) center/contain no-repeat}
-      #page-shell .logo2{position:absolute;right:90px;top:12.5px;width:90px;height:30px;background:url(${logo('logo2')}) center/contain no-repeat}
+      #page-shell .bar{position:relative;height:calc(55px + ${TOP_INSET});background:#8dc63f}
+      #page-shell .logo{position:absolute;left:48px;top:calc(10.5px + ${TOP_INSET});width:102px;height:34px;background:url(${logo('logo')}) center/contain no-repeat}
+      #page-shell .logo2{position:absolute;right:90px;top:calc(12.5px + ${TOP_INSET});width:90px;height:30px;background:url(${logo('logo2')}) center/contain no-repeat}
       #page-shell .tabs{display:flex;height:44px;background:#8dc63f;white-space:nowrap}
       #page-shell .tabs i{flex:none;margin:6px 12px 0;padding:4px 0;height:23px;border-bottom:1.8px solid transparent;font:15px/23px "Geogtq-Md",sans-serif;font-style:normal;color:#fff}
       #page-shell .tabs i:first-child{border-bottom-color:#fff}
@@ -100,8 +102,17 @@ const shellStyle = `<style id="page-shell-style">
     </style>`;
 const shell = `<div id="page-shell" aria-hidden="true"><div class="bar"><i class="logo"></i><i class="logo2"></i></div><div class="tabs">${TAB_LABELS.map(() => '<i></i>').join('')}</div></div>`;
 const page = join(dist, 'index.html');
-const html = readFileSync(page, 'utf8');
-if (!html.includes('<div id="root"></div>')) throw new Error('the exported page has no empty root element');
+const exported = readFileSync(page, 'utf8');
+if (!exported.includes('<div id="root"></div>')) throw new Error('the exported page has no empty root element');
+// The page reaches under a phone's status and navigation bars (viewport-fit=cover), as the app does on
+// Android; the safe-area provider reads the insets (env(safe-area-inset-*)) and the app keeps its
+// controls and texts clear of them.
+const VIEWPORT = /<meta name="viewport" content="([^"]*)"/;
+const viewport = exported.match(VIEWPORT);
+if (!viewport) throw new Error('the exported page has no viewport meta tag');
+const html = viewport[1].includes('viewport-fit=')
+  ? exported
+  : exported.replace(VIEWPORT, `<meta name="viewport" content="${viewport[1]}, viewport-fit=cover"`);
 // The app's scripts are only preloaded by the page (their download starts at once, as before); the
 // page's first script adds them, so the first slide's picture can be drawn before the app first runs.
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;

@@ -1,14 +1,24 @@
 /**
- * The layout of every screen and popup of the web build at two phone sizes: nothing drawn partly
- * off the screen or outside its popup's box, no text over another text, toasts above every layer,
- * and every control at least 44 by 44 px to hit. Findings are printed with the screen's name;
- * a screenshot of each state goes to e2e/screenshots/layout/ for a person to look through.
+ * The layout of every screen and popup of the web build at two phone sizes, and at a third with an
+ * Android phone's geometry (the page drawn under a 24 px status bar and a 48 px navigation bar, as
+ * the app is drawn edge to edge): nothing drawn partly off the screen, in those bars or outside its
+ * popup's box, no text over another text, toasts above every layer, and every control at least 44 by
+ * 44 px to hit. Findings are printed with the screen's name; a screenshot of each state goes to
+ * e2e/screenshots/layout/ for a person to look through.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { layoutFindings } from '../support/layoutAudit';
-import { holdRequests, openApp, service, sharedBrowser, type AppPage, type OpenAppOptions } from '../support/journey';
+import {
+  holdRequests,
+  openApp,
+  service,
+  sharedBrowser,
+  type AppPage,
+  type OpenAppOptions,
+  type SafeAreaInsets,
+} from '../support/journey';
 import {
   button,
   dealOfTheDay,
@@ -25,15 +35,24 @@ const browser = sharedBrowser();
 let app: AppPage | undefined;
 
 const SHOTS = join(__dirname, '..', 'screenshots', 'layout');
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 400, height: 820 },
+interface Screen {
+  width: number;
+  height: number;
+  /** The status bar's and navigation bar's insets of an Android phone drawing edge to edge. */
+  insets?: SafeAreaInsets;
+  /** The test names' and the screenshot folder's name for it. */
+  name: string;
+}
+const SIZES: Screen[] = [
+  { width: 360, height: 740, name: '360x740' },
+  { width: 400, height: 820, name: '400x820' },
+  { width: 390, height: 844, insets: { top: 24, right: 0, bottom: 48, left: 0 }, name: '390x844-android-insets' },
 ];
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 
 /** What the audits of the current test found, by screen. */
 let findings: string[] = [];
-let viewport = SIZES[0];
+let viewport: Screen = SIZES[0];
 
 /**
  * Lets the page settle (pictures, fonts, a popup's fade), saves its screenshot and audits it.
@@ -54,19 +73,20 @@ async function audit(page: Page, screen: string, { whileWaiting = false } = {}):
     )
     .catch(() => {});
   await page.waitForTimeout(300);
-  const size = `${viewport.width}x${viewport.height}`;
+  const size = viewport.name;
   mkdirSync(join(SHOTS, size), { recursive: true });
   await page.screenshot({
     path: join(SHOTS, size, `${screen.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}.png`),
     scale: 'css',
   });
-  const found = await layoutFindings(page);
+  const found = await layoutFindings(page, { insets: viewport.insets });
   if (found.length > 0) console.log(`Layout of "${screen}" at ${size}:\n${found.map((f) => `  - ${f}`).join('\n')}`);
   findings.push(...found.map((f) => `${screen}: ${f}`));
 }
 
 async function open(options: OpenAppOptions = {}): Promise<Page> {
-  app = await openApp(browser(), { viewport, ...options });
+  const { width, height, insets } = viewport;
+  app = await openApp(browser(), { viewport: { width, height }, safeAreaInsets: insets, ...options });
   if ((options.path ?? '/') === '/') await button(app.page, 'Open menu').waitFor({ state: 'visible' });
   return app.page;
 }
@@ -82,7 +102,7 @@ afterEach(async () => {
   expect(found).toEqual([]);
 });
 
-describe.each(SIZES)('at $width x $height', (size) => {
+describe.each(SIZES)('at $name', (size) => {
   beforeAll(() => {
     viewport = size;
   });
@@ -284,7 +304,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
 test.each([320, 340, 360, 375, 390, 412, 430, 450, 480])(
   'the mobile-number popup keeps its fields inside its box %i px wide',
   async (width) => {
-    viewport = { width, height: 740 };
+    viewport = { width, height: 740, name: `${width}x740` };
     const page = await open({ path: detailsPath(await dealOfTheDay()) });
     await button(page, 'GET DISCOUNT').tap();
     await page.getByTestId('enter-number-popup').waitFor({ state: 'visible' });

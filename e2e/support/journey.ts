@@ -85,6 +85,18 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** runs in the page before the app, at every load (e.g. to make a browser facility fail) */
   initScript?: () => void;
+  /**
+   * the screen's safe-area insets in CSS px, as a phone that draws the page under its status bar
+   * and navigation bar has them (the page's env(safe-area-inset-*)); none unless given
+   */
+  safeAreaInsets?: SafeAreaInsets;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface AppPage {
@@ -129,6 +141,13 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   }
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  if (options.safeAreaInsets) {
+    const { top, right, bottom, left } = options.safeAreaInsets;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top, topMax: top, right, rightMax: right, bottom, bottomMax: bottom, left, leftMax: left },
+    });
+  }
   consoleRecorder.watch(page);
   for (const key of ['MobileNumber', 'Password'])
     if (options.localStorage?.[key]) consoleRecorder.addSecret(options.localStorage[key]);

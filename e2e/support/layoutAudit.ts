@@ -12,9 +12,13 @@
  * - a control or text inside a popup drawn partly outside the popup's box (or cut off by it);
  * - two texts drawn over each other;
  * - a toast that another layer covers, or more than one toast at a time;
- * - a control whose hit area is under 44 by 44 CSS px, unless it is named in `smallControls`.
+ * - a control whose hit area is under 44 by 44 CSS px, unless it is named in `smallControls`;
+ * - with `insets` (a phone's status bar and navigation bar over the page), a control or text drawn in
+ *   them, unless it lies in a list that still scrolls on that way (a list runs under the bars, and
+ *   brings each row clear of them as it scrolls).
  */
 import type { Page } from 'playwright-core';
+import type { SafeAreaInsets } from './journey';
 
 /** The smallest hit area a control may have, in CSS px. */
 export const MIN_HIT = 44;
@@ -22,11 +26,13 @@ export const MIN_HIT = 44;
 export interface LayoutAuditOptions {
   /** Accessible names (or "role: name") of controls whose smaller drawn size the app's design fixes. */
   smallControls?: string[];
+  /** The screen's safe-area insets, where no control or text may lie. */
+  insets?: SafeAreaInsets;
 }
 
 export async function layoutFindings(page: Page, options: LayoutAuditOptions = {}): Promise<string[]> {
   return page.evaluate(
-    ({ minHit, smallControls }) => {
+    ({ minHit, smallControls, insets }) => {
       type R = { left: number; top: number; right: number; bottom: number };
       const vw = document.documentElement.clientWidth;
       const vh = document.documentElement.clientHeight;
@@ -125,11 +131,42 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         return false;
       };
 
-      /** Checks a drawn rectangle of `el` against the screen and its popup's box. */
+      type Edge = 'top' | 'bottom' | 'left' | 'right';
+      /** Whether a scrolling ancestor of `el` can still scroll towards that edge (bringing `el` away from it). */
+      const scrollsOnToward = (el: Element, edge: Edge) => {
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          const vertical = edge === 'top' || edge === 'bottom';
+          const overflow = vertical ? style.overflowY : style.overflowX;
+          if (overflow !== 'auto' && overflow !== 'scroll') continue;
+          if (edge === 'top' && a.scrollTop > 1) return true;
+          if (edge === 'bottom' && a.scrollTop + a.clientHeight < a.scrollHeight - 1) return true;
+          if (edge === 'left' && a.scrollLeft > 1) return true;
+          if (edge === 'right' && a.scrollLeft + a.clientWidth < a.scrollWidth - 1) return true;
+        }
+        return false;
+      };
+      const bands: [Edge, R][] = insets
+        ? [
+            ['top', { left: 0, top: 0, right: vw, bottom: insets.top }],
+            ['bottom', { left: 0, top: vh - insets.bottom, right: vw, bottom: vh }],
+            ['left', { left: 0, top: 0, right: insets.left, bottom: vh }],
+            ['right', { left: vw - insets.right, top: 0, right: vw, bottom: vh }],
+          ]
+        : [];
+      const overlaps = (a: R, b: R) => {
+        const o = intersect(a, b);
+        return o.right - o.left > SLACK && o.bottom - o.top > SLACK;
+      };
+
+      /** Checks a drawn rectangle of `el` against the screen, the insets and its popup's box. */
       const checkBounds = (el: Element, own: R, what: string) => {
         const seen = clipped(el, own);
         if (empty(intersect(seen, screen))) return;
         if (!inside(seen, screen)) findings.push(`outside the screen: ${what} at ${fmt(seen)} on a ${vw}x${vh} screen`);
+        for (const [edge, band] of bands)
+          if (overlaps(intersect(seen, screen), band) && !scrollsOnToward(el, edge))
+            findings.push(`under the ${edge} inset: ${what} at ${fmt(seen)}, the inset ${fmt(band)}`);
         const popup = popupOf(el);
         if (popup?.box) {
           const inBox = clipped(el, own, popup.box);
@@ -216,6 +253,6 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
       }
       return findings;
     },
-    { minHit: MIN_HIT, smallControls: options.smallControls ?? [] },
+    { minHit: MIN_HIT, smallControls: options.smallControls ?? [], insets: options.insets },
   );
 }

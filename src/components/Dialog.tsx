@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { padded, useInsets } from './safeArea';
 import { Text } from './text';
 import { colors, fonts } from './theme';
 
@@ -72,6 +73,9 @@ export function DialogFrame({
   underBox,
   children,
 }: DialogFrameProps) {
+  // The modal's window runs under the status and navigation bars: the dim area does, its box keeps clear of them.
+  const insets = useInsets();
+  const dim = padded(dimStyle, insets);
   const boxProps = { style: boxStyle, accessibilityRole: boxRole, 'aria-label': boxLabel };
   // With taps outside, the box is a pressable of its own that keeps its taps from the dim area.
   const box =
@@ -94,12 +98,12 @@ export function DialogFrame({
     >
       {onOutsidePress ? (
         // The dim area is no control for screen readers: the back button closes the dialog there.
-        <Pressable style={dimStyle} onPress={onOutsidePress} accessible={false} testID={dimTestID}>
+        <Pressable style={dim} onPress={onOutsidePress} accessible={false} testID={dimTestID}>
           {underBox}
           {box}
         </Pressable>
       ) : (
-        <View style={dimStyle} testID={dimTestID}>
+        <View style={dim} testID={dimTestID}>
           {underBox}
           {box}
         </View>

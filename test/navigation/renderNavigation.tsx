@@ -9,19 +9,26 @@ import {
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createTestDeps, type TestDeps } from '../builders';
 import { AppNavigator } from '../../src/navigation/AppNavigator';
 import { ServicesProvider } from '../../src/shell/services';
 import { TEST_METRICS } from '../jest/safeArea';
 
-/** `initialState`: the state to start from, e.g. what the web linking makes of an address. */
-export async function renderNavigation(deps: TestDeps = createTestDeps(), initialState?: InitialState) {
+/**
+ * `initialState`: the state to start from, e.g. what the web linking makes of an address;
+ * `metrics`: the window and its insets (none by default).
+ */
+export async function renderNavigation(
+  deps: TestDeps = createTestDeps(),
+  initialState?: InitialState,
+  metrics: Metrics = TEST_METRICS,
+) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const view = await render(
     <ServicesProvider deps={deps}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <AppNavigator />
         </NavigationContainer>

@@ -15,6 +15,7 @@ import { DrawerMenuRoute } from '../../src/screens/drawer';
 import { NearByDiscountRoute } from '../../src/screens/nearby';
 import { ProfileRoute } from '../../src/screens/profile';
 import { RedeemedDiscountRoute } from '../../src/screens/redeemed';
+import { SearchRoute } from '../../src/screens/search';
 import { subscribeTabFocus } from '../../src/screens/shared/tabFocus';
 import { useScreenDeps } from '../../src/shell/services';
 
@@ -126,4 +127,9 @@ export function screenRoutes(): RouteTable {
     { NearByDiscount: NearByDiscountRoute },
     { Details: DetailsRoute, ProfileScreen: ProfileRoute, RedeemedDiscountScreen: RedeemedDiscountRoute },
   );
+}
+
+/** The in-test tabs and screens with the real screens that draw their own top bar: Search and Details. */
+export function ownTopBarRoutes(): RouteTable {
+  return table(DrawerMenuRoute, {}, { SearchScreen: SearchRoute, Details: DetailsRoute });
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 import { HelpIcon } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { useInsets } from '../../components/safeArea';
 import { colors } from '../../components/theme';
 import type { DetailsActions } from './DetailsScreen';
 import type { DetailsState } from './DetailsState';
@@ -26,6 +27,8 @@ export type DetailsViewProps = DetailsState & DetailsActions;
 /** The deal page: a spinner until there is a record, then the page and its popups. */
 export function DetailsView(props: DetailsViewProps) {
   const page = useRef<ScrollViewInstance>(null);
+  // The page's last rows end above the navigation bar (its picture runs under the status bar).
+  const bottomInset = useInsets().bottom;
 
   if (props.isLoading || !props.dealDetails) {
     return <ScreenSpinner testID="details-spinner" label="Loading" />;
@@ -36,7 +39,12 @@ export function DetailsView(props: DetailsViewProps) {
   const terms = textOf(deal.terms_services);
 
   return (
-    <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.content} testID="details-page">
+    <ScrollView
+      ref={page}
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: PAGE_END + bottomInset }}
+      testID="details-page"
+    >
       <EnterNumberPopup {...props} />
       <EnterPasswordPopup {...props} />
       <LuckyDrawPopup {...props} />
@@ -99,7 +107,8 @@ export function DetailsView(props: DetailsViewProps) {
   );
 }
 
+const PAGE_END = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 24 },
 });

@@ -14,6 +14,7 @@ import {
   type IconProps,
 } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { padded } from '../../components/safeArea';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 import type { DrawerMenuActions, DrawerMenuState } from './DrawerMenu';
@@ -84,7 +85,11 @@ export function DrawerMenuView({
     <View style={styles.menu} testID="drawer-menu">
       <LoadingOverlay isLoading={isLoading} />
       <UnsubscribePopup visible={showUnSubPopup} onYes={onUnsubYesBtnPress} onNo={onUnsubNoBtnPress} />
-      <ScrollView ref={scroller} contentContainerStyle={styles.column}>
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={padded(styles.column, { bottom: insets.bottom })}
+        testID="drawer-scroll"
+      >
         <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
           <Pressable
             accessibilityRole="button"

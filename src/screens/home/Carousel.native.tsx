@@ -1,11 +1,20 @@
 import React, { useEffect, useRef } from 'react';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { DealRecord } from '../../domain/dealRecord';
 import { AUTO_PLAY_INTERVAL_MS, CAROUSEL_HEIGHT, drawsPicture, type PromotionCarouselProps } from './carouselTypes';
 import { PromotionSlide } from './PromotionSlide';
 
 const keyOf = (_deal: DealRecord, index: number) => String(index);
+
+/*
+ * The carousel lies inside Home's vertical page: its swipe takes only a sideways move of 10 units,
+ * and a move of 10 up or down first leaves the touch to the page's scrolling. (Kept outside the
+ * component: the library builds its gesture again whenever this function changes.)
+ */
+const sidewaysOnly = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+};
 
 export function PromotionCarousel({
   promotionalDeals,
@@ -33,6 +42,7 @@ export function PromotionCarousel({
       autoplayInterval={AUTO_PLAY_INTERVAL_MS}
       loop={false}
       onSnapToItem={setActiveSlide}
+      onConfigurePanGesture={sidewaysOnly}
       renderItem={({ item, index }) => (
         <PromotionSlide
           deal={item}

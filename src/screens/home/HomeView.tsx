@@ -19,6 +19,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ListBody } from '../../components/ListBody';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Text } from '../../components/text';
+import { useInsets } from '../../components/safeArea';
 import { colors, fonts } from '../../components/theme';
 import { ScrollToTopButton } from '../shared/ScrollToTopButton';
 import { PromotionCarousel } from './Carousel';
@@ -231,6 +232,7 @@ function HomePage(props: HomeViewProps & { width: number }) {
 export function HomeView(props: HomeViewProps) {
   const listRef = useRef<FlatList<string>>(null);
   const { width } = useWindowDimensions();
+  const insets = useInsets();
   const { errorFound, errormsg, isLoading, onRefresh, onScroll, showUpBtn, onUpBtnPressed, dealOfTheDayLoading } =
     props;
 
@@ -248,6 +250,8 @@ export function HomeView(props: HomeViewProps) {
             extraData={props}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // The page ends above the navigation bar, which it runs under.
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
             testID="home-page"
           />
         </PullToRefresh>

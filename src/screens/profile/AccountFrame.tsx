@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { ListBody } from '../../components/ListBody';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { padded, useInsets } from '../../components/safeArea';
 import { colors } from '../../components/theme';
 import { AccountTopBar } from './AccountTopBar';
 
@@ -58,10 +59,15 @@ export interface AccountFormFrameProps extends AccountScreenProps {
 
 /** An account screen with fields: its top bar over the scrolling content (a tap on a button does not first close the keyboard). */
 export function AccountFormFrame({ title, onBack, isLoading, contentStyle, children }: AccountFormFrameProps) {
+  const { bottom } = useInsets();
   return (
     <AccountScreen title={title} onBack={onBack}>
       <LoadingOverlay isLoading={isLoading} />
-      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={padded(contentStyle, { bottom })}
+        keyboardShouldPersistTaps="handled"
+        testID="account-content"
+      >
         {children}
       </ScrollView>
     </AccountScreen>

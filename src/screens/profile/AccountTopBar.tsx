@@ -1,9 +1,9 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '../../components/icons';
 import { IconButton } from '../../components/IconButton';
+import { useInsets } from '../../components/safeArea';
 import { Text } from '../../components/text';
 import { colors, fonts } from '../../components/theme';
 
@@ -15,7 +15,7 @@ export interface AccountTopBarProps {
 /** The green bar the account screens draw in place of the shared header: a back arrow and a title. */
 export function AccountTopBar({ title, onBack }: AccountTopBarProps) {
   // The bar reaches under the status bar; its controls stay below it.
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { top } = useInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       <IconButton label="Go back" onPress={onBack}>

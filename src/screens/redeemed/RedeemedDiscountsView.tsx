@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
+import { useInsets } from '../../components/safeArea';
 import { AccountListFrame } from '../profile/AccountFrame';
 import { RedeemedDiscountItem } from './RedeemedDiscountItem';
 import type { RedeemedDiscountActions, RedeemedDiscountState, RedeemedEntry } from './RedeemedDiscountScreen';
@@ -19,6 +20,7 @@ export function RedeemedDiscountsView({
   backBtnPressed,
   moveToDealDetails,
 }: RedeemedDiscountsViewProps) {
+  const insets = useInsets();
   const renderItem = useCallback<ListRenderItem<RedeemedEntry>>(
     ({ item }) => <RedeemedDiscountItem entry={item} moveToDealDetails={moveToDealDetails} />,
     [moveToDealDetails],
@@ -37,13 +39,12 @@ export function RedeemedDiscountsView({
         data={redeemedDiscounts}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ paddingBottom: LIST_END + insets.bottom }}
         testID="redeemed-list"
       />
     </AccountListFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  listContent: { paddingBottom: 10 },
-});
+/** Room after the last entry, above the navigation bar. */
+const LIST_END = 10;

@@ -8,6 +8,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { DealRecord } from '../../domain/dealRecord';
 import { BackArrowIcon, CloseIcon, SearchIcon } from '../../components/icons';
 import { Text, TextInput } from '../../components/text';
+import { useInsets } from '../../components/safeArea';
 import { colors, fonts } from '../../components/theme';
 import type { ViewProps } from '../../core/Controller';
 import type { SearchActions, SearchState } from './SearchScreen';
@@ -49,6 +50,9 @@ export function SearchView(props: SearchViewProps) {
     onRecentSearchPressed,
   } = props;
 
+  // The green bar runs under the status bar, its controls below it; the results end above the navigation bar.
+  const insets = useInsets();
+
   if (isLoading) {
     return <ScreenSpinner />;
   }
@@ -61,7 +65,17 @@ export function SearchView(props: SearchViewProps) {
   return (
     <View style={styles.screen}>
       <CityPickerPopup {...props} />
-      <View style={styles.topBar}>
+      <View
+        style={[
+          styles.topBar,
+          {
+            paddingTop: insets.top,
+            height: TOP_BAR_HEIGHT + insets.top,
+            paddingLeft: BAR_PADDING + insets.left,
+            paddingRight: BAR_PADDING + insets.right,
+          },
+        ]}
+      >
         <IconButton label="Go back" onPress={onBackBtnPressed}>
           <BackArrowIcon size={26} color={colors.white} />
         </IconButton>
@@ -109,6 +123,7 @@ export function SearchView(props: SearchViewProps) {
       {showSuggestions ? (
         <FlatList
           style={styles.suggestions}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
           data={autosuggestions}
           keyExtractor={(_s, index) => String(index)}
           keyboardShouldPersistTaps="handled"
@@ -126,7 +141,7 @@ export function SearchView(props: SearchViewProps) {
       ) : null}
       <FlatList
         style={styles.results}
-        contentContainerStyle={styles.resultsContent}
+        contentContainerStyle={[styles.resultsContent, { paddingBottom: insets.bottom }]}
         data={searchedDeals}
         keyExtractor={dealKey}
         renderItem={renderDeal}
@@ -138,14 +153,15 @@ export function SearchView(props: SearchViewProps) {
   );
 }
 
+const TOP_BAR_HEIGHT = 55;
+const BAR_PADDING = 4;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   topBar: {
-    height: 55,
     backgroundColor: colors.green,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
   },
   field: {
     flex: 1,

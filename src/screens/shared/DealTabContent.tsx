@@ -6,6 +6,7 @@ import { DealCard } from '../../components/DealCard';
 import type { DealRecord } from '../../domain/dealRecord';
 import { ListBody } from '../../components/ListBody';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { useInsets } from '../../components/safeArea';
 import { colors } from '../../components/theme';
 import type { ScrollableList, ScrollReport } from './scrollToTop';
 import { ScrollToTopButton } from './ScrollToTopButton';
@@ -41,6 +42,7 @@ const WINDOW_SCREENS = 5;
  */
 export function DealTabContent(props: DealTabContentProps) {
   const listRef = useRef<FlatList<DealRecord>>(null);
+  const insets = useInsets();
   const { isLoading, dealNotFound, errormsg, deals, showUpBtn, onRefresh, onScroll, onUpBtnPressed } = props;
   const { moveToDealDetails, onOpenGoogleMap } = props;
 
@@ -67,7 +69,7 @@ export function DealTabContent(props: DealTabContentProps) {
             initialNumToRender={FIRST_CARDS}
             maxToRenderPerBatch={CARDS_PER_BATCH}
             windowSize={WINDOW_SCREENS}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
             onScroll={onScroll}
             scrollEventThrottle={16}
             testID="deal-list"

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ViewProps } from '../../core/Controller';
+import { useInsets } from '../../components/safeArea';
 import { AccountListFrame } from '../profile/AccountFrame';
 import type { FreeMealWinnerActions, FreeMealWinnerState, ScrollableList, WinnerDraw } from './FreeMealWinnerScreen';
 import { WinnerDrawCard } from './WinnerDrawCard';
@@ -45,6 +46,7 @@ export function FreeMealWinnersView({
   onDealPress,
 }: FreeMealWinnersViewProps) {
   const listRef = useRef<FlatList<WinnerDraw>>(null);
+  const insets = useInsets();
   const list = useScrollableList(listRef);
   const onCardPress = useCallback((index: number) => onDealPress(index, list), [onDealPress, list]);
   const renderItem = useCallback<ListRenderItem<WinnerDraw>>(
@@ -76,14 +78,16 @@ export function FreeMealWinnersView({
         renderItem={renderItem}
         ListHeaderComponent={Banner}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ paddingBottom: LIST_END + insets.bottom }}
         testID="winners-list"
       />
     </AccountListFrame>
   );
 }
 
+/** Room after the last entry, above the navigation bar. */
+const LIST_END = 10;
+
 const styles = StyleSheet.create({
   banner: { width: '100%', height: 250 },
-  listContent: { paddingBottom: 10 },
 });

@@ -8,6 +8,7 @@ import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import type { DealDetails } from '../DetailsState';
 import { distanceText, imagePath, numberOf, textOf } from '../dealFields';
+import { useInsets } from '../../../components/safeArea';
 import { RatingStars } from './RatingStars';
 
 export interface DealHeaderProps {
@@ -36,11 +37,13 @@ export function DealHeader({
   const knowsPosition = latitude > 0 && longitude > 0;
   const distance = knowsPosition ? distanceText(latitude, longitude, deal.latitude, deal.longitude) : null;
   const rating = Math.max(0, Math.min(5, numberOf(deal.rating)));
+  // The picture runs under the status bar; the buttons on it stay below it.
+  const insets = useInsets();
 
   return (
     <View style={styles.picture}>
       {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { top: insets.top, left: insets.left, right: insets.right }]}>
         <IconButton label="Go back" onPress={onBackBtnPressed}>
           <View style={styles.chip}>
             <BackArrowIcon size={26} color={colors.white} />
