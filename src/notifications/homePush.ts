@@ -67,24 +67,31 @@ export class HomePush {
   }
 
   async checkPermission(): Promise<void> {
-    let status: AuthorizationStatus;
+    let permitted: boolean;
     try {
-      status = await this.deps.pushMessaging.hasPermission();
+      permitted = isPermitted(await this.deps.pushMessaging.hasPermission()) && (await this.notificationsEnabled());
     } catch {
-      status = 'not_determined';
+      permitted = false;
     }
-    if (!isPermitted(status)) await this.requestPermission();
+    if (!permitted) await this.requestPermission();
   }
 
   async requestPermission(): Promise<void> {
     let granted = false;
     try {
-      granted = isPermitted(await this.deps.pushMessaging.requestPermission());
+      // Below Android 13 the push service's request answers "authorized" without asking anyone,
+      // also while the user keeps the app's notifications off: the system's setting decides.
+      granted = isPermitted(await this.deps.pushMessaging.requestPermission()) && (await this.notificationsEnabled());
     } catch {
       granted = false;
     }
     // Refused: nothing will be shown, but the device stays registered.
     if (!granted) this.deps.log.warn('permission rejected');
+  }
+
+  /** The system's own setting: whether it shows the app's notifications at all. */
+  private notificationsEnabled(): Promise<boolean> {
+    return this.deps.localNotifications.areEnabled();
   }
 
   async getToken(): Promise<void> {

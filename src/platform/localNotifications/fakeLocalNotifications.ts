@@ -2,13 +2,21 @@ import type { LocalNotification, LocalNotifications, NotificationPress } from '.
 import { PressRelay } from './notificationPresses';
 import { CallControls } from '../../../test/fakes/controls';
 
-export type LocalNotificationsMethod = 'createChannel' | 'display' | 'getInitialNotification';
+export type LocalNotificationsMethod =
+  'createChannel' | 'display' | 'getInitialNotification' | 'areEnabled' | 'isChannelBlocked';
 
 type Channel = { id: string; name: string; importance: 'high' | 'default' };
 
 export class FakeLocalNotifications extends CallControls<LocalNotificationsMethod> implements LocalNotifications {
-  /** Notifications displayed, in order (only those whose display succeeded). */
+  /** Notifications the user sees, in order: displayed while notifications and their channel were on. */
   readonly displayed: LocalNotification[] = [];
+  /**
+   * The system's app-wide switch (notifee's `authorizationStatus`): off when
+   * the permission was refused, or switched off by hand below Android 13.
+   */
+  enabled = true;
+  /** Channels the user switched off in the system settings. */
+  readonly blockedChannels = new Set<string>();
   /** Every createChannel call, in order. */
   readonly channels: Channel[] = [];
   /** createChannel and display calls in the order they were made. */
@@ -30,11 +38,17 @@ export class FakeLocalNotifications extends CallControls<LocalNotificationsMetho
 
   display = (notification: LocalNotification): Promise<string> => {
     this.calls.push({ method: 'display', id: notification.id });
+    // As notifee's: the system takes it whatever its settings, and shows it only while they allow.
     return this.run('display', () => {
-      this.displayed.push(notification);
+      if (this.enabled && !this.blockedChannels.has(notification.android.channelId)) this.displayed.push(notification);
       return notification.id;
     });
   };
+
+  areEnabled = (): Promise<boolean> => this.run('areEnabled', () => this.enabled);
+
+  isChannelBlocked = (channelId: string): Promise<boolean> =>
+    this.run('isChannelBlocked', () => this.blockedChannels.has(channelId));
 
   onPress = (listener: (press: NotificationPress) => void): (() => void) => this.presses.listen(listener);
 
