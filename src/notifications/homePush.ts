@@ -2,6 +2,7 @@ import type { AppDeps } from '../core/deps';
 import { routeNames, type ScreenNavigation } from '../navigation/routes';
 import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging/pushMessaging';
+import { claimLaunch } from '../store/handledLaunches';
 import { StorageKeys, isPresent } from '../store/keys';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 import { dealRouteParams, hasField, openedEventParams } from './pushMessage';
@@ -143,8 +144,10 @@ export class HomePush {
   createNotificationListeners(): void {
     const { pushMessaging, localNotifications } = this.deps;
     // Taps: on push-service notifications and on the app's own local ones.
-    const endPushTaps = pushMessaging.onNotificationOpenedApp((message) => this.onNotificationOpened(message.data));
-    const endLocalTaps = localNotifications.onPress((press) => this.onNotificationOpened(press.data));
+    const endPushTaps = pushMessaging.onNotificationOpenedApp((message) =>
+      this.onNotificationOpened(message.data, message.messageId),
+    );
+    const endLocalTaps = localNotifications.onPress((press) => this.onNotificationOpened(press.data, press.id));
     this.notificationOpenedListener = () => {
       endPushTaps();
       endLocalTaps();
@@ -155,13 +158,16 @@ export class HomePush {
     });
   }
 
-  private onNotificationOpened(data: PushData | undefined): void {
+  private onNotificationOpened(data: PushData | undefined, id: string | undefined): void {
+    // Kept in the record too: the tap may have started the app's activity, whose intent a process
+    // brought back from Recents reads again as its launch notification.
+    if (id !== undefined) void claimLaunch(this.deps.keyValueStore, { notification: id });
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (hasField(fields, 'deal_id')) this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
   }
 
-  /** The notification whose tap launched the app, looked at once. */
+  /** The notification whose tap launched the app, looked at once, and opened once across runs. */
   private async openLaunchNotification(): Promise<void> {
     const [local, push] = await Promise.all([
       this.deps.localNotifications.getInitialNotification().catch(() => null),
@@ -170,6 +176,10 @@ export class HomePush {
     if (this.stopped) return;
     const data = local?.data ?? push?.data;
     if (!local && !push) return;
+    // A process that Android brought back from Recents is given its first launch again.
+    const id = local ? local.id : push?.messageId;
+    if (id !== undefined && !(await claimLaunch(this.deps.keyValueStore, { notification: id }))) return;
+    if (this.stopped) return;
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (!hasField(fields, 'deal_id')) return;

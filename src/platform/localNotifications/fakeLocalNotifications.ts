@@ -22,10 +22,17 @@ export class FakeLocalNotifications extends CallControls<LocalNotificationsMetho
   /** createChannel and display calls in the order they were made. */
   readonly calls: { method: 'createChannel' | 'display'; id: string }[] = [];
   /**
-   * The press the platform keeps as the launch notification (default none);
+   * The press notifee keeps as this process's launch event (default none);
    * read once, as notifee's is.
    */
   initialNotification: NotificationPress | null = null;
+  /**
+   * The notification in the extras of the intent that started the app's
+   * activity. Once its launch event was read, notifee answers with this one,
+   * at every call; nothing removes it, and Android starts a killed process
+   * that the user brings back from Recents with the same intent.
+   */
+  launchIntent: NotificationPress | null = null;
   private readonly presses = new PressRelay();
 
   createChannel = (channel: Channel): Promise<string> => {
@@ -54,10 +61,26 @@ export class FakeLocalNotifications extends CallControls<LocalNotificationsMetho
 
   getInitialNotification = (): Promise<NotificationPress | null> =>
     this.run('getInitialNotification', () => {
-      const initial = this.initialNotification;
+      const initial = this.initialNotification ?? this.launchIntent;
       this.initialNotification = null;
       return this.presses.launch(initial);
     });
+
+  /** A tap on the notification starts the app: notifee's launch event and the activity's intent hold it. */
+  launchedBy(press: NotificationPress): void {
+    this.initialNotification = press;
+    this.launchIntent = press;
+  }
+
+  /**
+   * The platform of a process that Android killed in the background and the
+   * user brought back from Recents: nothing of the old process, but the intent.
+   */
+  restored(): FakeLocalNotifications {
+    const next = new FakeLocalNotifications();
+    next.launchIntent = this.launchIntent;
+    return next;
+  }
 
   /** The platform reports a press event (in front, or to the background handler). */
   emitPress(press: NotificationPress): void {
