@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Push messaging and local notifications (the libraries' native modules are absent under Jest).
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+// The keyboard library's native module and views, as its own Jest stand-in has them.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // Analytics and connectivity.
 jest.mock('@react-native-firebase/analytics', () => require('./mocks/firebaseAnalytics'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
