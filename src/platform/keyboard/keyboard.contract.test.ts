@@ -87,6 +87,14 @@ describe('the web keyboard in a phone browser', () => {
     expect(keyboard.cover()).toBe(0);
   });
 
+  it('does not count a horizontal scroll bar as covered', () => {
+    const page = Object.assign(phoneBrowser(), { document: { documentElement: { clientHeight: 785 } } });
+    const keyboard = createPageKeyboard(page);
+    page.visualViewport.height = 785;
+    page.visualViewport.dispatchEvent(new Event('resize'));
+    expect(keyboard.cover()).toBe(0);
+  });
+
   it('covers nothing without a visual viewport', () => {
     const page = new EventTarget() as EventTarget & { innerHeight: number };
     page.innerHeight = 800;

@@ -2,6 +2,7 @@ import type { Keyboard } from './keyboard';
 import { createCoverState } from './keyboardCover';
 
 type Page = Pick<typeof globalThis, 'innerHeight'> & {
+  document?: { documentElement?: { clientHeight: number } | null };
   addEventListener?: EventTarget['addEventListener'];
   visualViewport?: (EventTarget & { height: number; offsetTop: number }) | null;
 };
@@ -14,7 +15,9 @@ type Page = Pick<typeof globalThis, 'innerHeight'> & {
  */
 export function createPageKeyboard(page: Page = globalThis as Page): Keyboard {
   const viewport = page.visualViewport;
-  const state = createCoverState(() => (viewport ? page.innerHeight - viewport.offsetTop - viewport.height : 0));
+  // The layout viewport without its scroll bars, as the visual viewport is measured.
+  const layoutHeight = () => page.document?.documentElement?.clientHeight || page.innerHeight;
+  const state = createCoverState(() => (viewport ? layoutHeight() - viewport.offsetTop - viewport.height : 0));
   if (viewport) {
     viewport.addEventListener('resize', state.update);
     viewport.addEventListener('scroll', state.update);
