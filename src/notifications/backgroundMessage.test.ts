@@ -1,4 +1,4 @@
-import { createTestDeps, flushPromises } from '../../test/builders';
+import { createTestDeps, flushPromises, type FakeLocalNotifications } from '../../test/builders';
 import { createBackgroundMessageHandler } from './backgroundMessage';
 
 const MESSAGE = {
@@ -39,5 +39,25 @@ it('finishes without an event when the notification cannot be shown', async () =
   fakes.localNotifications.failOnce('display');
   await expect(handler(MESSAGE)).resolves.toBeUndefined();
   await flushPromises();
+  expect(fakes.analytics.events).toEqual([]);
+});
+
+// notifee hands a notification to the system whatever its settings; the system then shows nothing.
+it.each([
+  ['notifications are off for the app', (n: FakeLocalNotifications) => void (n.enabled = false)],
+  ['the channel is switched off', (n: FakeLocalNotifications) => void n.blockedChannels.add('kivoVelluna_channel_id')],
+])('shows nothing and logs nothing while %s', async (_name, block) => {
+  const { handler, fakes } = handlerWith({ notification: '1' });
+  block(fakes.localNotifications);
+  await handler(MESSAGE);
+  expect(fakes.localNotifications.calls.map((c) => c.method)).toEqual(['createChannel']);
+  expect(fakes.analytics.events).toEqual([]);
+});
+
+it('drops the message when the notification settings cannot be read', async () => {
+  const { handler, fakes } = handlerWith({ notification: '1' });
+  fakes.localNotifications.failOnce('areEnabled');
+  await handler(MESSAGE);
+  expect(fakes.localNotifications.displayed).toEqual([]);
   expect(fakes.analytics.events).toEqual([]);
 });

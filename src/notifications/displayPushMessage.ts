@@ -16,7 +16,8 @@ export interface DisplayDeps {
 
 /**
  * Shows a deal announcement as a local notification, only while the
- * notifications switch reads exactly "1" and the message names its outlet.
+ * notifications switch reads exactly "1", the message names its outlet and
+ * the system shows the app's notifications.
  * Anything else is dropped without a trace. Resolves when done; never rejects.
  */
 export async function displayPushMessage(message: RemoteMessage, deps: DisplayDeps): Promise<void> {
@@ -28,9 +29,15 @@ export async function displayPushMessage(message: RemoteMessage, deps: DisplayDe
   }
   if (!hasField(message.data, 'businessDetail_id') || switchValue !== '1') return;
   const notification = buildLocalNotification(message, deps.imageUrl);
+  const notifications = deps.localNotifications;
   try {
-    await deps.localNotifications.createChannel({ ...NOTIFICATION_CHANNEL });
-    await deps.localNotifications.display(notification);
+    await notifications.createChannel({ ...NOTIFICATION_CHANNEL });
+    // The system takes a notification also while it would show none: switched off for the app (or
+    // refused), or its channel switched off. Then nothing is displayed and nothing is counted.
+    const shown =
+      (await notifications.areEnabled()) && !(await notifications.isChannelBlocked(NOTIFICATION_CHANNEL.id));
+    if (!shown) return;
+    await notifications.display(notification);
   } catch {
     // Not shown, so not counted as received.
     return;

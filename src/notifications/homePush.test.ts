@@ -80,6 +80,20 @@ describe('registration', () => {
     },
   );
 
+  // Below Android 13 Firebase's request answers "authorized" whatever the user chose; the system's
+  // own setting (as notifee reads it) tells whether anything can show.
+  it('a request answered "authorized" while the system keeps notifications off logs "permission rejected"', async () => {
+    const deps = createTestDeps();
+    deps.fakes.pushMessaging.permission = 'denied';
+    deps.fakes.pushMessaging.requestResult = 'authorized';
+    deps.fakes.localNotifications.enabled = false;
+    deps.fakes.api.answer('setgcmtoken', { result: 0, msisdn: 42 });
+    startHomePush(homeContext(deps));
+    await flushPromises();
+    expect(deps.fakes.pushMessaging.count('requestPermission')).toBe(1);
+    expect(deps.fakes.log.messages('warn')).toEqual(['permission rejected']);
+  });
+
   it('a granted request goes on to register', async () => {
     const deps = createTestDeps();
     deps.fakes.pushMessaging.permission = 'not_determined';

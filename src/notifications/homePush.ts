@@ -2,6 +2,7 @@ import type { AppDeps } from '../core/deps';
 import { routeNames, type ScreenNavigation } from '../navigation/routes';
 import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging/pushMessaging';
+import { claimLaunch } from '../store/handledLaunches';
 import { StorageKeys, isPresent } from '../store/keys';
 import { displayPushMessage, type DisplayDeps } from './displayPushMessage';
 import { dealRouteParams, hasField, openedEventParams } from './pushMessage';
@@ -67,24 +68,31 @@ export class HomePush {
   }
 
   async checkPermission(): Promise<void> {
-    let status: AuthorizationStatus;
+    let permitted: boolean;
     try {
-      status = await this.deps.pushMessaging.hasPermission();
+      permitted = isPermitted(await this.deps.pushMessaging.hasPermission()) && (await this.notificationsEnabled());
     } catch {
-      status = 'not_determined';
+      permitted = false;
     }
-    if (!isPermitted(status)) await this.requestPermission();
+    if (!permitted) await this.requestPermission();
   }
 
   async requestPermission(): Promise<void> {
     let granted = false;
     try {
-      granted = isPermitted(await this.deps.pushMessaging.requestPermission());
+      // Below Android 13 the push service's request answers "authorized" without asking anyone,
+      // also while the user keeps the app's notifications off: the system's setting decides.
+      granted = isPermitted(await this.deps.pushMessaging.requestPermission()) && (await this.notificationsEnabled());
     } catch {
       granted = false;
     }
     // Refused: nothing will be shown, but the device stays registered.
     if (!granted) this.deps.log.warn('permission rejected');
+  }
+
+  /** The system's own setting: whether it shows the app's notifications at all. */
+  private notificationsEnabled(): Promise<boolean> {
+    return this.deps.localNotifications.areEnabled();
   }
 
   async getToken(): Promise<void> {
@@ -136,8 +144,10 @@ export class HomePush {
   createNotificationListeners(): void {
     const { pushMessaging, localNotifications } = this.deps;
     // Taps: on push-service notifications and on the app's own local ones.
-    const endPushTaps = pushMessaging.onNotificationOpenedApp((message) => this.onNotificationOpened(message.data));
-    const endLocalTaps = localNotifications.onPress((press) => this.onNotificationOpened(press.data));
+    const endPushTaps = pushMessaging.onNotificationOpenedApp((message) =>
+      this.onNotificationOpened(message.data, message.messageId),
+    );
+    const endLocalTaps = localNotifications.onPress((press) => this.onNotificationOpened(press.data, press.id));
     this.notificationOpenedListener = () => {
       endPushTaps();
       endLocalTaps();
@@ -148,13 +158,16 @@ export class HomePush {
     });
   }
 
-  private onNotificationOpened(data: PushData | undefined): void {
+  private onNotificationOpened(data: PushData | undefined, id: string | undefined): void {
+    // Kept in the record too: the tap may have started the app's activity, whose intent a process
+    // brought back from Recents reads again as its launch notification.
+    if (id !== undefined) void claimLaunch(this.deps.keyValueStore, { notification: id });
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (hasField(fields, 'deal_id')) this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
   }
 
-  /** The notification whose tap launched the app, looked at once. */
+  /** The notification whose tap launched the app, looked at once, and opened once across runs. */
   private async openLaunchNotification(): Promise<void> {
     const [local, push] = await Promise.all([
       this.deps.localNotifications.getInitialNotification().catch(() => null),
@@ -163,6 +176,10 @@ export class HomePush {
     if (this.stopped) return;
     const data = local?.data ?? push?.data;
     if (!local && !push) return;
+    // A process that Android brought back from Recents is given its first launch again.
+    const id = local ? local.id : push?.messageId;
+    if (id !== undefined && !(await claimLaunch(this.deps.keyValueStore, { notification: id }))) return;
+    if (this.stopped) return;
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
     if (!hasField(fields, 'deal_id')) return;

@@ -10,7 +10,9 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { KeyboardCoverProvider } from '../components/keyboard/keyboardCover';
 import { useFontsSettled } from '../components/theme/fontsSettled';
+import { keyboard } from '../platform/keyboard/keyboard';
 import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
 import { firstMetrics } from './firstMetrics';
@@ -18,6 +20,7 @@ import { getAppStore } from './appStore';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { webLinking } from '../navigation/linking';
 import { useEscapeBack } from '../navigation/useEscapeBack';
+import { KeyboardRoot } from './KeyboardRoot';
 import { ServicesProvider } from './services';
 
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
@@ -70,14 +73,18 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <ServicesProvider deps={deps}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          {fontsSettled ? (
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-              <AppNavigator />
-            </NavigationContainer>
-          ) : null}
-          <PlatformUiHost />
-        </SafeAreaProvider>
+        <KeyboardRoot>
+          <KeyboardCoverProvider keyboard={keyboard}>
+            <SafeAreaProvider initialMetrics={metrics}>
+              {fontsSettled ? (
+                <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+                  <AppNavigator />
+                </NavigationContainer>
+              ) : null}
+              <PlatformUiHost />
+            </SafeAreaProvider>
+          </KeyboardCoverProvider>
+        </KeyboardRoot>
       </ServicesProvider>
     </Provider>
   );

@@ -113,6 +113,15 @@ test('texts drawn by the app keep their designed size', async () => {
   expect(label.props.allowFontScaling).toBe(false);
 });
 
+test("on the phone the whole app, its popups' Modals included, is inside the keyboard library's provider", async () => {
+  // Its view reports the keyboard, also of each Modal's window; without it no keyboard event comes.
+  const AppRoot = registered!();
+  await render(<AppRoot />);
+  let node: ReturnType<typeof screen.getByText> | null = await screen.findByText('Life Style');
+  while (node && node.type !== 'KeyboardProvider') node = node.parent;
+  expect(node?.type).toBe('KeyboardProvider');
+});
+
 describe('while the fonts are not there', () => {
   afterEach(() => {
     mockFonts = [true, null];

@@ -5,6 +5,8 @@ export const StorageKeys = {
   fakeName: 'fakeName',
   notification: 'notification',
   recentSearches: 'recentSearches',
+  /** The launches (notification taps, launch links) already handled, newest last. */
+  handledLaunches: 'handledLaunches',
 } as const;
 
 // The stored credentials: kept in protected storage under these names; an

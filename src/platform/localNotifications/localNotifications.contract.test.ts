@@ -27,7 +27,10 @@ const subjects: [string, () => Subject][] = [
         notifications: fake,
         shown: () => fake.displayed.map((n) => ({ title: n.title, body: n.body, data: n.data })),
         click: (i) => fake.emitPress({ id: fake.displayed[i].id, data: fake.displayed[i].data }),
-        refuse: () => fake.failAlways('display'),
+        refuse: () => {
+          fake.enabled = false;
+          fake.failAlways('display');
+        },
       };
     },
   ],
@@ -81,6 +84,14 @@ describe.each(subjects)('local notifications: %s', (_name, make) => {
     refuse();
     await expect(notifications.display(notification('m1', '10'))).rejects.toThrow();
     expect(shown()).toEqual([]);
+  });
+
+  it('says whether notifications can show: yes when allowed, no once refused', async () => {
+    const { notifications, refuse } = make();
+    await expect(notifications.areEnabled()).resolves.toBe(true);
+    await expect(notifications.isChannelBlocked('kivoVelluna_channel_id')).resolves.toBe(false);
+    refuse();
+    await expect(notifications.areEnabled()).resolves.toBe(false);
   });
 
   it('hands a tap to every listener, once, with the id and data; a listener that stopped gets none', async () => {

@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidStyle, AuthorizationStatus, EventType } from '@notifee/react-native';
 
 import { localNotifications } from './localNotifications.native';
 
@@ -81,4 +81,20 @@ it('gives the launching notification once, unless its press was already handed o
   await expect(localNotifications.getInitialNotification()).resolves.toBeNull();
   mocked.getInitialNotification.mockResolvedValue(null);
   await expect(localNotifications.getInitialNotification()).resolves.toBeNull();
+});
+
+// notifee's settings on Android: authorizationStatus is AUTHORIZED or DENIED (the system's
+// areNotificationsEnabled), and a channel is blocked once the user set its importance to none.
+it.each([
+  [AuthorizationStatus.AUTHORIZED, true],
+  [AuthorizationStatus.DENIED, false],
+])('reads the app-wide setting %p as enabled %p', async (status, enabled) => {
+  mocked.getNotificationSettings.mockResolvedValueOnce({ authorizationStatus: status, android: { alarm: 1 } });
+  await expect(localNotifications.areEnabled()).resolves.toBe(enabled);
+});
+
+it.each([true, false])('asks notifee whether the channel is blocked (%p)', async (blocked) => {
+  mocked.isChannelBlocked.mockResolvedValueOnce(blocked);
+  await expect(localNotifications.isChannelBlocked('kivoVelluna_channel_id')).resolves.toBe(blocked);
+  expect(mocked.isChannelBlocked).toHaveBeenCalledWith('kivoVelluna_channel_id');
 });

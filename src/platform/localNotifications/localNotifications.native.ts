@@ -1,4 +1,10 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
 
 import type { LocalNotifications, NotificationPress } from './localNotifications';
 import { PressRelay } from './notificationPresses';
@@ -55,6 +61,13 @@ export function createNativeLocalNotifications(): LocalNotifications {
           pressAction: { id: 'default', launchActivity: 'default' },
         },
       }),
+    // notifee's display asks nothing of the system: its settings say whether anything would show.
+    areEnabled: async () => {
+      const settings = await notifee.getNotificationSettings();
+      // On Android it reads only DENIED or AUTHORIZED; above DENIED is allowed.
+      return settings.authorizationStatus > AuthorizationStatus.DENIED;
+    },
+    isChannelBlocked: (channelId) => notifee.isChannelBlocked(channelId),
     onPress: (listener) => {
       const stop = presses.listen(listener);
       endForeground ??= notifee.onForegroundEvent((event) => {

@@ -23,7 +23,19 @@ export interface NotificationPress {
 /** Local notifications (notifee on the phone, the Notification API on the web). */
 export interface LocalNotifications {
   createChannel(channel: { id: string; name: string; importance: 'high' | 'default' }): Promise<string>;
+  /**
+   * Hands the notification to the system. On the phone this succeeds also
+   * where notifications are switched off: the system then shows nothing, so
+   * ask `areEnabled` and `isChannelBlocked` first.
+   */
   display(notification: LocalNotification): Promise<string>;
+  /**
+   * Whether the app may show notifications at all: the system's app-wide
+   * setting (also switched off by hand below Android 13), or the page's permission.
+   */
+  areEnabled(): Promise<boolean>;
+  /** Whether the user switched the channel off; false for a channel not created yet and where there are no channels. */
+  isChannelBlocked(channelId: string): Promise<boolean>;
   /**
    * Presses on notifications while the app runs. Each press reaches the app
    * once: here, or as the launch notification when nothing listened yet.

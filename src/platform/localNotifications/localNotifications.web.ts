@@ -42,6 +42,8 @@ export function createWebLocalNotifications(win: typeof globalThis = globalThis)
       };
       return n.id;
     },
+    areEnabled: async () => page.Notification?.permission === 'granted',
+    isChannelBlocked: async () => false,
     onPress: (listener) => presses.listen(listener),
     // A page notification cannot outlive its page, so none launches the app: only a click kept
     // while nothing listened is handed over here.

@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+
+import { KeyboardCoverProvider } from '../../components/keyboard/keyboardCover';
+import { browserKeyboard, phoneKeyboard } from '../../../test/jest/keyboard';
 
 import type { HelpState } from './HelpScreen';
 import { HelpView } from './HelpView';
@@ -120,4 +124,41 @@ it('shows the overlay while sending and goes back by the arrow', async () => {
   expect(screen.getByText('PLEASE WAIT...')).toBeOnTheScreen();
   await fireEvent.press(screen.getByLabelText('Go back'));
   expect(a.backBtnPressed).toHaveBeenCalledTimes(1);
+});
+
+describe('the feedback form and the keyboard', () => {
+  // The screen's window is drawn edge to edge on the phone: the system no longer shrinks it for the
+  // keyboard, which covers the end of the scrolling column, where the form's fields and "Send" are.
+  it.each([
+    ['the phone', phoneKeyboard],
+    ['a phone browser', browserKeyboard],
+  ])('on %s makes room under the form for the keyboard and scrolls the form and "Send" above it', async (_on, make) => {
+    const phone = make();
+    const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
+    scrollToEnd.mockClear();
+    await render(
+      <KeyboardCoverProvider keyboard={phone.keyboard}>
+        <HelpView
+          {...STATE}
+          backBtnPressed={jest.fn()}
+          onFeedBackMsgChange={jest.fn()}
+          onMobileNumberChange={jest.fn()}
+          onSendPressed={jest.fn()}
+        />
+      </KeyboardCoverProvider>,
+    );
+    // The room at the end of the scrolling column, under the form.
+    const roomUnder = () => {
+      const room = screen.queryByTestId('keyboard-room');
+      return room ? Number(StyleSheet.flatten(room.props.style as ViewStyle)?.height ?? 0) : 0;
+    };
+    expect(roomUnder()).toBe(0);
+
+    await phone.show(300);
+    expect(roomUnder()).toBeGreaterThanOrEqual(300);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    await phone.hide();
+    expect(roomUnder()).toBe(0);
+  });
 });

@@ -48,7 +48,7 @@ export function HelpView({
   backBtnPressed,
 }: HelpViewProps) {
   return (
-    <AccountFormFrame title="Help" onBack={backBtnPressed} isLoading={isLoading} contentStyle={styles.column}>
+    <AccountFormFrame title="Help" onBack={backBtnPressed} isLoading={isLoading} contentStyle={styles.column} formAtEnd>
       {HELP_TOPICS.map((topic) => (
         <Section key={topic.question} heading={topic.question}>
           {topic.lines.map((line, i) => (

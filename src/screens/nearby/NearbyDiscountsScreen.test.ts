@@ -428,6 +428,35 @@ describe('Nearby opens deals', () => {
   });
 });
 
+describe('Nearby launch link once per launch', () => {
+  // Android brings a process it killed in the background back from Recents with the intent that
+  // started it: React Native's getInitialURL gives the same link again.
+  it('a process brought back from Recents does not open the launch link again', async () => {
+    const link = 'https://deals.test.local/deal_detail?id=1?bid=2';
+    const first = await focused({ ...ALLOWED, launchLink: link });
+    expect(first.nav.navigations()).toHaveLength(1);
+    const restored = setup({ ...ALLOWED, storage: first.deps.fakes.keyValueStore.contents() });
+    restored.deps.launchLink = first.deps.fakes.launchLink.restored();
+    restored.screen.mount();
+    await flushPromises();
+    expect(restored.nav.navigations()).toEqual([]);
+  });
+
+  it('another link after that opens its deal', async () => {
+    const first = await focused({ ...ALLOWED, launchLink: 'https://deals.test.local/deal_detail?id=1?bid=2' });
+    const next = setup({
+      ...ALLOWED,
+      storage: first.deps.fakes.keyValueStore.contents(),
+      launchLink: 'https://deals.test.local/deal_detail?id=3?bid=4',
+    });
+    next.screen.mount();
+    await flushPromises();
+    expect(next.nav.navigations()).toEqual([
+      { route: 'Details', params: { dealId: '3', businessId: '4', screenName: 'Deep Link', item: null } },
+    ]);
+  });
+});
+
 describe('Nearby launch link once per run', () => {
   it('a tab created again (a navigation reset) does not open the launch link a second time', async () => {
     const { deps, nav } = await focused({ ...ALLOWED, launchLink: 'https://deals.test.local/deal_detail?id=1?bid=2' });

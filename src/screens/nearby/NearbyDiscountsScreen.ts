@@ -3,6 +3,7 @@ import { errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
+import { claimLaunch } from '../../store/handledLaunches';
 import { DEAL_TAB_OPERATIONS, DealTabScreen, initialDealTabState, type DealTabState } from '../shared/DealTabScreen';
 import { withinNearbyRadius } from '../shared/listing';
 import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
@@ -169,7 +170,9 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
       return;
     }
     const target = parseDealLink(link);
-    if (!target) return;
+    if (!target || link === null) return;
+    // A process that Android brought back from Recents reads the link that first started it again.
+    if (!(await claimLaunch(this.deps.keyValueStore, { link }))) return;
     try {
       this.deps.navigation.navigate(routeNames.Details, {
         dealId: target.dealId,

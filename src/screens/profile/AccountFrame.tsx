@@ -1,6 +1,7 @@
-import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useKeyboardCover } from '../../components/keyboard/keyboardCover';
 import { ListBody } from '../../components/ListBody';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { padded, useInsets } from '../../components/safeArea';
@@ -55,20 +56,41 @@ export interface AccountFormFrameProps extends AccountScreenProps {
   /** "PLEASE WAIT..." over the screen while a change is being sent. */
   isLoading: boolean;
   contentStyle: StyleProp<ViewStyle>;
+  /** The form ends the content (its fields, then its button): shown above the keyboard whenever it comes up. */
+  formAtEnd?: boolean;
 }
 
-/** An account screen with fields: its top bar over the scrolling content (a tap on a button does not first close the keyboard). */
-export function AccountFormFrame({ title, onBack, isLoading, contentStyle, children }: AccountFormFrameProps) {
+/**
+ * An account screen with fields: its top bar over the scrolling content (a tap on a button does not
+ * first close the keyboard). The window is edge to edge on the phone, and a phone browser's keyboard
+ * shrinks only the visual viewport: neither makes the column shorter, so the content ends with room
+ * as tall as what the keyboard covers, and everything can be scrolled above it.
+ */
+export function AccountFormFrame({
+  title,
+  onBack,
+  isLoading,
+  contentStyle,
+  formAtEnd = false,
+  children,
+}: AccountFormFrameProps) {
   const { bottom } = useInsets();
+  const keyboardCover = useKeyboardCover();
+  const scroll = useRef<ScrollViewInstance>(null);
+  useEffect(() => {
+    if (formAtEnd && keyboardCover > 0) scroll.current?.scrollToEnd({ animated: true });
+  }, [formAtEnd, keyboardCover]);
   return (
     <AccountScreen title={title} onBack={onBack}>
       <LoadingOverlay isLoading={isLoading} />
       <ScrollView
+        ref={scroll}
         contentContainerStyle={padded(contentStyle, { bottom })}
         keyboardShouldPersistTaps="handled"
         testID="account-content"
       >
         {children}
+        <View style={{ height: keyboardCover }} testID="keyboard-room" />
       </ScrollView>
     </AccountScreen>
   );

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { DialogFrame, dialogStyles } from '../../../components/Dialog';
+import { useKeyboardCover } from '../../../components/keyboard/keyboardCover';
 import { Text, TextInput } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 
@@ -18,13 +19,23 @@ export interface PopupFrameProps {
   children: ReactNode;
 }
 
+/** Room between the box and the keyboard's top edge. */
+const KEYBOARD_CLEARANCE = 20;
+
 /**
  * A modal popup: a white box with rounded corners over the dimmed screen.
  * With `onOutsidePress`, a tap on the dim area or on the box's own ground
  * calls it; the box's content lets taps through except where a field or a
  * button takes them (wrap decoration in `Passive`).
+ *
+ * While the keyboard is up the box sits right above it: the Modal's window is
+ * edge to edge on the phone, so the system makes no room for the keyboard, and
+ * a phone browser's keyboard shrinks only the visual viewport. The box's
+ * fields and its button come last in it, so they stay in view also when the
+ * box is taller than the room left (its top then goes out of view).
  */
 export function PopupFrame({ visible, onBack, onOutsidePress, testID, label, boxStyle, children }: PopupFrameProps) {
+  const keyboardCover = useKeyboardCover();
   const ground = (part: string) =>
     onOutsidePress ? (
       <Pressable
@@ -41,7 +52,11 @@ export function PopupFrame({ visible, onBack, onOutsidePress, testID, label, box
       onBack={onBack}
       statusBarTranslucent
       label={label}
-      dimStyle={[dialogStyles.dim, dialogStyles.dimPadding]}
+      dimStyle={[
+        dialogStyles.dim,
+        dialogStyles.dimPadding,
+        keyboardCover > 0 && { justifyContent: 'flex-end', paddingBottom: keyboardCover + KEYBOARD_CLEARANCE },
+      ]}
       dimTestID={testID}
       underBox={ground('dim')}
       boxStyle={[popupStyles.box, boxStyle]}
