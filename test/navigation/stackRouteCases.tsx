@@ -2,7 +2,7 @@
 // picks the phone's or the web's stack by mocks) with the real Details, Nearby and account screens:
 // every deal is a Details route of its own, and the account screens need a login.
 import { getStateFromPath, type InitialState, type NavigationState } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestDeps, type TestDeps } from '../builders';
 import type { RecordedRequest } from '../fakes/fakeBackendClient';
@@ -12,7 +12,14 @@ import { renderNavigation } from './renderNavigation';
 
 type Nav = Awaited<ReturnType<typeof renderNavigation>>['navigation'];
 
-const PIZZA = { id: 12, businessId: 34, businessName: 'Pizza Point', description: 'Two for one' };
+const PIZZA = {
+  id: 12,
+  businessId: 34,
+  businessName: 'Pizza Point',
+  description: 'Two for one',
+  vouchers_claimed: 0,
+  vouchers_max_allowed: 3,
+};
 const BURGER = { id: 56, businessId: 78, businessName: 'Burger Barn', description: 'Free fries' };
 const DEALS = [PIZZA, BURGER];
 
@@ -110,6 +117,41 @@ export function describeStackRoutes(title: string): void {
         screenName: 'Deep Link',
       });
       await waitFor(() => expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 }));
+    });
+
+    test.each([
+      // What the web linking does with the browser's Back: a back action when it pops the last
+      // entry, else the state of the history entry it went to.
+      ['a back action', (nav: Nav) => nav.goBack()],
+      ['a reset to the entry before', (nav: Nav) => nav.resetRoot({ routes: [{ name: 'topstacknavigator' }] })],
+    ])("while a redemption is under way, the browser's Back as %s stays on Details", async (_name, back) => {
+      const deps = dealDeps({ state: { isLogin: true, mobileNumber: '3101234567', password: '4821' } });
+      const redemption = deps.fakes.api.deferNext('redeemdiscount');
+      const { navigation } = await renderNavigation(deps);
+      await openDeal(navigation, PIZZA);
+      await showsDeal(PIZZA);
+      await act(() => fireEvent.press(screen.getByText('GET DISCOUNT')));
+      expect(screen.getByText('PLEASE WAIT...')).toBeTruthy();
+
+      await act(() => back(navigation));
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'Details']);
+
+      await act(async () =>
+        redemption.respond({
+          result: 0,
+          voucher: 'KV-7',
+          max_allowed: 3,
+          vouchers_claimed: 1,
+          redeem_date: '2027-01-02',
+          redeem_time: '13:30',
+        }),
+      );
+      await waitFor(() => expect(screen.getByText('Congratulations')).toBeTruthy());
+
+      // Once the answer is in, Back leaves again.
+      await act(() => fireEvent.press(screen.getByText('OKAY')));
+      await act(() => back(navigation));
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator']);
     });
 
     test.each(['/profile', '/redeemed'])('%s opened by address while signed out goes to Home', async (path) => {
