@@ -12,7 +12,14 @@ import { renderNavigation } from './renderNavigation';
 
 type Nav = Awaited<ReturnType<typeof renderNavigation>>['navigation'];
 
-const PIZZA = {
+interface Deal {
+  id: number;
+  businessId: number;
+  businessName: string;
+  description: string;
+}
+
+const PIZZA: Deal & Record<string, unknown> = {
   id: 12,
   businessId: 34,
   businessName: 'Pizza Point',
@@ -20,7 +27,7 @@ const PIZZA = {
   vouchers_claimed: 0,
   vouchers_max_allowed: 3,
 };
-const BURGER = { id: 56, businessId: 78, businessName: 'Burger Barn', description: 'Free fries' };
+const BURGER: Deal = { id: 56, businessId: 78, businessName: 'Burger Barn', description: 'Free fries' };
 const DEALS = [PIZZA, BURGER];
 
 function stackOf(nav: Nav): NavigationState {
@@ -46,7 +53,7 @@ function dealDeps(options: Parameters<typeof createTestDeps>[0] = {}): TestDeps 
 }
 
 /** How often the service was asked for the deal's full details and to count a view of it. */
-function requestsFor(deps: TestDeps, deal: typeof PIZZA) {
+function requestsFor(deps: TestDeps, deal: Deal) {
   const byId = (request: RecordedRequest) => request.query.some(([k, v]) => k === 'id' && v === String(deal.id));
   return {
     fullDetails: deps.fakes.api.requestsTo('fullDetails').filter(byId).length,
@@ -54,13 +61,13 @@ function requestsFor(deps: TestDeps, deal: typeof PIZZA) {
   };
 }
 
-function openDeal(nav: Nav, deal: typeof PIZZA, screenName = 'Home') {
+function openDeal(nav: Nav, deal: Deal, screenName = 'Home') {
   const params: DetailsRouteParams = { dealId: deal.id, businessId: deal.businessId, screenName, item: null };
   return act(() => nav.navigate(routeNames.Details, params));
 }
 
 /** The deal on show: its outlet's name on the page that is not hidden. */
-async function showsDeal(deal: typeof PIZZA): Promise<void> {
+async function showsDeal(deal: Deal): Promise<void> {
   await waitFor(() => expect(screen.getByText(deal.businessName)).toBeTruthy());
   for (const other of DEALS.filter((d) => d !== deal)) expect(screen.queryByText(other.businessName)).toBeNull();
 }
