@@ -94,6 +94,31 @@ export function describeStackRoutes(title: string): void {
       expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 1, views: 1 });
     });
 
+    test('a deal opened again from another deal while its page lies lower shows a fresh page; Back goes through the pages in turn', async () => {
+      const deps = dealDeps();
+      const { navigation } = await renderNavigation(deps);
+      await openDeal(navigation, PIZZA);
+      await showsDeal(PIZZA);
+      await openDeal(navigation, BURGER, 'Deep Link');
+      await showsDeal(BURGER);
+      await waitFor(() => expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 }));
+
+      await openDeal(navigation, PIZZA, 'Deep Link');
+      await showsDeal(PIZZA);
+      const stack = stackOf(navigation);
+      expect(stack.routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'Details', 'Details', 'Details']);
+      expect(stack.index).toBe(3);
+      expect(new Set(stack.routes.map((r) => r.key)).size).toBe(4);
+      await waitFor(() => expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 2, views: 2 }));
+
+      await act(() => navigation.goBack());
+      await showsDeal(BURGER);
+      await act(() => navigation.goBack());
+      await showsDeal(PIZZA);
+      expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 2, views: 2 });
+      expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 });
+    });
+
     test('the deal on show opened again stays on its screen', async () => {
       const deps = dealDeps();
       const { navigation } = await renderNavigation(deps);
