@@ -30,7 +30,9 @@ function startInThePage() {
   mockRun = { deps, client: withEarlyAnswers(deps.fakes.api) };
   const drawn: string[] = [];
   let takeSections: () => { cityId: string } | null = () => null;
+  // A start-up of its own: the app's modules fresh, as in a new page.
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppRegistry, Platform } = require('react-native') as typeof import('react-native');
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => name);
   jest.spyOn(AppRegistry, 'runApplication').mockImplementation((name) => void drawn.push(name));
@@ -39,6 +41,7 @@ function startInThePage() {
   onTheWeb.restore();
   takeSections = (require('../screens/home/homeSections') as typeof import('../screens/home/homeSections'))
     .takeHomeSectionsAtStart;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return { deps, answers, drawn, takeSections: () => takeSections() };
 }
 
