@@ -1,7 +1,8 @@
 // The page's own first script, a small file the web build's page loads first (scripts/build-web.mjs).
 // While the browser still fetches the app's JavaScript it sends Home's three requests for the stored city,
-// exactly as the app sends them, and leaves them for the app to take over (src/api/earlyAnswers.ts,
-// `takingPageRequests`), so each still goes out once. Once the promotions answer, the first slide's
+// exactly as the app sends them, and leaves them, with the time they were sent, for Home's first load to
+// take over (src/api/earlyAnswers.ts, `takingPageRequests`: within the early answers' age limit, never a
+// failed one), so each still goes out once. Once the promotions answer, the first slide's
 // picture is asked for and, on Home, drawn into the page's first paint where the carousel will be.
 // It also starts the app: the page only preloads the app's script (its links are marked
 // `data-app-script`), and this script adds it to the page, at once unless the first slide's picture is
@@ -108,14 +109,18 @@ function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, 
     const cityId = stored ? stored : defaultCityId;
     if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return;
     const host = serviceUrl || win.location.origin;
-    const sent = (win[requestsKey] = {});
+    const requests = {};
+    win[requestsKey] = { at: Date.now(), requests: requests };
     for (let i = 0; i < endpoints.length; i++) {
       const url = host + apiPath + endpoints[i] + '?os=android&city_id=' + cityId;
-      sent[url] = win.fetch(url, { method: 'GET' });
-      // A failure is the app's to report, when it takes the request over.
-      sent[url].catch(function () {});
+      const request = { answer: win.fetch(url, { method: 'GET' }), failed: false };
+      requests[url] = request;
+      // One that failed is never taken over: the app sends its own.
+      request.answer.catch(function () {
+        request.failed = true;
+      });
     }
-    sent[host + apiPath + endpoints[0] + '?os=android&city_id=' + cityId]
+    requests[host + apiPath + endpoints[0] + '?os=android&city_id=' + cityId].answer
       .then(function (response) {
         return response.clone().json();
       })

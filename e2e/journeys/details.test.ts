@@ -209,6 +209,37 @@ test('the claim flow of a new user: Home, a deal, the number, the SMS password, 
   expect(app.consoleErrors).toEqual([]);
 });
 
+test("the browser's Back while the claim is being sent stays on the deal, and its voucher is shown", async () => {
+  const daily = (await serviceAnswer('dealofday?os=android&city_id=4')).results as DealRecord[];
+  let index = -1;
+  for (let i = 0; i < Math.min(daily.length, 6) && index < 0; i++) {
+    if (!(await fullDetailsOf(daily[i])).is_free_meal) index = i;
+  }
+  if (index < 0) throw new Error('no deal of the day with a discount');
+  app = await openApp(browser());
+  const { page } = app;
+  const cards = page.getByTestId('deals-of-the-day').getByTestId('deal-card');
+  await cards.nth(index).waitFor({ state: 'visible' });
+  await cards.nth(index).tap();
+  await button(page, 'GET DISCOUNT').tap();
+  const redemption = await holdRequests(page, 'redeemdiscount');
+  await signInThroughPopups(page, newNumber('317'));
+  await eventually(() => expect(redemption.held()).toBe(1), 15000);
+  await text(page, 'PLEASE WAIT...').waitFor({ state: 'visible' });
+
+  await page.goBack();
+  redemption.release();
+  const popup = page.getByTestId('discount-avail-popup');
+  await popup.getByText('Congratulations', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  expect(new URL(page.url()).pathname).toBe('/details');
+  expect(app.consoleErrors).toEqual([]);
+
+  // Once the answer is in, Back leaves the deal again.
+  await button(page, 'OKAY').tap();
+  await page.goBack();
+  await button(page, 'Open menu').waitFor({ state: 'visible' });
+});
+
 test('the lucky draw of a free-meal deal: found by search, opened without a record, entered after signing in', async () => {
   const who = newNumber('313');
   app = await openApp(browser());

@@ -55,9 +55,11 @@ async function showsDeal(page: Page, deal: Deal): Promise<void> {
     expect(url.searchParams.get('dealId')).toBe(String(deal.id));
     expect(url.searchParams.get('businessId')).toBe(String(deal.businessId));
   });
+  // The page on show: a deal opened again has its earlier page, hidden, lower in the stack.
   await page
     .getByTestId('details-page')
     .getByText(deal.businessName, { exact: true })
+    .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible' });
 }
@@ -254,6 +256,46 @@ describe('each deal is a screen of its own', () => {
     await page.goBack();
     await showsDeal(page, first);
     expect(await requestsFor(first)).toEqual({ fullDetails: 0, views: 0 });
+  });
+
+  test('a deal opened again from another deal, its earlier page lower in the stack, shows a fresh page; Back goes through the pages in turn', async () => {
+    const [first, second] = await dealsOfTheDay();
+    app = await openApp(browser());
+    const { page } = app;
+    const token = await eventually(async () => {
+      const stored = (await localStorageOf(page)).fcmToken;
+      expect(stored).toMatch(/^web:/);
+      return stored;
+    }, 20000);
+    await keepNotifications(page);
+    await page.reload();
+    await openDealFromHome(page, first);
+    /** A notification for the deal, clicked. */
+    const notified = async (deal: Deal) => {
+      await eventually(async () => {
+        const res = await fetch(`${baseUrl()}/push/send`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ token, dealId: deal.id, businessId: deal.businessId }),
+        });
+        expect(((await res.json()) as { delivered: number }).delivered).toBe(1);
+      });
+      await eventually(() =>
+        page.evaluate(() => (window as unknown as { __clickLastNotification(): void }).__clickLastNotification()),
+      );
+      await showsDeal(page, deal);
+    };
+    await notified(second);
+    await service.clearRequests();
+
+    await notified(first);
+    await eventually(async () => expect(await requestsFor(first)).toEqual({ fullDetails: 1, views: 1 }));
+    await page.goBack();
+    await showsDeal(page, second);
+    await page.goBack();
+    await showsDeal(page, first);
+    expect(await requestsFor(first)).toEqual({ fullDetails: 1, views: 1 });
+    expect(await requestsFor(second)).toEqual({ fullDetails: 0, views: 0 });
   });
 
   test('a shared deal link opened while Details shows another deal opens the linked deal', async () => {

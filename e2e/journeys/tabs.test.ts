@@ -117,6 +117,22 @@ describe('Home', () => {
     expect((await sectionRequests()).map((r) => r.rawQuery)).toEqual(Array(3).fill('os=android&city_id=3'));
   });
 
+  test.each([
+    ['Food Deals', '/food-deals', 'food'],
+    ['Life Style', '/life-style', 'lifestyle'],
+  ])('%s opened at its address, and reloaded, lists the stored city', async (_name, path, category) => {
+    await service.clearRequests();
+    app = await openApp(browser(), { localStorage: { CityId: '3' }, path });
+    const listings = async () =>
+      (await requestsTo('listing'))
+        .map((r) => Object.fromEntries(r.query))
+        .filter((q) => q.category === category)
+        .map((q) => q.city_id);
+    await eventually(async () => expect(await listings()).toEqual(['3']));
+    await app.page.reload();
+    await eventually(async () => expect(await listings()).toEqual(['3', '3']));
+  });
+
   test('a deal card opens Details with its ids and counts "Deal_Detail"', async () => {
     const deal = await firstDealOfTheDay();
     app = await openApp(browser());

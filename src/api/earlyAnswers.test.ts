@@ -1,6 +1,6 @@
 import { FakeBackendClient } from '../../test/fakes/fakeBackendClient';
 import { networkFailure, never } from '../../test/fakes/fakeAnswers';
-import { EARLY_ANSWER_MS, takingPageRequests, withEarlyAnswers } from './earlyAnswers';
+import { EARLY_ANSWER_MS, takingPageRequests, withEarlyAnswers, type PageRequests } from './earlyAnswers';
 
 const PATH = 'dealofday?os=android&city_id=4';
 
@@ -24,11 +24,11 @@ test('the first read of a path asked for early takes that answer: one request in
   expect(backend.requests).toHaveLength(2);
 });
 
-test('a path read already is not asked for again early', async () => {
+test("no record of the paths read is kept (a login's path carries the number and the password): a path read before may be asked for early again", async () => {
   const { backend, api, early } = setUp();
   await api.getApi(PATH);
   early.ask(PATH);
-  expect(backend.requests).toHaveLength(1);
+  expect(backend.requests).toHaveLength(2);
 });
 
 test('an early answer that waited too long is left: the reader asks the service', async () => {
@@ -45,6 +45,24 @@ test("an early request that fails is its reader's failure, and one nobody reads 
   early.ask(PATH);
   early.ask('topbrand?os=android&city_id=4');
   await expect(api.getApi(PATH)).rejects.toBeTruthy();
+});
+
+test('an early request that failed is not handed over: its reader asks the service', async () => {
+  const backend = new FakeBackendClient().answerOnce('dealofday', networkFailure()).answer('dealofday', { result: 0 });
+  const { api, early } = withEarlyAnswers(backend);
+  early.ask(PATH);
+  await early.arrived([PATH], 1000);
+  const answer = await api.getApi(PATH);
+  expect(await answer.json()).toEqual({ result: 0 });
+  expect(backend.requests).toHaveLength(2);
+});
+
+test('only the first load of an endpoint may take its early answer: one for another city leaves it', async () => {
+  const { backend, api, early } = setUp();
+  early.ask(PATH);
+  await api.getApi('dealofday?os=android&city_id=3');
+  await api.getApi(PATH);
+  expect(backend.requests.map((r) => r.path)).toEqual([PATH, 'dealofday?os=android&city_id=3', PATH]);
 });
 
 test("the other request functions and addresses are the backend's own", async () => {
@@ -82,12 +100,23 @@ describe('arrived', () => {
 
 describe('takingPageRequests', () => {
   const URL = 'http://service.test/v2/index.php/api/en/dealofday?os=android&city_id=4';
+  const NOW = 50000;
 
-  function setUpPage() {
+  /** The page's record: its request for URL, sent `age` ms ago. */
+  function setUpPage({ age = 0, failed = false } = {}) {
     const fromPage = Promise.resolve(new Response('{"from":"page"}'));
-    const page: Record<string, Promise<Response> | undefined> = { [URL]: fromPage };
+    const page: PageRequests = { at: NOW - age, requests: { [URL]: { answer: fromPage, failed } } };
     const send = jest.fn(async () => new Response('{"from":"app"}'));
-    return { fetch: takingPageRequests(send, () => page), send, fromPage, page };
+    return {
+      fetch: takingPageRequests(
+        send,
+        () => page,
+        () => NOW,
+      ),
+      send,
+      fromPage,
+      page,
+    };
   }
 
   test("takes over the page's request for the same address once; the next one is sent", async () => {
@@ -98,14 +127,26 @@ describe('takingPageRequests', () => {
   });
 
   test.each([
-    ['another address', `${URL}0`, { method: 'GET' }],
+    ['another endpoint', URL.replace('dealofday', 'listing'), { method: 'GET' }],
     ['a request with headers', URL, { method: 'GET', headers: { 'HTTP-X-VERSION': '2' } }],
     ['a POST', URL, { method: 'POST', body: 'x' }],
   ])("sends %s itself and leaves the page's request", async (_, url, init) => {
     const { fetch, send, page } = setUpPage();
     await fetch(url, init as RequestInit);
     expect(send).toHaveBeenCalledWith(url, init);
-    expect(page[URL]).toBeDefined();
+    expect(page.requests[URL]).toBeDefined();
+  });
+
+  test.each([
+    ['sent longer ago than an early answer waits', { age: EARLY_ANSWER_MS + 1 }, null],
+    ['that failed', { failed: true }, null],
+    ['when its endpoint was first loaded for another city', {}, URL.replace('city_id=4', 'city_id=3')],
+  ])('never takes a page request %s: the request is sent', async (_, page, loadedFirst) => {
+    const { fetch, send } = setUpPage(page);
+    if (loadedFirst) await fetch(loadedFirst, { method: 'GET' });
+    const answer = await fetch(URL, { method: 'GET' });
+    expect(await answer.json()).toEqual({ from: 'app' });
+    expect(send).toHaveBeenLastCalledWith(URL, { method: 'GET' });
   });
 
   test('without page requests every request is sent', async () => {

@@ -16,25 +16,44 @@ export interface EarlyAnswers {
   arrived(paths: readonly string[], withinMs: number): Promise<boolean>;
 }
 
+/** The endpoint of a path or address: what comes before its query. */
+function endpointOf(pathOrUrl: string): string {
+  const q = pathOrUrl.indexOf('?');
+  return q < 0 ? pathOrUrl : pathOrUrl.slice(0, q);
+}
+
 /**
  * The backend client with answers that can be asked for before the screen that reads them is
- * drawn (Home's sections at start-up). Each early answer is taken once, by the first `getApi` of
- * its path within EARLY_ANSWER_MS, so the service still sees one request per load.
+ * drawn (Home's sections at start-up). An early answer is for the first load of its endpoint
+ * (Home's first): that load takes it when it reads the same path within EARLY_ANSWER_MS and the
+ * request has not failed, and leaves it otherwise; later loads always ask the service. So the
+ * service sees one request per load, and no load gets an answer older than that or a failure
+ * from before. Nothing is kept of the paths read.
  */
 export function withEarlyAnswers(
   api: BackendClient,
   now: () => number = Date.now,
 ): { api: BackendClient; early: EarlyAnswers } {
-  const waiting = new Map<string, { answer: Promise<ApiResponse>; at: number; read: Promise<unknown> }>();
-  const readSoFar = new Set<string>();
+  interface Held {
+    answer: Promise<ApiResponse>;
+    at: number;
+    read: Promise<unknown>;
+    failed: boolean;
+  }
+  const waiting = new Map<string, Held>();
   const early: EarlyAnswers = {
     ask(path) {
-      if (readSoFar.has(path) || waiting.has(path)) return;
+      if (waiting.has(path)) return;
       const answer = api.getApi(path);
+      const held: Held = { answer, at: now(), read: Promise.resolve(), failed: false };
       // The body is read as soon as it arrives (its reader gets the same text); a failure is its
-      // reader's to handle, and one that nobody reads ends here.
-      const read = answer.then((response) => response.text()).catch(() => {});
-      waiting.set(path, { answer, at: now(), read });
+      // reader's to handle while it is on its way, and one that nobody reads ends here.
+      held.read = answer
+        .then((response) => response.text())
+        .catch(() => {
+          held.failed = true;
+        });
+      waiting.set(path, held);
     },
     async arrived(paths, withinMs) {
       const reads = paths.map((path) => waiting.get(path)?.read);
@@ -51,10 +70,11 @@ export function withEarlyAnswers(
     },
   };
   const getApi = (path: string): Promise<ApiResponse> => {
-    readSoFar.add(path);
     const held = waiting.get(path);
-    waiting.delete(path);
-    if (held && now() - held.at <= EARLY_ANSWER_MS) return held.answer;
+    // The first load of the endpoint decides for all its early answers.
+    const endpoint = endpointOf(path);
+    for (const asked of [...waiting.keys()]) if (endpointOf(asked) === endpoint) waiting.delete(asked);
+    if (held && !held.failed && now() - held.at <= EARLY_ANSWER_MS) return held.answer;
     return api.getApi(path);
   };
   // Everything else is the backend's own.
@@ -63,26 +83,37 @@ export function withEarlyAnswers(
   return { api: client, early };
 }
 
-/** Where the page's own script leaves the requests it sent before the app's code ran, by address. */
+/** Where the page's own script leaves the requests it sent before the app's code ran. */
 export const PAGE_REQUESTS_KEY = '__pageRequests';
 
-type PageRequests = Record<string, Promise<Response> | undefined>;
+/** What the page's script leaves there: when it sent its requests (`Date.now()`), and each by address. */
+export interface PageRequests {
+  at: number;
+  requests: Record<string, { answer: Promise<Response>; failed: boolean } | undefined>;
+}
 
 /**
- * A fetch that takes over a plain GET the page's script already sent for the same address (once)
- * instead of sending it again; everything else it sends with `send`.
+ * A fetch that takes over a plain GET the page's script already sent, under the rules of the early
+ * answers: only the first load of the endpoint may take it, by asking for the same address within
+ * EARLY_ANSWER_MS of the page's start, and never once it failed; after that first load the page's
+ * requests of the endpoint are gone. Everything else it sends with `send`.
  */
 export function takingPageRequests(
   send: Fetch,
   page: () => PageRequests | undefined = () =>
     (globalThis as Record<string, unknown>)[PAGE_REQUESTS_KEY] as PageRequests | undefined,
+  now: () => number = Date.now,
 ): Fetch {
   return (url, init) => {
     const sent = page();
-    const request = sent?.[url];
     const plainGet = (init?.method ?? 'GET') === 'GET' && init?.headers === undefined && init?.body === undefined;
-    if (!sent || !request || !plainGet) return send(url, init);
-    delete sent[url];
-    return request;
+    if (!sent?.requests || !plainGet) return send(url, init);
+    const request = sent.requests[url];
+    const endpoint = endpointOf(url);
+    for (const address of Object.keys(sent.requests)) {
+      if (endpointOf(address) === endpoint) delete sent.requests[address];
+    }
+    if (request && !request.failed && now() - sent.at <= EARLY_ANSWER_MS) return request.answer;
+    return send(url, init);
   };
 }

@@ -4,10 +4,10 @@ import React, { useEffect, type ReactNode } from 'react';
 import { AppHeader } from './header/AppHeader';
 import { stackScreens } from './routeScreens';
 import { asScreen } from './screenNavigation';
-import { routeNames, stackRouteNames, TAB_ROW, type StackParamList, type StackRouteName } from './routes';
+import { stackRouteNames, TAB_ROW, type StackParamList, type StackRouteName } from './routes';
 import { createAppStackNavigator } from './stack/createAppStackNavigator';
 import { TopTabsNavigator } from './TopTabsNavigator';
-import { detailsRouteId } from './detailsRouteId';
+import { openingsOfDetails } from './detailsOpenings';
 
 const Stack = createAppStackNavigator<StackParamList>();
 
@@ -35,9 +35,6 @@ const ownTopBar = { headerShown: false } as const;
 /** A stack route's screen, with the params its registry entry declares. */
 const screenOf = <R extends StackRouteName>(name: R) => asScreen(stackScreens[name]);
 
-// Each deal of each outlet is a screen of its own.
-const routeIds: { [R in keyof StackParamList]?: typeof detailsRouteId } = { [routeNames.Details]: detailsRouteId };
-
 /**
  * The stack (the drawer's `TOP_STACK` route). It gives every route the shared header; only
  * the tab row, its first route, keeps it.
@@ -46,6 +43,7 @@ export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: n
   return (
     <Stack.Navigator
       initialRouteName={TAB_ROW}
+      UNSTABLE_router={openingsOfDetails}
       screenOptions={{ header: renderSharedHeader, headerMode: 'screen' }}
       layout={({ state, children }) => (
         <StackIndexReporter index={state.index} onIndexChange={onIndexChange}>
@@ -55,7 +53,7 @@ export function TopStackNavigator({ onIndexChange }: { onIndexChange?: (index: n
     >
       <Stack.Screen name={TAB_ROW} component={TopTabsNavigator} />
       {stackRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenOf(name)} options={ownTopBar} getId={routeIds[name]} />
+        <Stack.Screen key={name} name={name} component={screenOf(name)} options={ownTopBar} />
       ))}
     </Stack.Navigator>
   );

@@ -2,7 +2,7 @@
 // picks the phone's or the web's stack by mocks) with the real Details, Nearby and account screens:
 // every deal is a Details route of its own, and the account screens need a login.
 import { getStateFromPath, type InitialState, type NavigationState } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestDeps, type TestDeps } from '../builders';
 import type { RecordedRequest } from '../fakes/fakeBackendClient';
@@ -12,8 +12,22 @@ import { renderNavigation } from './renderNavigation';
 
 type Nav = Awaited<ReturnType<typeof renderNavigation>>['navigation'];
 
-const PIZZA = { id: 12, businessId: 34, businessName: 'Pizza Point', description: 'Two for one' };
-const BURGER = { id: 56, businessId: 78, businessName: 'Burger Barn', description: 'Free fries' };
+interface Deal {
+  id: number;
+  businessId: number;
+  businessName: string;
+  description: string;
+}
+
+const PIZZA: Deal & Record<string, unknown> = {
+  id: 12,
+  businessId: 34,
+  businessName: 'Pizza Point',
+  description: 'Two for one',
+  vouchers_claimed: 0,
+  vouchers_max_allowed: 3,
+};
+const BURGER: Deal = { id: 56, businessId: 78, businessName: 'Burger Barn', description: 'Free fries' };
 const DEALS = [PIZZA, BURGER];
 
 function stackOf(nav: Nav): NavigationState {
@@ -39,7 +53,7 @@ function dealDeps(options: Parameters<typeof createTestDeps>[0] = {}): TestDeps 
 }
 
 /** How often the service was asked for the deal's full details and to count a view of it. */
-function requestsFor(deps: TestDeps, deal: typeof PIZZA) {
+function requestsFor(deps: TestDeps, deal: Deal) {
   const byId = (request: RecordedRequest) => request.query.some(([k, v]) => k === 'id' && v === String(deal.id));
   return {
     fullDetails: deps.fakes.api.requestsTo('fullDetails').filter(byId).length,
@@ -47,13 +61,13 @@ function requestsFor(deps: TestDeps, deal: typeof PIZZA) {
   };
 }
 
-function openDeal(nav: Nav, deal: typeof PIZZA, screenName = 'Home') {
+function openDeal(nav: Nav, deal: Deal, screenName = 'Home') {
   const params: DetailsRouteParams = { dealId: deal.id, businessId: deal.businessId, screenName, item: null };
   return act(() => nav.navigate(routeNames.Details, params));
 }
 
 /** The deal on show: its outlet's name on the page that is not hidden. */
-async function showsDeal(deal: typeof PIZZA): Promise<void> {
+async function showsDeal(deal: Deal): Promise<void> {
   await waitFor(() => expect(screen.getByText(deal.businessName)).toBeTruthy());
   for (const other of DEALS.filter((d) => d !== deal)) expect(screen.queryByText(other.businessName)).toBeNull();
 }
@@ -78,6 +92,31 @@ export function describeStackRoutes(title: string): void {
       await act(() => navigation.goBack());
       await showsDeal(PIZZA);
       expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 1, views: 1 });
+    });
+
+    test('a deal opened again from another deal while its page lies lower shows a fresh page; Back goes through the pages in turn', async () => {
+      const deps = dealDeps();
+      const { navigation } = await renderNavigation(deps);
+      await openDeal(navigation, PIZZA);
+      await showsDeal(PIZZA);
+      await openDeal(navigation, BURGER, 'Deep Link');
+      await showsDeal(BURGER);
+      await waitFor(() => expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 }));
+
+      await openDeal(navigation, PIZZA, 'Deep Link');
+      await showsDeal(PIZZA);
+      const stack = stackOf(navigation);
+      expect(stack.routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'Details', 'Details', 'Details']);
+      expect(stack.index).toBe(3);
+      expect(new Set(stack.routes.map((r) => r.key)).size).toBe(4);
+      await waitFor(() => expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 2, views: 2 }));
+
+      await act(() => navigation.goBack());
+      await showsDeal(BURGER);
+      await act(() => navigation.goBack());
+      await showsDeal(PIZZA);
+      expect(requestsFor(deps, PIZZA)).toEqual({ fullDetails: 2, views: 2 });
+      expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 });
     });
 
     test('the deal on show opened again stays on its screen', async () => {
@@ -110,6 +149,41 @@ export function describeStackRoutes(title: string): void {
         screenName: 'Deep Link',
       });
       await waitFor(() => expect(requestsFor(deps, BURGER)).toEqual({ fullDetails: 1, views: 1 }));
+    });
+
+    test.each([
+      // What the web linking does with the browser's Back: a back action when it pops the last
+      // entry, else the state of the history entry it went to.
+      ['a back action', (nav: Nav) => nav.goBack()],
+      ['a reset to the entry before', (nav: Nav) => nav.resetRoot({ routes: [{ name: 'topstacknavigator' }] })],
+    ])("while a redemption is under way, the browser's Back as %s stays on Details", async (_name, back) => {
+      const deps = dealDeps({ state: { isLogin: true, mobileNumber: '3101234567', password: '4821' } });
+      const redemption = deps.fakes.api.deferNext('redeemdiscount');
+      const { navigation } = await renderNavigation(deps);
+      await openDeal(navigation, PIZZA);
+      await showsDeal(PIZZA);
+      await act(() => fireEvent.press(screen.getByText('GET DISCOUNT')));
+      expect(screen.getByText('PLEASE WAIT...')).toBeTruthy();
+
+      await act(() => back(navigation));
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator', 'Details']);
+
+      await act(async () =>
+        redemption.respond({
+          result: 0,
+          voucher: 'KV-7',
+          max_allowed: 3,
+          vouchers_claimed: 1,
+          redeem_date: '2027-01-02',
+          redeem_time: '13:30',
+        }),
+      );
+      await waitFor(() => expect(screen.getByText('Congratulations')).toBeTruthy());
+
+      // Once the answer is in, Back leaves again.
+      await act(() => fireEvent.press(screen.getByText('OKAY')));
+      await act(() => back(navigation));
+      expect(stackOf(navigation).routes.map((r) => r.name)).toEqual(['toptabsnavigator']);
     });
 
     test.each(['/profile', '/redeemed'])('%s opened by address while signed out goes to Home', async (path) => {

@@ -593,6 +593,12 @@ function positionFlow(tab: typeof FOOD): StorageFlow {
       expect(deps.fakes.api.requestsTo('update_location.php')[0]?.query).toContainEqual(['msisdn', '7000001']);
     },
     rules: {
+      'kv.getItem CityId': (r, deps) => {
+        // The tab loads for the store's city; the alert is Home's.
+        expect(deps.fakes.api.requestsTo('listing')[0]?.query).toContainEqual(['city_id', '4']);
+        expect((r.screen as CategoryDealsScreen).deals).toHaveLength(1);
+        expect(alertTexts(deps)).toEqual([]);
+      },
       'kv.getItem fakeName': (r, deps) => {
         // The update still goes out, with no owner; the list is drawn.
         expect(deps.fakes.api.requestsTo('update_location.php')[0]?.query).toContainEqual(['msisdn', '']);

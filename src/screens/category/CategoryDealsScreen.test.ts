@@ -170,8 +170,10 @@ describe('category tab position', () => {
     [LIFE_STYLE, ['error1']],
   ])('a failed read of the anonymous id on %s.label is logged only by Life Style', async (tab, lines) => {
     const ctx = setup(tab, GRANTED);
-    ctx.deps.fakes.keyValueStore.failOnce('getItem', new Error('locked'));
     ctx.screen.mount();
+    // Past the read of the stored city, which the first focus waits for.
+    await flushPromises();
+    ctx.deps.fakes.keyValueStore.failOnce('getItem', new Error('locked'));
     ctx.nav.emit('focus');
     await flushPromises();
     expect(ctx.deps.fakes.log.messages()).toEqual(lines);

@@ -195,6 +195,22 @@ describe('page actions', () => {
     expect(fakes.urlOpener.opened).toEqual([link]);
   });
 
+  it.each([
+    ['042-35761234 / 0300-1234567', 'tel:04235761234'],
+    ['0300-1234567 ext 12', 'tel:03001234567'],
+    ['0300-1234567 Ext. 12', 'tel:03001234567'],
+    ['0300-1234567 x12', 'tel:03001234567'],
+    ['0300 1234567, 042 35761234', 'tel:03001234567'],
+    ['+92 300 1234567; +92 42 35761234', 'tel:+923001234567'],
+    ['042-35761234 or 0300-1234567', 'tel:04235761234'],
+    ['042-35761234 | 0300-1234567', 'tel:04235761234'],
+    ['042-35761234\n0300-1234567', 'tel:04235761234'],
+  ])('dials the first number only of %p', async (contact, link) => {
+    const { screen, fakes } = await openDetails();
+    await act(() => screen.actions.onMakePhoneCall(contact));
+    expect(fakes.urlOpener.opened).toEqual([link]);
+  });
+
   it.each([[''], [undefined], [null], ['call us'], ['+'], ['*#']])('has no contact for %p', async (contact) => {
     const { screen, fakes } = await openDetails();
     await act(() => screen.actions.onMakePhoneCall(contact));

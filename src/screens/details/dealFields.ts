@@ -20,14 +20,24 @@ export function numberOf(value: unknown): number {
 }
 
 /**
- * The outlet's number as the dialer gets it: its digits, and a "+" when the
- * text starts with one. Anything else (spaces, dashes, "javascript:", the
- * "*" and "#" of USSD codes) is dropped; no digits at all leave nothing to call.
+ * Once a number has begun, what starts a second number ("/", ",", ";", "|", "&", a line break) or
+ * an extension or a word ("ext", "x", "or"): the first number ends there.
+ */
+const END_OF_FIRST_NUMBER = /[A-Za-z/\\,;|&\r\n]/;
+
+/**
+ * The outlet's number as the dialer gets it: the digits of its first number,
+ * and a "+" when the text starts with one. Anything else (spaces, dashes,
+ * "javascript:", the "*" and "#" of USSD codes) is dropped; no digits at all
+ * leave nothing to call.
  */
 export function dialableNumber(contact: unknown): string {
   const text = typeof contact === 'string' || typeof contact === 'number' ? String(contact).trim() : '';
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits.length === 0) return '';
+  const start = text.search(/[0-9]/);
+  if (start < 0) return '';
+  const rest = text.slice(start);
+  const end = rest.search(END_OF_FIRST_NUMBER);
+  const digits = (end < 0 ? rest : rest.slice(0, end)).replace(/[^0-9]/g, '');
   return (text.startsWith('+') ? '+' : '') + digits;
 }
 

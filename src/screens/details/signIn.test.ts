@@ -134,6 +134,26 @@ describe('the password step', () => {
   });
 });
 
+describe('another try', () => {
+  it.each([
+    ['a wrong password', '4822', undefined],
+    ['a refused login', '4821', { result: 1 }],
+    ['a failed login', '4821', networkFailure()],
+  ])('after %s the password popup opens with an empty field', async (_case, typed, login) => {
+    const { screen, fakes } = await atPasswordPopup();
+    if (login) fakes.api.answer('login', login as never);
+    screen.actions.onPasswordChanged(typed);
+    await act(() => screen.actions.onPasswordNextBtnPressed());
+    expect(screen.state.showEnterPasswordPopup).toBe(false);
+
+    fakes.api.answer('signup', { result: 0, password: '7305' });
+    screen.actions.onDiscountBtnPressed();
+    screen.actions.onMobileNumberChanged('1234567');
+    await act(() => screen.actions.onMobileNumberNextBtnPressed());
+    expect(screen.state).toMatchObject({ showEnterPasswordPopup: true, inputPassword: '', signupPassword: '7305' });
+  });
+});
+
 describe('a double press of "Next"', () => {
   it('sends one login and one redemption, and the step can run again once it has ended', async () => {
     const { screen, fakes } = await atPasswordPopup();

@@ -82,8 +82,10 @@ export function createSignIn(screen: DetailsContext, carryOn: SignInCarryOn): Si
       screen.setState({ isLoadingPopup: true });
       const sentPassword = await signUp(deps.api, msisdn, dealId);
       if (sentPassword.ok) {
+        // Each SMS is a new start: an entry typed for an earlier one would only be typed in front of it.
         screen.setState({
           signupPassword: sentPassword.value,
+          inputPassword: '',
           showEnterPasswordPopup: true,
           isLoadingPopup: false,
         });

@@ -323,6 +323,18 @@ describe('unsubscribe', () => {
     expect(fakes.keyValueStore.contents()).toEqual({ notification: '1' });
   });
 
+  it('keeps the push token, the anonymous id, the notification switch and the chosen city stored', async () => {
+    const kept = { fcmToken: 'tok:abc', fakeName: '42', notification: '0', CityId: '3' };
+    const { fakes, menu } = await mounted({ ...LOGGED_IN, storage: kept });
+    fakes.api.answer('signout', { result: 0 });
+    menu.actions.onUnsubScribeBtnPress();
+    menu.actions.onUnsubYesBtnPress();
+    await flushPromises();
+    expect(fakes.toast.messages).toEqual(['Successfully Unsubscribed']);
+    expect(fakes.secureStorage.contents()).toEqual({});
+    expect(fakes.keyValueStore.contents()).toEqual(kept);
+  });
+
   it.each([
     ['another result', { result: 1 }, false],
     ['no answer', networkFailure(), false],

@@ -4,8 +4,9 @@ import { errorText, initialCityPickerState } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { startHomePush } from '../../notifications/homePush';
-import { setCityId, setIsInternetConnected } from '../../store/actions';
+import { setIsInternetConnected } from '../../store/actions';
 import { isPresent, StorageKeys } from '../../store/keys';
+import { readStoredCity } from '../../domain/cityRestore';
 import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { TOP_TAB_OPERATIONS, TopTabScreen, type TopTabFields } from '../shared/TopTabScreen';
@@ -108,9 +109,6 @@ export class HomeScreen extends TopTabScreen<HomeState> {
   private readonly started: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
   /** Requests of each section still on their way. */
   private readonly running: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
-  private cityRestored = false;
-  /** A focus that came before the stored city was read. */
-  private focusWaiting = false;
 
   /**
    * `atStart`: the sections of a city already read at start-up; Home begins with them drawn, as
@@ -133,15 +131,7 @@ export class HomeScreen extends TopTabScreen<HomeState> {
     // 2. The chosen city of the last run.
     void this.restoreCity();
     // 3, 4. Focus check and the filter button while focused.
-    this.followTabFocus({
-      onFocus: () => {
-        if (this.cityRestored) this.onTabFocus();
-        else this.focusWaiting = true;
-      },
-      onBlur: () => {
-        this.focusWaiting = false;
-      },
-    });
+    this.followTabFocus({ onFocus: () => this.onTabFocus() });
     // 5. Push permission, token and notification listeners, ended at unmount.
     try {
       const stopPush = startHomePush({
@@ -157,21 +147,12 @@ export class HomeScreen extends TopTabScreen<HomeState> {
 
   /** Reads "CityId": a stored city becomes the store's; with none, the store's city is written. */
   private async restoreCity(): Promise<void> {
-    let stored: string | null = null;
-    let readFailed = false;
-    try {
-      stored = await this.deps.keyValueStore.getItem(StorageKeys.cityId);
-      if (isPresent(stored)) this.deps.store.dispatch(setCityId(stored));
-    } catch (error) {
-      readFailed = true;
-      this.deps.alertDialog.show('catch error' + errorText(error));
+    const read = await readStoredCity(this.deps);
+    if (!read.ok) {
+      this.deps.alertDialog.show('catch error' + errorText(read.error));
+      return;
     }
-    this.cityRestored = true;
-    if (this.focusWaiting) {
-      this.focusWaiting = false;
-      this.onTabFocus();
-    }
-    if (readFailed || isPresent(stored)) return;
+    if (isPresent(read.stored)) return;
     try {
       await this.deps.keyValueStore.setItem(StorageKeys.cityId, this.app.cityId);
     } catch (error) {

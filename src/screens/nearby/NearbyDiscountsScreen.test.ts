@@ -356,6 +356,7 @@ describe('Nearby city change', () => {
     const { screen, deps, api } = await focused({ location: { permissionGranted: false } });
     screen.actions.onSelectedCityIdChange('2');
     await screen.actions.onSelectCityPressed();
+    await flushPromises();
     expect(deps.fakes.store.state().cityId).toBe('2');
     expect(screen.state.cityId).toBe('2');
     expect(api.requests).toEqual([]);

@@ -172,10 +172,13 @@ describe('picture', () => {
     ['an unreadable answer', raw(502, 'Bad gateway')],
     ['success without a picture path', json({ result: 0 })],
   ])('keeps the old picture on %s', async (_case, answer) => {
+    const earlier = 'http://test.local/uploads/p0.jpg?time=1714564800000';
+    deps.store.dispatch({ type: 'SET_PROFILEPIC', profilePic: earlier });
     deps.fakes.api.answer('changepicture', answer);
     screen.actions.onEditPicPressed();
     await flushPromises();
-    expect(deps.fakes.store.state().profilePic).toBe('');
+    expect(deps.fakes.store.state().profilePic).toBe(earlier);
+    expect(screen.state.profilePic).toBe(earlier);
     expect(deps.fakes.toast.messages).toEqual(['Unable to update picture']);
     expect(screen.state.isLoading).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { CityPickerState } from '../../domain/cityChange';
+import { readStoredCity } from '../../domain/cityRestore';
 import { CityPickerScreen, CITY_PICKER_OPERATIONS } from './CityPickerScreen';
 import { ScrollToTop, type ScrollableList, type ScrollReport } from './scrollToTop';
 import { subscribeTabFocus, type TabFocusHandlers } from './tabFocus';
@@ -31,8 +32,35 @@ export abstract class TopTabScreen<S extends TopTabFields> extends CityPickerScr
     this.scroll.onUpBtnPressed(list);
   }
 
-  /** Follows focus and blur until unmount; while focused, the filter button opens this tab's picker. */
+  /**
+   * Follows focus and blur until unmount; while focused, the filter button opens this tab's picker.
+   * A focus check waits until the stored city of the last run has been read (a tab opened at its
+   * address is focused at start): a focus that is lost meanwhile checks nothing.
+   */
   protected followTabFocus(handlers: Omit<TabFocusHandlers, 'onLocationPressed'>): void {
-    this.addDisposer(subscribeTabFocus(this.deps, { ...handlers, onLocationPressed: () => this.onLocationPressed() }));
+    let cityRead = false;
+    let focusWaiting = false;
+    void readStoredCity(this.deps).then(() => {
+      cityRead = true;
+      if (!focusWaiting) return;
+      focusWaiting = false;
+      handlers.onFocus();
+    });
+    this.addDisposer(
+      subscribeTabFocus(this.deps, {
+        onFocus: () => {
+          if (cityRead) handlers.onFocus();
+          else focusWaiting = true;
+        },
+        onBlur: () => {
+          focusWaiting = false;
+          handlers.onBlur?.();
+        },
+        onLocationPressed: () => this.onLocationPressed(),
+      }),
+    );
+    this.addDisposer(() => {
+      focusWaiting = false;
+    });
   }
 }

@@ -1,5 +1,6 @@
 // The header's city button on each tab of the row, run on the tabs' own controllers.
 import { createTestDeps, flushPromises } from '../../../test/builders';
+import { setIsInternetConnected } from '../../store/actions';
 import type { ScreenDeps } from '../../core/deps';
 import { FoodDealsScreen, LifeStyleScreen } from '../category/CategoryDealsScreen';
 import { HomeScreen } from '../home/HomeScreen';
@@ -62,6 +63,26 @@ describe.each(TABS)('the %s tab', (_name, create) => {
     expect(deps.fakes.keyValueStore.peek('CityId')).toBe('3');
     expect(deps.store.getState().Reducers.cityId).toBe('3');
     expect(tab.state).toMatchObject({ showCitiesPopup: false, cityId: '3' });
+    tab.unmount();
+  });
+});
+
+describe.each(TABS.filter(([name]) => name !== 'Home'))('the %s tab offline', (_name, create) => {
+  test('SELECT shows "No Internet Connection" and sends nothing', async () => {
+    const { deps, tab } = await mounted(create, true);
+    deps.fakes.api.answer('listing', { result: 0, results: [{ id: 1, businessId: 2, distance: 1 }] });
+    deps.fakes.navigation.emit('focus');
+    await flushPromises();
+    expect(deps.fakes.api.requestsTo('listing')).toHaveLength(1);
+    deps.store.dispatch(setIsInternetConnected(false));
+    deps.fakes.api.clearRequests();
+
+    deps.fakes.eventBus.emit(SHOW_CITIES);
+    tab.actions.onSelectedCityIdChange('3');
+    await tab.actions.onSelectCityPressed();
+    await flushPromises();
+    expect(tab.state).toMatchObject({ showCitiesPopup: false, dealNotFound: true, errormsg: 'No Internet Connection' });
+    expect(deps.fakes.api.requests).toEqual([]);
     tab.unmount();
   });
 });

@@ -1,5 +1,11 @@
 import { createBackendClient } from '../../api/BackendClient';
-import { PAGE_REQUESTS_KEY, takingPageRequests, withEarlyAnswers } from '../../api/earlyAnswers';
+import {
+  EARLY_ANSWER_MS,
+  PAGE_REQUESTS_KEY,
+  takingPageRequests,
+  withEarlyAnswers,
+  type PageRequests,
+} from '../../api/earlyAnswers';
 import { API_PATH } from '../../api/settings';
 import { initialAppState } from '../../store/reducer';
 import { createTestDeps, flushPromises } from '../../../test/builders';
@@ -126,7 +132,7 @@ test.each([
   async (_, stored) => {
     const page = pageWindow(stored);
     runScript(page.win);
-    const requests = page.win[PAGE_REQUESTS_KEY] as Record<string, Promise<Response>>;
+    const requests = page.win[PAGE_REQUESTS_KEY] as PageRequests;
 
     const deps = createTestDeps({ storage: stored });
     const sent: string[] = [];
@@ -148,7 +154,36 @@ test.each([
     await askHomeSectionsEarly(deps, early);
     expect(page.fetched).toEqual(asked);
     expect(sent).toEqual([]);
-    expect(Object.keys(requests)).toEqual([]);
+    expect(Object.keys(requests.requests)).toEqual([]);
+  },
+);
+
+test.each([
+  ['once they are older than an early answer may be', 'in', EARLY_ANSWER_MS + 1],
+  ['once they failed', 'failing', 0],
+])(
+  "the page's requests the app did not take at start are not taken later %s: the app's load is sent",
+  async (_, service, later) => {
+    const page = pageWindow({ CityId: '3' });
+    if (service === 'failing') page.win.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    runScript(page.win);
+    await flushPromises();
+    const sent: string[] = [];
+    const client = createBackendClient({
+      serviceUrl: ORIGIN,
+      fetch: takingPageRequests(
+        async (url) => {
+          sent.push(url);
+          return new Response('{"result":0,"results":[]}');
+        },
+        () => page.win[PAGE_REQUESTS_KEY] as PageRequests,
+        () => Date.now() + later,
+      ),
+    });
+    // The city chosen again, with the connection back.
+    const answer = await client.getApi('promotionaldeals?os=android&city_id=3');
+    expect(await answer.json()).toEqual({ result: 0, results: [] });
+    expect(sent).toEqual([`${ORIGIN}${API_PATH}promotionaldeals?os=android&city_id=3`]);
   },
 );
 
