@@ -1,4 +1,5 @@
 export function sourceHash(root: string, env?: Record<string, string | undefined>): string;
 export function hashFile(root: string): string;
+export function stampWebBuild(root: string, hash: string): void;
 export function buildIsCurrent(root: string, hash?: string): boolean;
 export function ensureWebBuild(root: string, log?: (line: string) => void): boolean;

@@ -65,6 +65,14 @@ export function hashFile(root) {
   return join(root, 'dist', '.build-hash');
 }
 
+/**
+ * Marks dist/ as built from the sources of `hash` (taken before the build began, so a source changed
+ * while it ran makes the next start build again). `npm run build:web` does this as its last step.
+ */
+export function stampWebBuild(root, hash) {
+  writeFileSync(hashFile(root), `${hash}\n`);
+}
+
 /** Whether dist/ holds a build of the current sources. */
 export function buildIsCurrent(root, hash = sourceHash(root)) {
   if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(hashFile(root))) return false;
@@ -84,6 +92,6 @@ export function ensureWebBuild(root, log = (line) => console.log(line)) {
   if (run.status !== 0)
     throw new Error(`npm run build:web failed (${run.error?.message ?? `exit code ${run.status}`})`);
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('npm run build:web made no dist/index.html');
-  writeFileSync(hashFile(root), `${hash}\n`);
+  // build:web stamps what it built itself (stampWebBuild).
   return true;
 }
