@@ -74,7 +74,7 @@ function stop(child) {
 }
 
 async function main() {
-  ensureWebBuild(root);
+  await ensureWebBuild(root);
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
   const logFile = join(dataDir, 'service.log');
