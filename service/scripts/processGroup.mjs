@@ -34,7 +34,8 @@ function groupIsAlive(child) {
 
 /**
  * Stops the child's group: `signal` to all of it, SIGKILL to what is left after `graceMs`. Resolves
- * once none of its processes is left (or, should one never go, a moment after the SIGKILL).
+ * once none of its processes is left, or a second after the SIGKILL: a process that has ended but is
+ * not yet collected by the system still counts as one of the group.
  */
 export async function stopGroup(child, signal = 'SIGTERM', graceMs = 5000) {
   signalGroup(child, signal);
