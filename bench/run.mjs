@@ -567,7 +567,7 @@ async function main() {
   }
   const began = Date.now();
   const source = process.env.BENCH_DIST ?? join(root, 'dist');
-  if (!process.env.BENCH_DIST) ensureWebBuild(root);
+  if (!process.env.BENCH_DIST) await ensureWebBuild(root);
   const anchorDist = ensureAnchorBuild(root);
   const appBuild = copyBuild(source);
   const anchorBuild = copyBuild(anchorDist);

@@ -17,6 +17,10 @@ module.exports = {
     ],
   },
   moduleFileExtensions: ['ts', 'js', 'json'],
+  // Each journey's name as it ends (Jest's own list of a file's journeys comes only once the file is
+  // done, and is left out so a single file does not list them twice).
+  reporters: ['<rootDir>/support/progressReporter.js', 'default'],
+  verbose: false,
   // One browser at a time: the journeys share the service and its request log.
   maxWorkers: 1,
   testTimeout: 60000,

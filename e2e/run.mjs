@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { maskServiceLog } from '../service/scripts/serviceLog.mjs';
 import { ensureWebBuild } from '../service/scripts/webBuild.mjs';
 import { findChromium } from './support/chromium.mjs';
 
@@ -53,9 +54,10 @@ async function waitUntilReady(url, child, logFile) {
   throw new Error(`the service did not answer at ${url} within 60 s:\n${readLog(logFile)}`);
 }
 
+/** The service's output so far, SMS passwords and other credentials masked (it is printed). */
 function readLog(file) {
   try {
-    return readFileSync(file, 'utf8');
+    return maskServiceLog(readFileSync(file, 'utf8'));
   } catch {
     return '';
   }
@@ -74,7 +76,7 @@ function stop(child) {
 }
 
 async function main() {
-  ensureWebBuild(root);
+  await ensureWebBuild(root);
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
   const logFile = join(dataDir, 'service.log');

@@ -15,10 +15,14 @@ import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 
 import { moduleShares } from '../bench/bundle-sizes.mjs';
+import { sourceHash, stampWebBuild } from '../service/scripts/webBuild.mjs';
 import { exportWeb, javaScriptSizes, precompress } from './web-export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
+// Taken before the export, which clears dist/; written last, so only a finished build is current for
+// `npm start`, the journeys and the bench.
+const buildHash = sourceHash(root);
 
 exportWeb(root, 'dist', {
   // The local service collects the web app's analytics events.
@@ -157,3 +161,4 @@ for (const { file, gzipBytes } of javaScriptSizes(dist)) {
 for (const f of faces) console.log(`${(f.bytes / 1024).toFixed(1).padStart(8)} KB font  dist${f.url}`);
 console.log(`Web JavaScript: ${(total / 1024).toFixed(1)} KB after gzip (budget 340 KB)`);
 writeFileSync(join(dist, 'bundle-size.json'), JSON.stringify({ gzipBytes: total }, null, 2));
+stampWebBuild(root, buildHash);

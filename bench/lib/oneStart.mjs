@@ -14,7 +14,7 @@ import { copyBuild, removeDir, startService } from './service.mjs';
  */
 export async function oneStart(root, anchor, look) {
   const source = anchor ? ensureAnchorBuild(root) : (process.env.BENCH_DIST ?? join(root, 'dist'));
-  if (!anchor && !process.env.BENCH_DIST) ensureWebBuild(root);
+  if (!anchor && !process.env.BENCH_DIST) await ensureWebBuild(root);
   const build = copyBuild(source);
   const service = await startService(root, build.dir, build.dist);
   const browser = await launch(findChromium());

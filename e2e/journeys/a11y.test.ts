@@ -93,31 +93,52 @@ async function violations(page: Page, screen: string): Promise<string[]> {
     );
 }
 
-/** Controls drawn as buttons, switches, tabs, links or fields that have no accessible name. */
+/**
+ * Controls drawn as buttons, switches, tabs, links or fields that have no accessible name. Read in one
+ * look at the page: controls found first and read one by one after could be gone by then (a list
+ * drawn again, a popup fading out), and their reading would wait for them until the journey times out.
+ */
 async function unnamedControls(page: Page): Promise<string[]> {
   const roles = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'textbox', 'combobox'] as const;
-  const found: string[] = [];
-  for (const role of roles) {
-    for (const control of await page.getByRole(role).all()) {
-      if (!(await control.isVisible())) continue;
-      const name = await control.evaluate((el) => {
-        const labelled = el.getAttribute('aria-labelledby');
-        const byId = labelled
-          ? labelled
-              .split(/\s+/)
-              .map((id) => document.getElementById(id)?.textContent ?? '')
-              .join(' ')
-          : '';
-        const forLabel = el.id ? (document.querySelector(`label[for="${el.id}"]`)?.textContent ?? '') : '';
-        const own = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? '' : (el.textContent ?? '');
-        return [el.getAttribute('aria-label') ?? '', byId, forLabel, own, el.getAttribute('title') ?? '']
-          .join(' ')
-          .trim();
-      });
-      if (name === '') found.push(`${role}: ${(await control.evaluate((el) => el.outerHTML)).slice(0, 160)}`);
-    }
-  }
-  return found;
+  const controls = roles.map((role) => page.getByRole(role)).reduce((all, one) => all.or(one));
+  return controls.evaluateAll((elements) => {
+    const roleOf = (el: Element): string => {
+      const explicit = el.getAttribute('role')?.split(/\s+/)[0];
+      if (explicit) return explicit;
+      if (el instanceof HTMLAnchorElement) return 'link';
+      if (el instanceof HTMLTextAreaElement) return 'textbox';
+      if (el instanceof HTMLSelectElement) return 'combobox';
+      if (el instanceof HTMLInputElement)
+        return ['checkbox', 'radio'].includes(el.type)
+          ? el.type
+          : ['button', 'submit', 'reset', 'image'].includes(el.type)
+            ? 'button'
+            : 'textbox';
+      return el.tagName.toLowerCase();
+    };
+    // As Playwright's isVisible: drawn, with a box of some size.
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return el.checkVisibility() && getComputedStyle(el).visibility === 'visible' && box.width > 0 && box.height > 0;
+    };
+    const nameOf = (el: Element) => {
+      const labelled = el.getAttribute('aria-labelledby');
+      const byId = labelled
+        ? labelled
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+        : '';
+      const forLabel = el.id ? (document.querySelector(`label[for="${el.id}"]`)?.textContent ?? '') : '';
+      const own = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? '' : (el.textContent ?? '');
+      return [el.getAttribute('aria-label') ?? '', byId, forLabel, own, el.getAttribute('title') ?? '']
+        .join(' ')
+        .trim();
+    };
+    return elements
+      .filter((el) => visible(el) && nameOf(el) === '')
+      .map((el) => `${roleOf(el)}: ${el.outerHTML.slice(0, 160)}`);
+  });
 }
 
 /** What the checks found in the current journey, by the state of the page it was in. */

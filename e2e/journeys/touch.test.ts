@@ -4,7 +4,7 @@
  * toasts come one at a time, and the focus ring shows for keyboard users and never on a tap.
  */
 import type { Locator, Page } from 'playwright-core';
-import { eventually, isOnScreen, openApp, sharedBrowser, type AppPage } from '../support/journey';
+import { eventually, openApp, PHONE, sharedBrowser, type AppPage } from '../support/journey';
 import { button, dealOfTheDay, detailsPath, text } from '../support/screens';
 
 const browser = sharedBrowser();
@@ -35,25 +35,37 @@ async function dragCarousel(page: Page, dx: number): Promise<void> {
 }
 
 /**
- * The first of the locator's elements drawn on the screen and at rest there (the tabs' lists lie
- * side by side and slide in).
+ * The centre of the first of the locator's elements drawn on the screen and at rest there (the tabs'
+ * lists lie side by side and slide in). Each try reads the elements in one look at the page, twice
+ * 300 ms apart: found first and measured one by one after, they could be gone by then (the list is
+ * drawn again) and the measuring would wait for them until the journey times out.
  */
-async function onScreen(found: Locator): Promise<Locator> {
+async function centreOnScreen(found: Locator): Promise<{ x: number; y: number }> {
   return eventually(async () => {
-    for (const element of await found.all()) {
-      if (!(await isOnScreen(element))) continue;
-      const before = await element.boundingBox();
+    const centre = await found.evaluateAll(async (elements, screenWidth) => {
+      // As isOnScreen (support/journey.ts): visible, with a box inside the phone's screen.
+      const boxOnScreen = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        const shown =
+          el.isConnected &&
+          el.checkVisibility() &&
+          getComputedStyle(el).visibility === 'visible' &&
+          box.width > 0 &&
+          box.height > 0;
+        return shown && box.x >= 0 && box.y >= 0 && box.right <= screenWidth + 1 ? box : null;
+      };
+      const before = elements.map(boxOnScreen);
       await new Promise((r) => setTimeout(r, 300));
-      if (JSON.stringify(await element.boundingBox()) === JSON.stringify(before)) return element;
-    }
-    throw new Error('none of them is on the screen and at rest yet');
+      for (const [i, el] of elements.entries()) {
+        const [a, b] = [before[i], boxOnScreen(el)];
+        if (a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height)
+          return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }
+      return null;
+    }, PHONE.viewport.width);
+    if (!centre) throw new Error('none of them is on the screen and at rest yet');
+    return centre;
   });
-}
-
-/** A finger's tap on the middle of what the locator finds, whatever lies on top there. */
-async function tapAtCentre(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** How the focused element's outline is drawn. */
@@ -107,7 +119,9 @@ test('a tap on the distance under the directions icon opens the directions, on a
   await page.getByRole('button', { name: 'Directions' }).first().waitFor({ state: 'visible' });
   // The list is drawn again once the position has gone out and the pictures have come.
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
-  await tapAtCentre(page, await onScreen(page.getByText(/^[0-9.]+ km$/)));
+  // A finger's tap there, whatever lies on top.
+  const distance = await centreOnScreen(page.getByText(/^[0-9.]+ km$/));
+  await page.touchscreen.tap(distance.x, distance.y);
   await eventually(async () =>
     expect(await opened()).toEqual([expect.stringContaining('/maps/dir/?api=1&travelmode=driving&destination=')]),
   );
@@ -115,7 +129,8 @@ test('a tap on the distance under the directions icon opens the directions, on a
 
   await page.getByTestId('deal-list').getByTestId('deal-card').first().tap();
   await text(page, 'CALL').waitFor({ state: 'visible' });
-  await tapAtCentre(page, await onScreen(page.getByText(/^[0-9.]+ km$/)));
+  const onDetails = await centreOnScreen(page.getByText(/^[0-9.]+ km$/));
+  await page.touchscreen.tap(onDetails.x, onDetails.y);
   await eventually(async () => expect(await opened()).toHaveLength(2));
   expect((await opened())[1]).toContain('/maps/dir/?api=1&travelmode=driving&destination=');
 });

@@ -1,9 +1,9 @@
 // Knows whether dist/ holds a web build of the current sources, and makes one through
 // `npm run build:web` when it does not. Used by `npm start` and by the browser journeys.
 import { createHash } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { signalGroup, spawnGroup, stopGroup } from './processGroup.mjs';
 
 /** What the web build is made from. Tests and test fakes are left out: they never reach the bundle. */
 const INPUTS = [
@@ -65,14 +65,35 @@ export function hashFile(root) {
   return join(root, 'dist', '.build-hash');
 }
 
+/**
+ * Marks dist/ as built from the sources of `hash` (taken before the build began, so a source changed
+ * while it ran makes the next start build again). `npm run build:web` does this as its last step.
+ */
+export function stampWebBuild(root, hash) {
+  writeFileSync(hashFile(root), `${hash}\n`);
+}
+
 /** Whether dist/ holds a build of the current sources. */
 export function buildIsCurrent(root, hash = sourceHash(root)) {
   if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(hashFile(root))) return false;
   return readFileSync(hashFile(root), 'utf8').trim() === hash;
 }
 
-/** Builds the web app unless dist/ is current. Returns whether it built; throws when the build fails. */
-export function ensureWebBuild(root, log = (line) => console.log(line)) {
+/** What `ensureWebBuild` rejects with when the build was stopped by SIGINT or SIGTERM. */
+export class WebBuildStopped extends Error {
+  constructor(signal) {
+    super(`npm run build:web was stopped (${signal})`);
+    this.signal = signal;
+  }
+}
+
+/**
+ * Builds the web app unless dist/ is current. Resolves to whether it built; rejects when the build
+ * fails, or with WebBuildStopped when this process gets SIGINT or SIGTERM while it runs: the signal
+ * goes to the whole build (which runs as a process group of its own), and the promise settles once
+ * the last of its processes is gone. Should this process end another way, the build is killed.
+ */
+export async function ensureWebBuild(root, log = (line) => console.log(line)) {
   const hash = sourceHash(root);
   if (buildIsCurrent(root, hash)) {
     log('The web build in dist/ is current.');
@@ -80,10 +101,33 @@ export function ensureWebBuild(root, log = (line) => console.log(line)) {
   }
   log('Building the web app (npm run build:web)...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const run = spawnSync(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: process.env });
-  if (run.status !== 0)
-    throw new Error(`npm run build:web failed (${run.error?.message ?? `exit code ${run.status}`})`);
+  const build = spawnGroup(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: process.env });
+  let stoppedBy;
+  let stopped;
+  const onSignal = (signal) => {
+    stoppedBy ??= signal;
+    // A stopped build is thrown away, and Expo's export can be deep in work that does not look at
+    // signals for seconds: what is left of it after a short while is killed.
+    stopped ??= stopGroup(build, signal, 2000);
+  };
+  const onExit = () => signalGroup(build, 'SIGKILL');
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  process.on('exit', onExit);
+  try {
+    const { code, error } = await new Promise((resolve) => {
+      build.once('error', (e) => resolve({ code: null, error: e }));
+      build.once('exit', (c, signal) => resolve({ code: c ?? signal }));
+    });
+    await stopped;
+    if (stoppedBy) throw new WebBuildStopped(stoppedBy);
+    if (code !== 0) throw new Error(`npm run build:web failed (${error?.message ?? `exit code ${code}`})`);
+  } finally {
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    process.off('exit', onExit);
+  }
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('npm run build:web made no dist/index.html');
-  writeFileSync(hashFile(root), `${hash}\n`);
+  // build:web stamps what it built itself (stampWebBuild).
   return true;
 }

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildIsCurrent, hashFile, sourceHash } from '../scripts/webBuild.mjs';
+import { buildIsCurrent, sourceHash, stampWebBuild } from '../scripts/webBuild.mjs';
 
 let root: string;
 beforeEach(() => {
@@ -28,7 +28,7 @@ test('dist is current only with its page and the hash of the sources', () => {
   mkdirSync(join(root, 'dist'));
   writeFileSync(join(root, 'dist', 'index.html'), '<html>');
   expect(buildIsCurrent(root)).toBe(false);
-  writeFileSync(hashFile(root), `${sourceHash(root)}\n`);
+  stampWebBuild(root, sourceHash(root));
   expect(buildIsCurrent(root)).toBe(true);
   writeFileSync(join(root, 'app.config.ts'), 'export default { name: "x" };');
   expect(buildIsCurrent(root)).toBe(false);

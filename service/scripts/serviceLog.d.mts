@@ -1,0 +1,1 @@
+export function maskServiceLog(text: string): string;
