@@ -1,7 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db';
+import { clientAddress } from './guards';
 import { MSISDN } from './query';
+import { refuseIfSpent, type Limiters } from './rateLimit';
 import { Result, refuse } from './results';
 
 export const USERNAME_HEADER = 'http-x-username';
@@ -68,7 +71,10 @@ const MAX_WAITING_HASHES = 16;
 let hashesRunning = 0;
 const waitingHashes: (() => void)[] = [];
 
-async function scryptHash(password: string, salt: string): Promise<Buffer> {
+/** The address of hashes made for the service itself rather than for a client. */
+const LOCAL = 'local';
+
+async function scryptHash(password: string, salt: string, _address: string): Promise<Buffer> {
   if (waitingHashes.length >= MAX_WAITING_HASHES)
     refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
   if (hashesRunning >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waitingHashes.push(resolve));
@@ -88,18 +94,24 @@ async function scryptHash(password: string, salt: string): Promise<Buffer> {
 /** Salted scrypt, off the event loop; the service keeps no password in clear. */
 export async function hashPassword(
   password: string,
+  address = LOCAL,
   salt = randomBytes(16).toString('hex'),
 ): Promise<{ salt: string; hash: string }> {
-  return { salt, hash: (await scryptHash(password, salt)).toString('hex') };
+  return { salt, hash: (await scryptHash(password, salt, address)).toString('hex') };
 }
 
 /** What an unknown number, or one without a password, is checked against: the same work, never a match. */
 const DUMMY_SALT = randomBytes(16).toString('hex');
 
-export async function passwordMatches(password: string, salt: string | null, hash: string | null): Promise<boolean> {
+export async function passwordMatches(
+  password: string,
+  salt: string | null,
+  hash: string | null,
+  address = LOCAL,
+): Promise<boolean> {
   // Too long a password is refused before any work; the limit is the same for every number.
   if (password.length > 64) return false;
-  const given = await scryptHash(password, salt && hash ? salt : DUMMY_SALT);
+  const given = await scryptHash(password, salt && hash ? salt : DUMMY_SALT, address);
   if (!salt || !hash) return false;
   const stored = Buffer.from(hash, 'hex');
   return stored.length === given.length && timingSafeEqual(given, stored);
@@ -117,9 +129,14 @@ const SUBSCRIBER_BY_NUMBER = `SELECT id, msisdn, name, picture, status, password
  * The active subscriber with this number and password, or undefined. An unknown number costs the
  * same hash as a known one, so the time of the answer tells nothing about which numbers subscribed.
  */
-export async function verifySubscriber(db: Db, msisdn: string, password: string): Promise<Subscriber | undefined> {
+export async function verifySubscriber(
+  db: Db,
+  msisdn: string,
+  password: string,
+  address = LOCAL,
+): Promise<Subscriber | undefined> {
   const row = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
-  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null)) || !row)
+  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null, address)) || !row)
     return undefined;
   // The hash took a while: a signout or a new signup meanwhile ends this password.
   const now = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
@@ -131,7 +148,8 @@ export async function verifySubscriber(db: Db, msisdn: string, password: string)
  * Checks the credential headers: HTTP-X-VERSION must be "2"; HTTP-X-USERNAME and HTTP-X-PASSWORD the
  * Base64 of a subscribed number and its password. Refuses otherwise.
  */
-export async function authenticate(db: Db, headers: IncomingHttpHeaders): Promise<Subscriber> {
+export async function authenticate(ctx: CredentialContext, request: FastifyRequest): Promise<Subscriber> {
+  const headers = request.headers;
   const version = header(headers, VERSION_HEADER);
   if (version === undefined) refuse(Result.UNSUPPORTED_VERSION, 'HTTP-X-VERSION is missing');
   if (version.trim() !== API_VERSION) refuse(Result.UNSUPPORTED_VERSION, 'HTTP-X-VERSION must be 2');
@@ -141,8 +159,34 @@ export async function authenticate(db: Db, headers: IncomingHttpHeaders): Promis
   const msisdn = decodeBase64Text(user);
   const password = decodeBase64Text(pass);
   if (msisdn === undefined || password === undefined) refuse(Result.NOT_AUTHORIZED, 'credentials are not Base64');
-  if (!MSISDN.test(msisdn) || password === '') refuse(Result.NOT_AUTHORIZED, 'wrong credentials');
-  const subscriber = await verifySubscriber(db, msisdn, password);
+  const subscriber = await checkCredentials(ctx, clientAddress(request), msisdn, password);
   if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong credentials');
+  return subscriber;
+}
+
+/** What a credential check needs of the service. */
+export interface CredentialContext {
+  db: Db;
+  limiters: Limiters;
+}
+
+/**
+ * The subscriber whose number and password these are, or undefined; every endpoint that takes
+ * credentials (the login's query, the credential headers) checks them here. Wrong credentials are
+ * counted per number and per client address: once either has used up its allowance, the check is
+ * refused with result 11 before any password is hashed, the right password too.
+ */
+export async function checkCredentials(
+  ctx: CredentialContext,
+  address: string,
+  msisdn: string,
+  password: string,
+): Promise<Subscriber | undefined> {
+  const number = MSISDN.test(msisdn) ? msisdn : undefined;
+  const counters: [Limiters[keyof Limiters], string][] = [[ctx.limiters.credentialFailuresPerAddress, address]];
+  if (number) counters.push([ctx.limiters.credentialFailuresPerNumber, number]);
+  refuseIfSpent(counters, 'wrong credentials');
+  const subscriber = number && password !== '' ? await verifySubscriber(ctx.db, number, password, address) : undefined;
+  if (!subscriber) for (const [limiter, key] of counters) limiter.take(key);
   return subscriber;
 }

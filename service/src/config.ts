@@ -22,6 +22,8 @@ export const LIMIT_SETTINGS: Readonly<Record<keyof RateLimits, string>> = {
   loginPerNumber: 'LOGIN_LIMIT_PER_NUMBER',
   loginPerAddress: 'LOGIN_LIMIT_PER_ADDRESS',
   smsPerNumber: 'SMS_LIMIT_PER_NUMBER',
+  credentialFailuresPerNumber: 'CREDENTIAL_FAILURE_LIMIT_PER_NUMBER',
+  credentialFailuresPerAddress: 'CREDENTIAL_FAILURE_LIMIT_PER_ADDRESS',
 };
 
 function allowanceOf(text: string, name: string, fallback: Allowance): Allowance {

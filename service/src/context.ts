@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueCache } from './catalogueCache';
 import type { Db } from './db';
 import type { RequestLog } from './log';
-import type { RateLimiter, RateLimits } from './rateLimit';
+import type { Limiters } from './rateLimit';
 import { Query, isRefusal } from './query';
 import { refusalAnswer, type Answer } from './results';
 import type { SmsGateway } from './sms';
@@ -19,8 +19,8 @@ export interface ServiceContext {
   /** what the deal lists compute from the catalogue, remembered until the catalogue changes */
   catalogue: CatalogueCache;
   sms: SmsGateway;
-  /** the tries of signups, logins and text messages, per number and per client address */
-  limiters: Record<keyof RateLimits, RateLimiter>;
+  /** the tries of signups, logins, text messages and credentials, per number and per client address */
+  limiters: Limiters;
   now(): Date;
   /** empties the database and seeds the catalogue again */
   reseed(): void;

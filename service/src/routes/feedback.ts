@@ -8,7 +8,7 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}rate`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const stars = q.integer('rating', 1, 5);
       const dealId = q.id('id');

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { authenticate, hashPassword, verifySubscriber } from '../auth';
+import { authenticate, checkCredentials, hashPassword } from '../auth';
 import { API_BASE, endpoint, type RouteModule } from '../context';
 import { readForm } from '../form';
 import { clientAddress } from '../guards';
@@ -33,7 +33,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
         'signups',
       );
       const password = newPassword();
-      const { salt, hash } = await hashPassword(password);
+      const { salt, hash } = await hashPassword(password, clientAddress(req));
       const now = ctx.now().toISOString();
       // One transaction: the new password is kept only when its text message goes out.
       const result = ctx.db.transaction((): number => {
@@ -82,7 +82,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
         ],
         'sign-in attempts',
       );
-      const subscriber = await verifySubscriber(ctx.db, msisdn, password);
+      const subscriber = await checkCredentials(ctx, clientAddress(req), msisdn, password);
       if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong mobile number or password');
       ctx.db
         .prepare('UPDATE subscribers SET fake_username = ?, gcm_token = ?, last_login_at = ? WHERE id = ?')
@@ -94,7 +94,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}viewprofile`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       if (q.msisdn('msisdn') !== subscriber.msisdn)
         refuse(Result.NOT_AUTHORIZED, 'the number is not the signed-in one');
@@ -105,7 +105,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}signout`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       // Unsubscribing ends the password too; subscribing again sends a new one.
       ctx.db
@@ -120,7 +120,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.post(
     `${API_BASE}changepicture`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const form = await readForm(req, { required: true });
       const file = form.files.get('image');
@@ -146,7 +146,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.post(
     `${API_BASE}changesettings`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const name = q.text('name', { allowEmpty: true, max: 100 });
       // The form carries an empty "image" field; it is read so that a broken body is noticed.
