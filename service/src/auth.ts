@@ -64,30 +64,69 @@ const HASH_BYTES = 32;
  */
 const MAX_PARALLEL_HASHES = 2;
 /**
- * Hashes that may wait for a thread. Past that, a burst (a storm of logins) is refused at once, with
- * the JSON answer of every refusal, rather than left waiting for seconds and holding its connections.
+ * Hashes of one client address that may wait for a thread. Past that, a burst (a storm of logins) is
+ * refused at once, with the JSON answer of every refusal, rather than left waiting for seconds and
+ * holding its connections.
  */
-const MAX_WAITING_HASHES = 16;
-let hashesRunning = 0;
-const waitingHashes: (() => void)[] = [];
+const MAX_WAITING_PER_ADDRESS = 16;
+/** Hashes that may wait in all, whatever their addresses. */
+const MAX_WAITING_HASHES = 256;
 
 /** The address of hashes made for the service itself rather than for a client. */
 const LOCAL = 'local';
 
-async function scryptHash(password: string, salt: string, _address: string): Promise<Buffer> {
-  if (waitingHashes.length >= MAX_WAITING_HASHES)
-    refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
-  if (hashesRunning >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waitingHashes.push(resolve));
-  else hashesRunning++;
+/**
+ * The threads are shared fairly between client addresses: each address waits in a line of its own,
+ * and a free thread takes the next hash of the next address in turn. A flood from one address only
+ * lengthens its own line; a check from anywhere else is next but one.
+ */
+class HashQueue {
+  private running = 0;
+  private waiting = 0;
+  /** The waiting hashes per address, in the order the addresses take their turns. */
+  private readonly lines = new Map<string, (() => void)[]>();
+
+  /** Resolves when a thread is free for this address's hash; refuses when too many wait. */
+  async enter(address: string): Promise<void> {
+    if (this.running < MAX_PARALLEL_HASHES) {
+      this.running++;
+      return;
+    }
+    const line = this.lines.get(address) ?? [];
+    if (line.length >= MAX_WAITING_PER_ADDRESS || this.waiting >= MAX_WAITING_HASHES)
+      refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
+    this.waiting++;
+    this.lines.set(address, line);
+    await new Promise<void>((resolve) => line.push(resolve));
+  }
+
+  /** A hash is done: its thread passes straight to the next address in turn, if any waits. */
+  leave(): void {
+    const next = this.lines.entries().next();
+    if (next.done) {
+      this.running--;
+      return;
+    }
+    const [address, line] = next.value;
+    const resume = line.shift() as () => void;
+    // The address goes to the back of the turns (or leaves them when its line is empty).
+    this.lines.delete(address);
+    if (line.length > 0) this.lines.set(address, line);
+    this.waiting--;
+    resume();
+  }
+}
+
+const hashQueue = new HashQueue();
+
+async function scryptHash(password: string, salt: string, address: string): Promise<Buffer> {
+  await hashQueue.enter(address);
   try {
     return await new Promise<Buffer>((resolve, reject) =>
       scrypt(password, salt, HASH_BYTES, (error, key) => (error ? reject(error) : resolve(key))),
     );
   } finally {
-    // The slot passes straight to the next waiting hash, if any.
-    const next = waitingHashes.shift();
-    if (next) next();
-    else hashesRunning--;
+    hashQueue.leave();
   }
 }
 
