@@ -17,6 +17,7 @@ import { seedDatabase } from './seed';
 import { outboxGateway } from './sms';
 import { DEFAULT_RATE_LIMITS, makeLimiters, type RateLimits } from './rateLimit';
 import { MAX_PICTURE_BYTES } from './upload';
+import { DEFAULT_STORAGE_CAPS, DiskFullReport, isDiskFull, type StorageCaps } from './storage';
 
 export interface AppOptions {
   db: Db;
@@ -37,6 +38,8 @@ export interface AppOptions {
   limits?: Partial<RateLimits>;
   /** how long a client may take (the defaults where not given) */
   timeouts?: Partial<Timeouts>;
+  /** caps on what is stored (the defaults where not given) */
+  storage?: Partial<StorageCaps>;
 }
 
 /** Time-outs in milliseconds, so a slow or stuck client is cut off within seconds. */
@@ -131,6 +134,13 @@ function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line:
       // An unreadable body: broken multipart, wrong content type, too large.
       return reply.code(status).send({ result: Result.INVALID_REQUEST, message: error.message });
     }
+    if (isDiskFull(error)) {
+      // Reads go on; the console hears of it once a minute, not once per failed write.
+      ctx.diskFull.failed();
+      return reply
+        .code(503)
+        .send({ result: Result.SERVER_ERROR, message: 'the service cannot store anything now; try again later' });
+    }
     console.error('service error:', error);
     return reply.code(500).send({ result: Result.SERVER_ERROR, message: 'the service failed' });
   });
@@ -149,6 +159,8 @@ function makeContext(options: AppOptions): ServiceContext {
     catalogue: new CatalogueCache(options.db),
     sms: outboxGateway(options.db, now, limiters.smsPerNumber, options.printSms),
     limiters,
+    storage: { ...DEFAULT_STORAGE_CAPS, ...options.storage },
+    diskFull: new DiskFullReport(() => now().getTime()),
     now,
     reseed: () => {
       seedDatabase(options.db, now());

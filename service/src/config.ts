@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_RATE_LIMITS, type Allowance, type RateLimits } from './rateLimit';
+import type { StorageCaps } from './storage';
 
 export interface Config {
   port: number;
@@ -13,6 +14,8 @@ export interface Config {
   quiet: boolean;
   /** the limits given in the environment; the others keep their defaults */
   limits: Partial<RateLimits>;
+  /** caps on what is stored (ANALYTICS_MAX_EVENTS) */
+  storage: Partial<StorageCaps>;
 }
 
 /** The environment names of the limits; each value is "COUNT" or "COUNT/SECONDS" (the window). */
@@ -24,6 +27,7 @@ export const LIMIT_SETTINGS: Readonly<Record<keyof RateLimits, string>> = {
   smsPerNumber: 'SMS_LIMIT_PER_NUMBER',
   credentialFailuresPerNumber: 'CREDENTIAL_FAILURE_LIMIT_PER_NUMBER',
   credentialFailuresPerAddress: 'CREDENTIAL_FAILURE_LIMIT_PER_ADDRESS',
+  writesPerAddress: 'WRITE_LIMIT_PER_ADDRESS',
 };
 
 function allowanceOf(text: string, name: string, fallback: Allowance): Allowance {
@@ -43,6 +47,14 @@ function limitsOf(env: NodeJS.ProcessEnv): Partial<RateLimits> {
   return limits;
 }
 
+function storageOf(env: NodeJS.ProcessEnv): Partial<StorageCaps> {
+  const text = env.ANALYTICS_MAX_EVENTS;
+  if (text === undefined || text === '') return {};
+  if (!/^[0-9]{1,9}$/.test(text.trim()) || Number(text) < 1)
+    throw new Error(`ANALYTICS_MAX_EVENTS must be a count of at least 1, not "${text}"`);
+  return { analyticsEvents: Number(text) };
+}
+
 function portOf(text: string | undefined, fallback: number | undefined, name: string): number | undefined {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
@@ -52,7 +64,7 @@ function portOf(text: string | undefined, fallback: number | undefined, name: st
 
 /**
  * Settings from the environment: PORT (8080), HOST (localhost), NOTIFICATION_PORT, DATA_DIR (./.data),
- * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS; the flag
+ * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS, ANALYTICS_MAX_EVENTS; the flag
  * --reset reseeds.
  */
 export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd = process.cwd()): Config {
@@ -68,5 +80,6 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd 
     reset: argv.includes('--reset'),
     quiet: env.QUIET === '1',
     limits: limitsOf(env),
+    storage: storageOf(env),
   };
 }

@@ -6,6 +6,9 @@ import type { Limiters } from './rateLimit';
 import { Query, isRefusal } from './query';
 import { refusalAnswer, type Answer } from './results';
 import type { SmsGateway } from './sms';
+import type { DiskFullReport, StorageCaps } from './storage';
+import { clientAddress } from './guards';
+import { takeOrRefuse } from './rateLimit';
 
 /** Everything a route module talks to. */
 export interface ServiceContext {
@@ -21,6 +24,10 @@ export interface ServiceContext {
   sms: SmsGateway;
   /** the tries of signups, logins, text messages and credentials, per number and per client address */
   limiters: Limiters;
+  /** caps on what is stored */
+  storage: StorageCaps;
+  /** tells the console of writes that fail on a full disk, once a minute */
+  diskFull: DiskFullReport;
   now(): Date;
   /** empties the database and seeds the catalogue again */
   reseed(): void;
@@ -30,6 +37,14 @@ export interface ServiceContext {
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
 export const API_BASE = '/v2/index.php/api/en/';
+
+/**
+ * Counts one write that needs no login (analytics, feedback, reports, push tokens, positions) from
+ * the request's address, and refuses it with result 11 past the address's allowance.
+ */
+export function countWrite(ctx: ServiceContext, request: FastifyRequest): void {
+  takeOrRefuse([[ctx.limiters.writesPerAddress, clientAddress(request)]], 'writes from this address');
+}
 
 type Handler = (request: FastifyRequest, query: Query) => Answer | Promise<Answer>;
 

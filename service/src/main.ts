@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     testMode: config.testMode,
     printSms: print,
     limits: config.limits,
+    storage: config.storage,
     accessLog: config.quiet ? undefined : print,
     serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
   });

@@ -25,6 +25,11 @@ export interface RateLimits {
   credentialFailuresPerNumber: Allowance;
   /** wrong credentials sent from one client address, whatever the number */
   credentialFailuresPerAddress: Allowance;
+  /**
+   * what one client address may write without signing in: analytics events, feedback, reports,
+   * push token registrations and positions, all counted together
+   */
+  writesPerAddress: Allowance;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -35,6 +40,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   smsPerNumber: { limit: 20, windowSeconds: 3600 },
   credentialFailuresPerNumber: { limit: 10, windowSeconds: 600 },
   credentialFailuresPerAddress: { limit: 100, windowSeconds: 600 },
+  writesPerAddress: { limit: 600, windowSeconds: 600 },
 };
 
 /** Above this many keys, ended windows are swept out so the table stays small. */
