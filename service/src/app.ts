@@ -17,6 +17,7 @@ import { seedDatabase } from './seed';
 import { outboxGateway } from './sms';
 import { DEFAULT_RATE_LIMITS, makeLimiters, type RateLimits } from './rateLimit';
 import { MAX_PICTURE_BYTES } from './upload';
+import { DEFAULT_CHANNEL_CAPS, type ChannelCaps } from './routes/push';
 import { DEFAULT_STORAGE_CAPS, DiskFullReport, isDiskFull, type StorageCaps } from './storage';
 
 export interface AppOptions {
@@ -40,6 +41,8 @@ export interface AppOptions {
   timeouts?: Partial<Timeouts>;
   /** caps on what is stored (the defaults where not given) */
   storage?: Partial<StorageCaps>;
+  /** caps on the open push channels (the defaults where not given) */
+  pushChannels?: Partial<ChannelCaps>;
 }
 
 /** Time-outs in milliseconds, so a slow or stuck client is cut off within seconds. */
@@ -160,6 +163,7 @@ function makeContext(options: AppOptions): ServiceContext {
     sms: outboxGateway(options.db, now, limiters.smsPerNumber, options.printSms),
     limiters,
     storage: { ...DEFAULT_STORAGE_CAPS, ...options.storage },
+    channelCaps: { ...DEFAULT_CHANNEL_CAPS, ...options.pushChannels },
     diskFull: new DiskFullReport(() => now().getTime()),
     now,
     reseed: () => {

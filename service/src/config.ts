@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_RATE_LIMITS, type Allowance, type RateLimits } from './rateLimit';
+import type { ChannelCaps } from './routes/push';
 import type { StorageCaps } from './storage';
 
 export interface Config {
@@ -16,6 +17,8 @@ export interface Config {
   limits: Partial<RateLimits>;
   /** caps on what is stored (ANALYTICS_MAX_EVENTS) */
   storage: Partial<StorageCaps>;
+  /** caps on the open push channels (PUSH_CHANNELS_PER_ADDRESS, PUSH_CHANNELS_MAX) */
+  pushChannels: Partial<ChannelCaps>;
 }
 
 /** The environment names of the limits; each value is "COUNT" or "COUNT/SECONDS" (the window). */
@@ -47,12 +50,23 @@ function limitsOf(env: NodeJS.ProcessEnv): Partial<RateLimits> {
   return limits;
 }
 
-function storageOf(env: NodeJS.ProcessEnv): Partial<StorageCaps> {
-  const text = env.ANALYTICS_MAX_EVENTS;
-  if (text === undefined || text === '') return {};
+/** A whole count of at least 1 from the environment, or undefined when not given. */
+function countOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
   if (!/^[0-9]{1,9}$/.test(text.trim()) || Number(text) < 1)
-    throw new Error(`ANALYTICS_MAX_EVENTS must be a count of at least 1, not "${text}"`);
-  return { analyticsEvents: Number(text) };
+    throw new Error(`${name} must be a count of at least 1, not "${text}"`);
+  return Number(text);
+}
+
+/** The settings of the given names that the environment gives, under their keys. */
+function countsOf<K extends string>(env: NodeJS.ProcessEnv, names: Record<K, string>): Partial<Record<K, number>> {
+  const counts: Partial<Record<K, number>> = {};
+  for (const [key, name] of Object.entries(names) as [K, string][]) {
+    const count = countOf(env, name);
+    if (count !== undefined) counts[key] = count;
+  }
+  return counts;
 }
 
 function portOf(text: string | undefined, fallback: number | undefined, name: string): number | undefined {
@@ -64,7 +78,8 @@ function portOf(text: string | undefined, fallback: number | undefined, name: st
 
 /**
  * Settings from the environment: PORT (8080), HOST (localhost), NOTIFICATION_PORT, DATA_DIR (./.data),
- * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS, ANALYTICS_MAX_EVENTS; the flag
+ * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS, ANALYTICS_MAX_EVENTS, PUSH_CHANNELS_PER_ADDRESS,
+ * PUSH_CHANNELS_MAX; the flag
  * --reset reseeds.
  */
 export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd = process.cwd()): Config {
@@ -80,6 +95,7 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd 
     reset: argv.includes('--reset'),
     quiet: env.QUIET === '1',
     limits: limitsOf(env),
-    storage: storageOf(env),
+    storage: countsOf(env, { analyticsEvents: 'ANALYTICS_MAX_EVENTS' }),
+    pushChannels: countsOf(env, { perAddress: 'PUSH_CHANNELS_PER_ADDRESS', total: 'PUSH_CHANNELS_MAX' }),
   };
 }

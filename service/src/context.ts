@@ -7,6 +7,7 @@ import { Query, isRefusal } from './query';
 import { refusalAnswer, type Answer } from './results';
 import type { SmsGateway } from './sms';
 import type { DiskFullReport, StorageCaps } from './storage';
+import type { ChannelCaps } from './routes/push';
 import { clientAddress } from './guards';
 import { takeOrRefuse } from './rateLimit';
 
@@ -26,6 +27,8 @@ export interface ServiceContext {
   limiters: Limiters;
   /** caps on what is stored */
   storage: StorageCaps;
+  /** how many push channels may be open, per client address and in all */
+  channelCaps: ChannelCaps;
   /** tells the console of writes that fail on a full disk, once a minute */
   diskFull: DiskFullReport;
   now(): Date;

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     printSms: print,
     limits: config.limits,
     storage: config.storage,
+    pushChannels: config.pushChannels,
     accessLog: config.quiet ? undefined : print,
     serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
   });
