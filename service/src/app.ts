@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { CatalogueCache, serializeAnswer } from './catalogueCache';
@@ -12,7 +12,7 @@ import { notificationRoutes } from './routes/notifications';
 import { testingRoutes } from './routes/testing';
 import { webRoutes } from './routes/web';
 import { Result } from './results';
-import { securityHeaders } from './security';
+import { SECURITY_HEADERS, securityHeaders } from './security';
 import { seedDatabase } from './seed';
 import { outboxGateway } from './sms';
 import { DEFAULT_RATE_LIMITS, makeLimiters, type RateLimits } from './rateLimit';
@@ -72,8 +72,14 @@ const CORS_HEADERS = {
 };
 
 /**
+ * The headers of every answer given before any route is reached: the security headers all answers
+ * carry, and no-store as on every refusal.
+ */
+const EARLY_ANSWER_HEADERS: Readonly<Record<string, string>> = { ...SECURITY_HEADERS, 'cache-control': 'no-store' };
+
+/**
  * A request the HTTP parser cannot read (broken request line, headers too large) or that does not
- * arrive in time still gets JSON.
+ * arrive in time still gets the service's JSON answer, with the headers of every answer.
  */
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
@@ -84,10 +90,26 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
         ? ['408 Request Timeout', 'the request took too long to arrive']
         : ['400 Bad Request', 'the request cannot be read'];
   const body = JSON.stringify({ result: Result.INVALID_REQUEST, message });
+  const headers = Object.entries(EARLY_ANSWER_HEADERS)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
   socket.end(
-    `HTTP/1.1 ${status}\r\n` +
+    `HTTP/1.1 ${status}\r\n${headers}` +
       `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+}
+
+/** What the router refuses before any hook runs (a path that is not valid percent-encoding): the same answer. */
+function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.statusCode === 500 ? 500 : 400;
+  void reply
+    .code(status)
+    .headers(EARLY_ANSWER_HEADERS)
+    .send(
+      status === 500
+        ? { result: Result.SERVER_ERROR, message: 'the service failed' }
+        : { result: Result.INVALID_REQUEST, message: 'the path is not valid percent-encoding or too long' },
+    );
 }
 
 function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
@@ -95,6 +117,7 @@ function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
   return Fastify({
     logger: false,
     clientErrorHandler,
+    frameworkErrors,
     routerOptions: { maxParamLength: 500 },
     bodyLimit: 1024 * 1024,
     connectionTimeout: t.idleMs,
@@ -120,6 +143,8 @@ function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line:
     reply.raw.setMaxListeners(RESPONSE_CLOSE_LISTENERS);
     ctx.requestLog.record(request, ctx.now());
     const kind = kindOf(request.url);
+    // The test routes' answers change with every request: never kept by a cache.
+    if (kind === undefined) reply.header('cache-control', 'no-store');
     if (kind === 'api' || kind === 'analytics' || kind === 'notification') {
       reply.headers(CORS_HEADERS);
       if (request.method === 'OPTIONS') return reply.code(204).send();
