@@ -9,6 +9,7 @@ import { localOnlyRoutes } from './guards';
 import { RequestLog, kindOf, redactPath } from './log';
 import { registerRoutes, serviceRoutes } from './routes';
 import { notificationRoutes } from './routes/notifications';
+import { removeOrphanPictures } from './routes/subscription';
 import { testingRoutes } from './routes/testing';
 import { webRoutes } from './routes/web';
 import { Result } from './results';
@@ -201,6 +202,7 @@ function makeContext(options: AppOptions): ServiceContext {
 /** The service: every endpoint, pictures, the web app, and in test runs the /__test/ routes. */
 export async function buildApp(options: AppOptions): Promise<Service> {
   const ctx = makeContext(options);
+  removeOrphanPictures(options.db, options.imagesDir);
   const app = newServer(options.timeouts);
   configure(app, ctx, options.accessLog);
   await app.register(multipart, {

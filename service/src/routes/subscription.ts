@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { authenticate, checkCredentials, hashPassword } from '../auth';
 import { API_BASE, endpoint, type RouteModule } from '../context';
+import type { Db } from '../db';
 import { readForm } from '../form';
 import { clientAddress } from '../guards';
 import { takeOrRefuse } from '../rateLimit';
@@ -10,7 +11,33 @@ import { Result, refuse } from '../results';
 import { checkPicture, readPictureDataUrl, type Picture } from '../upload';
 import { withoutMetadata } from '../pictureMetadata';
 
-const PROFILE_PICTURES = '/images/profiles/';
+export const PROFILE_PICTURES = '/images/profiles/';
+
+/** Removes one profile picture's file; a name that is not a plain file name is left alone. */
+function removeProfilePicture(dir: string, name: string): void {
+  if (/^[A-Za-z0-9._-]+$/.test(name) && !name.startsWith('.')) rmSync(join(dir, name), { force: true });
+}
+
+/**
+ * Removes the profile picture files that no profile names (left by a crash between storing a new
+ * picture and naming it); run at start, before any upload.
+ */
+export function removeOrphanPictures(db: Db, imagesDir: string): number {
+  const dir = join(imagesDir, 'profiles');
+  if (!existsSync(dir)) return 0;
+  const named = new Set(
+    (
+      db.prepare('SELECT picture FROM subscribers WHERE picture LIKE ?').pluck().all(`${PROFILE_PICTURES}%`) as string[]
+    ).map((path) => path.slice(PROFILE_PICTURES.length)),
+  );
+  let removed = 0;
+  for (const name of readdirSync(dir)) {
+    if (named.has(name)) continue;
+    removeProfilePicture(dir, name);
+    removed++;
+  }
+  return removed;
+}
 
 /** A new six-digit password. */
 function newPassword(): string {
@@ -134,11 +161,17 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
       mkdirSync(dir, { recursive: true });
       const name = `${subscriber.id}-${randomBytes(6).toString('hex')}.${picture.type === 'png' ? 'png' : 'jpg'}`;
       writeFileSync(join(dir, name), withoutMetadata(picture));
-      if (subscriber.picture.startsWith(PROFILE_PICTURES)) {
-        rmSync(join(dir, subscriber.picture.slice(PROFILE_PICTURES.length)), { force: true });
-      }
       const path = PROFILE_PICTURES + name;
-      ctx.db.prepare('UPDATE subscribers SET picture = ? WHERE id = ?').run(path, subscriber.id);
+      // The picture replaced is the one the profile names now (another upload may have replaced the
+      // one it named when this request came); its file goes once the new one is stored and named.
+      const replaced = ctx.db.transaction(() => {
+        const { picture: old } = ctx.db.prepare('SELECT picture FROM subscribers WHERE id = ?').get(subscriber.id) as {
+          picture: string;
+        };
+        ctx.db.prepare('UPDATE subscribers SET picture = ? WHERE id = ?').run(path, subscriber.id);
+        return old;
+      })();
+      if (replaced.startsWith(PROFILE_PICTURES)) removeProfilePicture(dir, replaced.slice(PROFILE_PICTURES.length));
       return { result: Result.OK, image: path };
     }),
   );
