@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
@@ -175,6 +176,20 @@ function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line:
   });
 }
 
+/**
+ * The service's JSON answers of 1 KB and more go compressed (brotli, else gzip) to clients that take
+ * it; the web build's files come precompressed from the static files, pictures as they are. Request
+ * bodies are never inflated: their size limits hold for what arrives.
+ */
+async function compressAnswers(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json/,
+    threshold: 1024,
+    globalDecompression: false,
+  });
+}
+
 function makeContext(options: AppOptions): ServiceContext {
   const now = options.now ?? (() => new Date());
   mkdirSync(options.imagesDir, { recursive: true });
@@ -214,7 +229,11 @@ export async function buildApp(options: AppOptions): Promise<Service> {
       fileSize: MAX_PICTURE_BYTES,
     },
   });
-  registerRoutes(app, ctx, options.modules ?? serviceRoutes);
+  // The service's own answers, in a scope of their own: compressed there, and only there.
+  await app.register(async (scope) => {
+    await compressAnswers(scope);
+    registerRoutes(scope, ctx, options.modules ?? serviceRoutes);
+  });
   if (options.serveNotifications ?? true) notificationRoutes(app, ctx);
   if (ctx.testMode) testingRoutes(app, ctx);
   await webRoutes(app, ctx);
