@@ -241,7 +241,13 @@ async function channelFlood(base) {
           if (head.includes('\r\n\r\n')) return;
           head += chunk;
           if (!head.includes('\r\n\r\n')) return;
-          count(/text\/event-stream/i.test(head) ? 'channel open' : `refused (${head.split('\r\n')[0]})`);
+          const status = head.split(' ')[1];
+          const result = /"result":([0-9]+)/.exec(head.slice(head.indexOf('\r\n\r\n')))?.[1];
+          count(
+            /text\/event-stream/i.test(head)
+              ? 'channel open'
+              : `refused (HTTP ${status}${result === undefined ? '' : `, result ${result}`})`,
+          );
           resolve();
         });
         socket.on('error', () => {
@@ -268,12 +274,28 @@ async function channelFlood(base) {
   printFresh(`from ${SECOND_ADDRESS} `, fresh, 0);
 }
 
-/** Unauthenticated writes as fast as they come: large analytics events and feedback; the data folder's growth. */
+/**
+ * Unauthenticated writes from one address as fast as they come: analytics events and feedback; what
+ * was stored and refused, and the data folder's growth.
+ */
 async function writeFlood(base, dataDir) {
+  const eventOf = (bytes) => {
+    const params = {};
+    for (let i = 0; JSON.stringify({ name: 'Deal_Detail', params }).length < bytes - 520; i++)
+      params[`p${i}`] = 'x'.repeat(500);
+    return JSON.stringify({ name: 'Deal_Detail', params });
+  };
+  // One event as large as the largest the service took before (at most 25 parameters of 500 characters).
+  const large = eventOf(12_500);
+  const largeAnswer = await fetch(`${base}/analytics/collect`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: large,
+  });
+  const largeCode = answerCode(largeAnswer.status, await largeAnswer.text());
+  // The flood: events just under 4 KB, the most the service takes now, and feedback of 2,000 characters.
+  const event = eventOf(4000);
   const before = folderBytes(dataDir);
-  const params = {};
-  for (let i = 0; i < 24; i++) params[`p${i}`] = 'x'.repeat(500);
-  const event = JSON.stringify({ name: 'Deal_Detail', params });
   const feedback = `${API}sendfeedback?os=android&feedback=${'y'.repeat(2000)}&msisdn=3101234567`;
   const codes = new Map();
   const count = (code) => codes.set(code, (codes.get(code) ?? 0) + 1);
@@ -300,7 +322,8 @@ async function writeFlood(base, dataDir) {
   const grown = folderBytes(dataDir) - before;
   console.log(
     `Write flood: ${WRITE_CONNECTIONS} connections x ${WRITE_SECONDS} s (analytics events of ${Buffer.byteLength(event)} bytes, feedback of 2,000 characters): ` +
-      `${Math.round(result.requests.average)} requests/s, answers ${tally(codes)}; the data folder grew by ${mb(grown)}`,
+      `${Math.round(result.requests.average)} requests/s, answers ${tally(codes)}; the data folder grew by ${mb(grown)}` +
+      `; one event of ${Buffer.byteLength(large)} bytes beforehand: ${largeCode}`,
   );
 }
 
