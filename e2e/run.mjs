@@ -83,7 +83,17 @@ async function main() {
   const out = openSync(logFile, 'a');
   const service = spawn(process.execPath, [require.resolve('tsx/cli'), join(root, 'service', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_MODE: '1', QUIET: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      TEST_MODE: '1',
+      QUIET: '1',
+      // Every journey is a user of its own, all from this machine's address: its writes (analytics
+      // events, push tokens, positions) add up past what one person sends.
+      WRITE_LIMIT_PER_ADDRESS: process.env.WRITE_LIMIT_PER_ADDRESS ?? '100000/600',
+    },
     stdio: ['ignore', out, out],
   });
   const onSignal = async () => {

@@ -106,7 +106,11 @@ function writeWorker(distDir) {
     .update(files.map((f) => `${f.path} ${f.hash}`).join('\n'))
     .digest('hex')
     .slice(0, 16);
-  const build = { version, files: files.map((f) => f.path) };
+  const build = {
+    version,
+    files: files.map((f) => f.path),
+    hashes: Object.fromEntries(files.map((f) => [f.path, f.hash])),
+  };
   const source = readFileSync(join(root, 'scripts', 'service-worker.js'), 'utf8');
   writeFileSync(join(distDir, WORKER), `const BUILD = ${JSON.stringify(build)};\n${source}`);
   return {

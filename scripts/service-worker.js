@@ -1,8 +1,12 @@
 /* global BUILD */
 // The web app's service worker. scripts/build-pwa.mjs writes it to dist/sw.js after a line that
-// defines BUILD: { version, files } — the build's id and the paths of its app shell.
+// defines BUILD: { version, files, hashes } — the build's id, the paths of its app shell and the
+// SHA-256 of each file.
 //
-// - The shell (page, scripts, fonts, the app's own pictures) is stored at install, one store per build.
+// - The shell (page, scripts, fonts, the app's own pictures) is stored at install, one store per build:
+//   each file from the network, or a content-named one from this worker's store of an earlier build
+//   when its bytes are this build's. No other store of the origin is ever looked in: what something
+//   else on the origin keeps never becomes part of the app.
 // - Pages: the network first, so a new build is used on the next start; the stored page when the
 //   network fails (offline, service down, a server error) or takes too long. Every app path gets the
 //   same page.
@@ -23,11 +27,28 @@ const PAGE_TIMEOUT_MS = 4000;
 /** File names that carry their content's hash: the same name is the same bytes in every build. */
 const HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
+function hex(buffer) {
+  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The copy of a content-named file kept in this worker's store of an earlier build, if its bytes are this build's. */
+async function earlierCopy(path) {
+  if (!HASHED.test(path) || !BUILD.hashes[path]) return undefined;
+  const stores = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
+  for (const name of stores) {
+    const stored = await caches.match(path, { cacheName: name });
+    if (!stored) continue;
+    const digest = await crypto.subtle.digest('SHA-256', await stored.clone().arrayBuffer());
+    if (hex(digest) === BUILD.hashes[path]) return stored;
+  }
+  return undefined;
+}
+
 async function storeShell() {
   const cache = await caches.open(CACHE);
   await Promise.all(
     BUILD.files.map(async (path) => {
-      const earlier = HASHED.test(path) ? await caches.match(path) : undefined;
+      const earlier = await earlierCopy(path);
       if (earlier) return cache.put(path, earlier);
       // Past the browser's HTTP cache: the stored copy must be this build's.
       const response = await fetch(path, { cache: 'no-cache' });

@@ -240,3 +240,29 @@ test('a new build deployed runs on the next start, and becomes the offline copy'
   await button(page, 'Open menu').waitFor({ state: 'visible' });
   expect(await buildMark(page)).toBe('B');
 });
+
+test("a new build's worker takes its files from the network or its own store, never from another store of the origin", async () => {
+  const { dist, url } = await serveCopyOfBuild();
+  const { page } = await open(url);
+  await offlineCopyReady(page);
+  deployNextBuild(dist);
+  const script = `/_expo/static/js/web/index-${'b'.repeat(32)}.js`;
+  // Something else on the origin keeps a changed copy of the next build's script in a store of its own.
+  await page.evaluate(async (path) => {
+    const real = await (await fetch(path)).text();
+    const store = await caches.open('planted');
+    await store.put(
+      path,
+      new Response(`globalThis.__kivoPlanted = true;\n${real}`, { headers: { 'content-type': 'text/javascript' } }),
+    );
+  }, script);
+
+  await page.reload();
+  await button(page, 'Open menu').waitFor({ state: 'visible' });
+  await eventually(async () => expect(await shellStores(page)).toEqual([`kivo-shell-${workerVersion(dist)}`]), 20000);
+  await goOffline(app!);
+  await page.reload();
+  await button(page, 'Open menu').waitFor({ state: 'visible' });
+  expect(await buildMark(page)).toBe('B');
+  expect(await page.evaluate(() => (globalThis as { __kivoPlanted?: boolean }).__kivoPlanted ?? false)).toBe(false);
+});

@@ -1,5 +1,6 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { CatalogueCache, serializeAnswer } from './catalogueCache';
@@ -10,14 +11,17 @@ import { RequestLog, kindOf, redactPath } from './log';
 import { registerRoutes, serviceRoutes } from './routes';
 import { assetLinksRoutes, type AppLinks } from './routes/assetLinks';
 import { notificationRoutes } from './routes/notifications';
+import { removeOrphanPictures } from './routes/subscription';
 import { testingRoutes } from './routes/testing';
 import { webRoutes } from './routes/web';
 import { Result } from './results';
-import { securityHeaders } from './security';
+import { SECURITY_HEADERS, securityHeaders } from './security';
 import { seedDatabase } from './seed';
 import { outboxGateway } from './sms';
 import { DEFAULT_RATE_LIMITS, makeLimiters, type RateLimits } from './rateLimit';
 import { MAX_PICTURE_BYTES } from './upload';
+import { DEFAULT_CHANNEL_CAPS, type ChannelCaps } from './routes/push';
+import { DEFAULT_STORAGE_CAPS, DiskFullReport, isDiskFull, type StorageCaps } from './storage';
 
 export interface AppOptions {
   db: Db;
@@ -40,6 +44,10 @@ export interface AppOptions {
   timeouts?: Partial<Timeouts>;
   /** the app that may open the deal pages' links (none: no /.well-known/assetlinks.json) */
   appLinks?: AppLinks;
+  /** caps on what is stored (the defaults where not given) */
+  storage?: Partial<StorageCaps>;
+  /** caps on the open push channels (the defaults where not given) */
+  pushChannels?: Partial<ChannelCaps>;
 }
 
 /** Time-outs in milliseconds, so a slow or stuck client is cut off within seconds. */
@@ -69,8 +77,14 @@ const CORS_HEADERS = {
 };
 
 /**
+ * The headers of every answer given before any route is reached: the security headers all answers
+ * carry, and no-store as on every refusal.
+ */
+const EARLY_ANSWER_HEADERS: Readonly<Record<string, string>> = { ...SECURITY_HEADERS, 'cache-control': 'no-store' };
+
+/**
  * A request the HTTP parser cannot read (broken request line, headers too large) or that does not
- * arrive in time still gets JSON.
+ * arrive in time still gets the service's JSON answer, with the headers of every answer.
  */
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
@@ -81,10 +95,26 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
         ? ['408 Request Timeout', 'the request took too long to arrive']
         : ['400 Bad Request', 'the request cannot be read'];
   const body = JSON.stringify({ result: Result.INVALID_REQUEST, message });
+  const headers = Object.entries(EARLY_ANSWER_HEADERS)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
   socket.end(
-    `HTTP/1.1 ${status}\r\n` +
+    `HTTP/1.1 ${status}\r\n${headers}` +
       `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+}
+
+/** What the router refuses before any hook runs (a path that is not valid percent-encoding): the same answer. */
+function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.statusCode === 500 ? 500 : 400;
+  void reply
+    .code(status)
+    .headers(EARLY_ANSWER_HEADERS)
+    .send(
+      status === 500
+        ? { result: Result.SERVER_ERROR, message: 'the service failed' }
+        : { result: Result.INVALID_REQUEST, message: 'the path is not valid percent-encoding or too long' },
+    );
 }
 
 function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
@@ -92,6 +122,7 @@ function newServer(timeouts: Partial<Timeouts> = {}): FastifyInstance {
   return Fastify({
     logger: false,
     clientErrorHandler,
+    frameworkErrors,
     routerOptions: { maxParamLength: 500 },
     bodyLimit: 1024 * 1024,
     connectionTimeout: t.idleMs,
@@ -117,6 +148,8 @@ function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line:
     reply.raw.setMaxListeners(RESPONSE_CLOSE_LISTENERS);
     ctx.requestLog.record(request, ctx.now());
     const kind = kindOf(request.url);
+    // The test routes' answers change with every request: never kept by a cache.
+    if (kind === undefined) reply.header('cache-control', 'no-store');
     if (kind === 'api' || kind === 'analytics' || kind === 'notification') {
       reply.headers(CORS_HEADERS);
       if (request.method === 'OPTIONS') return reply.code(204).send();
@@ -134,8 +167,29 @@ function configure(app: FastifyInstance, ctx: ServiceContext, accessLog?: (line:
       // An unreadable body: broken multipart, wrong content type, too large.
       return reply.code(status).send({ result: Result.INVALID_REQUEST, message: error.message });
     }
+    if (isDiskFull(error)) {
+      // Reads go on; the console hears of it once a minute, not once per failed write.
+      ctx.diskFull.failed();
+      return reply
+        .code(503)
+        .send({ result: Result.SERVER_ERROR, message: 'the service cannot store anything now; try again later' });
+    }
     console.error('service error:', error);
     return reply.code(500).send({ result: Result.SERVER_ERROR, message: 'the service failed' });
+  });
+}
+
+/**
+ * The service's JSON answers of 1 KB and more go compressed (brotli, else gzip) to clients that take
+ * it; the web build's files come precompressed from the static files, pictures as they are. Request
+ * bodies are never inflated: their size limits hold for what arrives.
+ */
+async function compressAnswers(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json/,
+    threshold: 1024,
+    globalDecompression: false,
   });
 }
 
@@ -152,6 +206,9 @@ function makeContext(options: AppOptions): ServiceContext {
     catalogue: new CatalogueCache(options.db),
     sms: outboxGateway(options.db, now, limiters.smsPerNumber, options.printSms),
     limiters,
+    storage: { ...DEFAULT_STORAGE_CAPS, ...options.storage },
+    channelCaps: { ...DEFAULT_CHANNEL_CAPS, ...options.pushChannels },
+    diskFull: new DiskFullReport(() => now().getTime()),
     now,
     reseed: () => {
       seedDatabase(options.db, now());
@@ -163,6 +220,7 @@ function makeContext(options: AppOptions): ServiceContext {
 /** The service: every endpoint, pictures, the web app, and in test runs the /__test/ routes. */
 export async function buildApp(options: AppOptions): Promise<Service> {
   const ctx = makeContext(options);
+  removeOrphanPictures(options.db, options.imagesDir);
   const app = newServer(options.timeouts);
   configure(app, ctx, options.accessLog);
   await app.register(multipart, {
@@ -174,7 +232,11 @@ export async function buildApp(options: AppOptions): Promise<Service> {
       fileSize: MAX_PICTURE_BYTES,
     },
   });
-  registerRoutes(app, ctx, options.modules ?? serviceRoutes);
+  // The service's own answers, in a scope of their own: compressed there, and only there.
+  await app.register(async (scope) => {
+    await compressAnswers(scope);
+    registerRoutes(scope, ctx, options.modules ?? serviceRoutes);
+  });
   if (options.serveNotifications ?? true) notificationRoutes(app, ctx);
   if (ctx.testMode) testingRoutes(app, ctx);
   assetLinksRoutes(app, options.appLinks ?? { packageId: '', certFingerprints: [] });

@@ -1,7 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db';
+import { clientAddress } from './guards';
 import { MSISDN } from './query';
+import { refuseIfSpent, type Limiters } from './rateLimit';
 import { Result, refuse } from './results';
 
 export const USERNAME_HEADER = 'http-x-username';
@@ -61,45 +64,93 @@ const HASH_BYTES = 32;
  */
 const MAX_PARALLEL_HASHES = 2;
 /**
- * Hashes that may wait for a thread. Past that, a burst (a storm of logins) is refused at once, with
- * the JSON answer of every refusal, rather than left waiting for seconds and holding its connections.
+ * Hashes of one client address that may wait for a thread. Past that, a burst (a storm of logins) is
+ * refused at once, with the JSON answer of every refusal, rather than left waiting for seconds and
+ * holding its connections.
  */
-const MAX_WAITING_HASHES = 16;
-let hashesRunning = 0;
-const waitingHashes: (() => void)[] = [];
+const MAX_WAITING_PER_ADDRESS = 16;
+/** Hashes that may wait in all, whatever their addresses. */
+const MAX_WAITING_HASHES = 256;
 
-async function scryptHash(password: string, salt: string): Promise<Buffer> {
-  if (waitingHashes.length >= MAX_WAITING_HASHES)
-    refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
-  if (hashesRunning >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waitingHashes.push(resolve));
-  else hashesRunning++;
+/** The address of hashes made for the service itself rather than for a client. */
+const LOCAL = 'local';
+
+/**
+ * The threads are shared fairly between client addresses: each address waits in a line of its own,
+ * and a free thread takes the next hash of the next address in turn. A flood from one address only
+ * lengthens its own line; a check from anywhere else is next but one.
+ */
+class HashQueue {
+  private running = 0;
+  private waiting = 0;
+  /** The waiting hashes per address, in the order the addresses take their turns. */
+  private readonly lines = new Map<string, (() => void)[]>();
+
+  /** Resolves when a thread is free for this address's hash; refuses when too many wait. */
+  async enter(address: string): Promise<void> {
+    if (this.running < MAX_PARALLEL_HASHES) {
+      this.running++;
+      return;
+    }
+    const line = this.lines.get(address) ?? [];
+    if (line.length >= MAX_WAITING_PER_ADDRESS || this.waiting >= MAX_WAITING_HASHES)
+      refuse(Result.TOO_MANY_REQUESTS, 'too many password checks at once; try again in a moment');
+    this.waiting++;
+    this.lines.set(address, line);
+    await new Promise<void>((resolve) => line.push(resolve));
+  }
+
+  /** A hash is done: its thread passes straight to the next address in turn, if any waits. */
+  leave(): void {
+    const next = this.lines.entries().next();
+    if (next.done) {
+      this.running--;
+      return;
+    }
+    const [address, line] = next.value;
+    const resume = line.shift() as () => void;
+    // The address goes to the back of the turns (or leaves them when its line is empty).
+    this.lines.delete(address);
+    if (line.length > 0) this.lines.set(address, line);
+    this.waiting--;
+    resume();
+  }
+}
+
+const hashQueue = new HashQueue();
+
+async function scryptHash(password: string, salt: string, address: string): Promise<Buffer> {
+  await hashQueue.enter(address);
   try {
     return await new Promise<Buffer>((resolve, reject) =>
       scrypt(password, salt, HASH_BYTES, (error, key) => (error ? reject(error) : resolve(key))),
     );
   } finally {
-    // The slot passes straight to the next waiting hash, if any.
-    const next = waitingHashes.shift();
-    if (next) next();
-    else hashesRunning--;
+    hashQueue.leave();
   }
 }
 
 /** Salted scrypt, off the event loop; the service keeps no password in clear. */
 export async function hashPassword(
   password: string,
+  address = LOCAL,
   salt = randomBytes(16).toString('hex'),
 ): Promise<{ salt: string; hash: string }> {
-  return { salt, hash: (await scryptHash(password, salt)).toString('hex') };
+  return { salt, hash: (await scryptHash(password, salt, address)).toString('hex') };
 }
 
 /** What an unknown number, or one without a password, is checked against: the same work, never a match. */
 const DUMMY_SALT = randomBytes(16).toString('hex');
 
-export async function passwordMatches(password: string, salt: string | null, hash: string | null): Promise<boolean> {
+export async function passwordMatches(
+  password: string,
+  salt: string | null,
+  hash: string | null,
+  address = LOCAL,
+): Promise<boolean> {
   // Too long a password is refused before any work; the limit is the same for every number.
   if (password.length > 64) return false;
-  const given = await scryptHash(password, salt && hash ? salt : DUMMY_SALT);
+  const given = await scryptHash(password, salt && hash ? salt : DUMMY_SALT, address);
   if (!salt || !hash) return false;
   const stored = Buffer.from(hash, 'hex');
   return stored.length === given.length && timingSafeEqual(given, stored);
@@ -117,9 +168,14 @@ const SUBSCRIBER_BY_NUMBER = `SELECT id, msisdn, name, picture, status, password
  * The active subscriber with this number and password, or undefined. An unknown number costs the
  * same hash as a known one, so the time of the answer tells nothing about which numbers subscribed.
  */
-export async function verifySubscriber(db: Db, msisdn: string, password: string): Promise<Subscriber | undefined> {
+export async function verifySubscriber(
+  db: Db,
+  msisdn: string,
+  password: string,
+  address = LOCAL,
+): Promise<Subscriber | undefined> {
   const row = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
-  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null)) || !row)
+  if (!(await passwordMatches(password, row?.password_salt ?? null, row?.password_hash ?? null, address)) || !row)
     return undefined;
   // The hash took a while: a signout or a new signup meanwhile ends this password.
   const now = db.prepare(SUBSCRIBER_BY_NUMBER).get(msisdn) as SubscriberRow | undefined;
@@ -131,7 +187,8 @@ export async function verifySubscriber(db: Db, msisdn: string, password: string)
  * Checks the credential headers: HTTP-X-VERSION must be "2"; HTTP-X-USERNAME and HTTP-X-PASSWORD the
  * Base64 of a subscribed number and its password. Refuses otherwise.
  */
-export async function authenticate(db: Db, headers: IncomingHttpHeaders): Promise<Subscriber> {
+export async function authenticate(ctx: CredentialContext, request: FastifyRequest): Promise<Subscriber> {
+  const headers = request.headers;
   const version = header(headers, VERSION_HEADER);
   if (version === undefined) refuse(Result.UNSUPPORTED_VERSION, 'HTTP-X-VERSION is missing');
   if (version.trim() !== API_VERSION) refuse(Result.UNSUPPORTED_VERSION, 'HTTP-X-VERSION must be 2');
@@ -141,8 +198,34 @@ export async function authenticate(db: Db, headers: IncomingHttpHeaders): Promis
   const msisdn = decodeBase64Text(user);
   const password = decodeBase64Text(pass);
   if (msisdn === undefined || password === undefined) refuse(Result.NOT_AUTHORIZED, 'credentials are not Base64');
-  if (!MSISDN.test(msisdn) || password === '') refuse(Result.NOT_AUTHORIZED, 'wrong credentials');
-  const subscriber = await verifySubscriber(db, msisdn, password);
+  const subscriber = await checkCredentials(ctx, clientAddress(request), msisdn, password);
   if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong credentials');
+  return subscriber;
+}
+
+/** What a credential check needs of the service. */
+export interface CredentialContext {
+  db: Db;
+  limiters: Limiters;
+}
+
+/**
+ * The subscriber whose number and password these are, or undefined; every endpoint that takes
+ * credentials (the login's query, the credential headers) checks them here. Wrong credentials are
+ * counted per number and per client address: once either has used up its allowance, the check is
+ * refused with result 11 before any password is hashed, the right password too.
+ */
+export async function checkCredentials(
+  ctx: CredentialContext,
+  address: string,
+  msisdn: string,
+  password: string,
+): Promise<Subscriber | undefined> {
+  const number = MSISDN.test(msisdn) ? msisdn : undefined;
+  const counters: [Limiters[keyof Limiters], string][] = [[ctx.limiters.credentialFailuresPerAddress, address]];
+  if (number) counters.push([ctx.limiters.credentialFailuresPerNumber, number]);
+  refuseIfSpent(counters, 'wrong credentials');
+  const subscriber = number && password !== '' ? await verifySubscriber(ctx.db, number, password, address) : undefined;
+  if (!subscriber) for (const [limiter, key] of counters) limiter.take(key);
   return subscriber;
 }

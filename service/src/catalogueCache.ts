@@ -18,13 +18,17 @@ const MAX_ENTRIES = 500;
 /**
  * Remembers what is computed from the catalogue alone (the deal lists of a city and day), so that a
  * crowd asking for the same lists costs one query. Triggers of this connection count every change to
- * the catalogue's tables, by the service or anyone else using the connection (a reseed, a test),
- * and a new count forgets everything remembered.
+ * the catalogue's tables, by the service or anyone else using the connection (a reseed, a test);
+ * SQLite's data version tells of every change committed through any other connection to the
+ * database (the sqlite3 command, another tool). Either one new forgets everything remembered. Both
+ * are read before each remembered answer is used: one small statement each, no table read.
  */
 export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private version = -1;
+  private dataVersion = -1;
   private readonly readVersion: () => number;
+  private readonly readDataVersion: () => number;
 
   constructor(db: Db) {
     // Temporary: they live with this connection only and never reach the database file (the name
@@ -45,6 +49,8 @@ export class CatalogueCache {
     }
     const statement = db.prepare('SELECT n FROM temp.catalogue_version').pluck();
     this.readVersion = () => statement.get() as number;
+    const dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this.readDataVersion = () => dataVersion.get() as number;
   }
 
   /**
@@ -62,9 +68,11 @@ export class CatalogueCache {
   /** The value remembered under the key, or the computed one (then remembered). */
   get<T>(key: string, compute: () => T): T {
     const version = this.readVersion();
-    if (version !== this.version) {
+    const dataVersion = this.readDataVersion();
+    if (version !== this.version || dataVersion !== this.dataVersion) {
       this.entries.clear();
       this.version = version;
+      this.dataVersion = dataVersion;
     }
     if (this.entries.has(key)) return this.entries.get(key) as T;
     if (this.entries.size >= MAX_ENTRIES) this.entries.clear();

@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { DEFAULT_RATE_LIMITS, type Allowance, type RateLimits } from './rateLimit';
 import { certFingerprintsOf, type AppLinks } from './routes/assetLinks';
+import type { ChannelCaps } from './routes/push';
+import type { StorageCaps } from './storage';
 
 export interface Config {
   port: number;
@@ -16,6 +18,10 @@ export interface Config {
   limits: Partial<RateLimits>;
   /** the app named in /.well-known/assetlinks.json, so that Android opens the deal pages' links in it */
   appLinks: AppLinks;
+  /** caps on what is stored (ANALYTICS_MAX_EVENTS) */
+  storage: Partial<StorageCaps>;
+  /** caps on the open push channels (PUSH_CHANNELS_PER_ADDRESS, PUSH_CHANNELS_MAX) */
+  pushChannels: Partial<ChannelCaps>;
 }
 
 /** The environment names of the limits; each value is "COUNT" or "COUNT/SECONDS" (the window). */
@@ -25,6 +31,9 @@ export const LIMIT_SETTINGS: Readonly<Record<keyof RateLimits, string>> = {
   loginPerNumber: 'LOGIN_LIMIT_PER_NUMBER',
   loginPerAddress: 'LOGIN_LIMIT_PER_ADDRESS',
   smsPerNumber: 'SMS_LIMIT_PER_NUMBER',
+  credentialFailuresPerNumber: 'CREDENTIAL_FAILURE_LIMIT_PER_NUMBER',
+  credentialFailuresPerAddress: 'CREDENTIAL_FAILURE_LIMIT_PER_ADDRESS',
+  writesPerAddress: 'WRITE_LIMIT_PER_ADDRESS',
 };
 
 function allowanceOf(text: string, name: string, fallback: Allowance): Allowance {
@@ -44,6 +53,25 @@ function limitsOf(env: NodeJS.ProcessEnv): Partial<RateLimits> {
   return limits;
 }
 
+/** A whole count of at least 1 from the environment, or undefined when not given. */
+function countOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (!/^[0-9]{1,9}$/.test(text.trim()) || Number(text) < 1)
+    throw new Error(`${name} must be a count of at least 1, not "${text}"`);
+  return Number(text);
+}
+
+/** The settings of the given names that the environment gives, under their keys. */
+function countsOf<K extends string>(env: NodeJS.ProcessEnv, names: Record<K, string>): Partial<Record<K, number>> {
+  const counts: Partial<Record<K, number>> = {};
+  for (const [key, name] of Object.entries(names) as [K, string][]) {
+    const count = countOf(env, name);
+    if (count !== undefined) counts[key] = count;
+  }
+  return counts;
+}
+
 function portOf(text: string | undefined, fallback: number | undefined, name: string): number | undefined {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
@@ -53,9 +81,10 @@ function portOf(text: string | undefined, fallback: number | undefined, name: st
 
 /**
  * Settings from the environment: PORT (8080), HOST (localhost), NOTIFICATION_PORT, DATA_DIR (./.data),
- * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS, the app's
- * package (EXPO_PUBLIC_PACKAGE_ID, as the app's build reads it) and the SHA-256 fingerprints of its
- * signing certificates (ANDROID_CERT_SHA256) for the app links file; the flag --reset reseeds.
+ * DIST_DIR (./dist), TEST_MODE=1, QUIET=1 (no access log), the limits of LIMIT_SETTINGS,
+ * ANALYTICS_MAX_EVENTS, PUSH_CHANNELS_PER_ADDRESS, PUSH_CHANNELS_MAX, the app's package
+ * (EXPO_PUBLIC_PACKAGE_ID, as the app's build reads it) and the SHA-256 fingerprints of its signing
+ * certificates (ANDROID_CERT_SHA256) for the app links file; the flag --reset reseeds.
  */
 export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd = process.cwd()): Config {
   const unknown = argv.filter((a) => a !== '--reset');
@@ -74,5 +103,7 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: readonly string[], cwd 
       packageId: env.EXPO_PUBLIC_PACKAGE_ID || 'com.kivovelluna.app',
       certFingerprints: certFingerprintsOf(env.ANDROID_CERT_SHA256),
     },
+    storage: countsOf(env, { analyticsEvents: 'ANALYTICS_MAX_EVENTS' }),
+    pushChannels: countsOf(env, { perAddress: 'PUSH_CHANNELS_PER_ADDRESS', total: 'PUSH_CHANNELS_MAX' }),
   };
 }

@@ -237,7 +237,9 @@ export function matchesAllWords(text: string, words: string): boolean {
 /** Empties every table (before a reseed). */
 export function clearDatabase(db: Db): void {
   db.transaction(() => {
-    for (const table of ALL_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    // The key of the push tokens stays: pages keep their tokens across a reseed.
+    for (const table of ALL_TABLES)
+      db.prepare(`DELETE FROM ${table}${table === 'meta' ? " WHERE key <> 'push_token_key'" : ''}`).run();
   })();
 }
 

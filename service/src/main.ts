@@ -36,6 +36,8 @@ async function main(): Promise<void> {
     testMode: config.testMode,
     printSms: print,
     limits: config.limits,
+    storage: config.storage,
+    pushChannels: config.pushChannels,
     accessLog: config.quiet ? undefined : print,
     serveNotifications: config.notificationPort === undefined || config.notificationPort === config.port,
     appLinks: config.appLinks,

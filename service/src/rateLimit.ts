@@ -21,6 +21,15 @@ export interface RateLimits {
   loginPerAddress: Allowance;
   /** text messages to one number */
   smsPerNumber: Allowance;
+  /** wrong credentials given for one number, on any endpoint that checks them (login included) */
+  credentialFailuresPerNumber: Allowance;
+  /** wrong credentials sent from one client address, whatever the number */
+  credentialFailuresPerAddress: Allowance;
+  /**
+   * what one client address may write without signing in: analytics events, feedback, reports,
+   * push token registrations and positions, all counted together
+   */
+  writesPerAddress: Allowance;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -29,6 +38,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   loginPerNumber: { limit: 20, windowSeconds: 600 },
   loginPerAddress: { limit: 200, windowSeconds: 600 },
   smsPerNumber: { limit: 20, windowSeconds: 3600 },
+  credentialFailuresPerNumber: { limit: 10, windowSeconds: 600 },
+  credentialFailuresPerAddress: { limit: 100, windowSeconds: 600 },
+  writesPerAddress: { limit: 600, windowSeconds: 600 },
 };
 
 /** Above this many keys, ended windows are swept out so the table stays small. */
@@ -60,6 +72,14 @@ export class RateLimiter {
     return undefined;
   }
 
+  /** The seconds until the key may try again when it has used up its window, without counting a try. */
+  wait(key: string): number | undefined {
+    const now = this.now();
+    const window = this.windows.get(key);
+    if (!window || window.endsAt <= now || window.count < this.allowance.limit) return undefined;
+    return Math.max(1, Math.ceil((window.endsAt - now) / 1000));
+  }
+
   clear(): void {
     this.windows.clear();
   }
@@ -82,13 +102,21 @@ export function takeOrRefuse(tries: readonly [RateLimiter, string][], what: stri
   if (wait !== undefined) refuse(Result.TOO_MANY_REQUESTS, `too many ${what}; try again in ${wait} s`);
 }
 
+/** Refuses the request when any of the keys has used up its window, counting nothing. */
+export function refuseIfSpent(tries: readonly [RateLimiter, string][], what: string): void {
+  let wait: number | undefined;
+  for (const [limiter, key] of tries) {
+    const seconds = limiter.wait(key);
+    if (seconds !== undefined) wait = Math.max(wait ?? 0, seconds);
+  }
+  if (wait !== undefined) refuse(Result.TOO_MANY_REQUESTS, `too many ${what}; try again in ${wait} s`);
+}
+
+export type Limiters = Record<keyof RateLimits, RateLimiter>;
+
 /** The limiters of one service, made from its settings. */
-export function makeLimiters(limits: RateLimits, now: () => number): Record<keyof RateLimits, RateLimiter> {
-  return {
-    signupPerNumber: new RateLimiter(limits.signupPerNumber, now),
-    signupPerAddress: new RateLimiter(limits.signupPerAddress, now),
-    loginPerNumber: new RateLimiter(limits.loginPerNumber, now),
-    loginPerAddress: new RateLimiter(limits.loginPerAddress, now),
-    smsPerNumber: new RateLimiter(limits.smsPerNumber, now),
-  };
+export function makeLimiters(limits: RateLimits, now: () => number): Limiters {
+  const limiters = {} as Limiters;
+  for (const key of Object.keys(limits) as (keyof RateLimits)[]) limiters[key] = new RateLimiter(limits[key], now);
+  return limiters;
 }

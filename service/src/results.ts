@@ -24,7 +24,7 @@ export const Result = {
   UNKNOWN_ENDPOINT: 9,
   /** the service failed */
   SERVER_ERROR: 10,
-  /** too many signups, logins or text messages for one number or from one address; try again later */
+  /** too many signups, logins, wrong credentials or text messages for one number or from one address; try again later */
   TOO_MANY_REQUESTS: 11,
 } as const;
 

@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { CatalogueCache } from '../src/catalogueCache';
 import { openDatabase } from '../src/db';
 import { seedDatabase } from '../src/seed';
@@ -29,4 +33,26 @@ test.each([
   list();
   expect(made).toBe(computed);
   db.close();
+});
+
+test.each([
+  ['a deal is retitled', "UPDATE deals SET title = 'New' WHERE id = 1"],
+  ['a deal ends', "UPDATE deals SET end_date = '2000-01-01' WHERE id = 1"],
+])('a change made through another connection to the database (%s) is seen at the next ask', (_name, change) => {
+  const dir = mkdtempSync(join(tmpdir(), 'kivo-cache-test-'));
+  const db = openDatabase(join(dir, 'kivo.sqlite'));
+  seedDatabase(db, START);
+  const cache = new CatalogueCache(db);
+  let made = 0;
+  const list = () => cache.get('list', () => ++made);
+  list();
+  list();
+  // As the sqlite3 command would: a connection of its own.
+  const other = new Database(join(dir, 'kivo.sqlite'));
+  other.exec(change);
+  other.close();
+  list();
+  expect(made).toBe(2);
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
 });

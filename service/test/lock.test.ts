@@ -31,6 +31,67 @@ describe('the data folder lock', () => {
   });
 });
 
+describe('a lock whose holder no longer runs', () => {
+  /** A child of a shell that has exited and is never waited for: a zombie for as long as the shell sleeps. */
+  async function zombie(): Promise<{ pid: number; end(): void }> {
+    const shell = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], { stdio: ['ignore', 'pipe', 'ignore'] });
+    const pid = await new Promise<number>((resolve) =>
+      shell.stdout?.once('data', (c: Buffer) => resolve(Number(c.toString().trim()))),
+    );
+    while (!/^[0-9]+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8')))
+      await new Promise((r) => setTimeout(r, 20));
+    return { pid, end: () => shell.kill('SIGKILL') };
+  }
+
+  test.each([
+    [
+      'this process id, left by an earlier process that had it (pid 1 in a container)',
+      async () => ({ pid: process.pid, end() {} }),
+    ],
+    ['a zombie (it has exited; its parent has not yet reaped it)', zombie],
+  ])('is taken over when it names %s', async (_name, holder) => {
+    const { pid, end } = await holder();
+    try {
+      writeFileSync(join(dir, LOCK_FILE), `${pid}\n`);
+      const lock = lockDataFolder(dir);
+      expect(readFileSync(join(dir, LOCK_FILE), 'utf8').trim()).toBe(String(process.pid));
+      lock.release();
+    } finally {
+      end();
+    }
+  });
+
+  test('taken over by two services at once, only one gets it', () => {
+    // Another service that is running (this test's child) takes the stale lock over just as this one does.
+    const other = spawn('sleep', ['30']);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fs = require('node:fs') as typeof import('node:fs');
+    const gone = spawnSync(process.execPath, ['-e', '0']).pid as number;
+    const file = join(dir, LOCK_FILE);
+    writeFileSync(file, `${gone}\n`);
+    let raced = false;
+    const race = () => {
+      if (raced) return;
+      raced = true;
+      fs.writeFileSync(file, `${other.pid}\n`);
+    };
+    for (const name of ['rmSync', 'renameSync', 'unlinkSync'] as const) {
+      const original = fs[name] as (...args: unknown[]) => unknown;
+      jest.spyOn(fs, name).mockImplementation(((path: unknown, ...rest: unknown[]) => {
+        if (path === file) race();
+        return original(path, ...rest);
+      }) as never);
+    }
+    try {
+      expect(() => lockDataFolder(dir)).toThrow(`(process ${other.pid})`);
+      expect(readFileSync(file, 'utf8').trim()).toBe(String(other.pid));
+    } finally {
+      jest.restoreAllMocks();
+      other.kill('SIGKILL');
+    }
+  });
+});
+
 describe('the service on a data folder in use', () => {
   const root = join(__dirname, '..', '..');
 

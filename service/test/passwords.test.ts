@@ -94,6 +94,35 @@ describe('password checks', () => {
     expect(new Set((await Promise.all(waiting)).map((a) => a.body.result))).toEqual(new Set([4]));
   });
 
+  test("one address's flood neither fills the queue for the others nor goes first: another address's check is next", async () => {
+    const right = await subscribe(service, '3121110006');
+    const gate = holdHashes();
+    const answered: string[] = [];
+    const from = (address: string, msisdn: string, password: string) =>
+      service
+        .request({
+          method: 'GET',
+          url: `/v2/index.php/api/en/login?os=android&msisdn=${msisdn}&password=${password}&deal_id=1&fake_username=7000001&gcm_token=t`,
+          remoteAddress: address,
+        })
+        .then((answer) => {
+          answered.push(address);
+          return answer.body.result;
+        });
+    const flood = Array.from({ length: 18 }, (_, i) =>
+      from('10.0.0.1', `31211300${String(i).padStart(2, '0')}`, '000000'),
+    );
+    await gate.started;
+    expect(await from('10.0.0.1', '3121139999', '000000')).toBe(11);
+    const subscriber = from('10.0.0.2', '3121110006', right);
+    gate.release();
+    expect(await subscriber).toBe(0);
+    await Promise.all(flood);
+    // The two checks that were running when it came, the flood's next in its turn, then the subscriber's
+    // (beside the flood's next but one): the rest of the flood waits.
+    expect(answered.indexOf('10.0.0.2')).toBeLessThanOrEqual(4);
+  });
+
   test('a signout while a password is being checked ends that password', async () => {
     const right = await subscribe(service, '3121110004');
     const gate = holdHashes();

@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildApp } from '../src/app';
 import { API, credentials, jpegOf, multipart, pngOf, startService, subscribe, type TestService } from './support';
 
 let service: TestService;
@@ -47,6 +48,29 @@ test('a new picture replaces the old file', async () => {
   const second = await upload(`data:image/jpeg;base64,${jpegOf(120, 100).toString('base64')}`);
   expect(existsSync(fileOf(first.body.image))).toBe(false);
   expect(existsSync(fileOf(second.body.image))).toBe(true);
+});
+
+const profileFiles = () => readdirSync(join(service.dir, 'images', 'profiles')).sort();
+
+test('uploads sent at once for one number leave only the file the profile names', async () => {
+  for (let round = 0; round < 3; round++) {
+    await Promise.all(
+      Array.from({ length: 12 }, (_, i) => upload(`data:image/jpeg;base64,${jpegOf(100 + i, 100).toString('base64')}`)),
+    );
+  }
+  const { picture } = service.db.prepare('SELECT picture FROM subscribers WHERE msisdn = ?').get('3131234567') as {
+    picture: string;
+  };
+  expect(profileFiles()).toEqual([picture.replace('/images/profiles/', '')]);
+});
+
+test('at start, picture files that no profile names are removed', async () => {
+  const { body } = await upload(`data:image/jpeg;base64,${jpegOf(100, 100).toString('base64')}`);
+  const kept = body.image.replace('/images/profiles/', '');
+  writeFileSync(join(service.dir, 'images', 'profiles', '1-0123456789ab.jpg'), 'left behind');
+  const restarted = await buildApp({ db: service.db, imagesDir: join(service.dir, 'images'), distDir: service.dir });
+  await restarted.app.close();
+  expect(profileFiles()).toEqual([kept]);
 });
 
 test('a picture sent as a file part named "image" is accepted too', async () => {

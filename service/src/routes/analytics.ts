@@ -1,12 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import { countWrite, type RouteModule } from '../context';
 import type { Db } from '../db';
-import { Result, type Answer } from '../results';
+import { isRefusal } from '../query';
+import { Result, refusalAnswer, type Answer } from '../results';
 
 export const ANALYTICS_PATH = '/analytics/collect';
 
 const EVENT_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 const MAX_PARAMS = 25;
+/** The largest event body: the app's events are a name and a few short texts. */
+export const MAX_EVENT_BYTES = 4096;
 
 export interface AnalyticsEvent {
   name: string;
@@ -61,14 +64,24 @@ export function readAnalytics(db: Db): AnalyticsEvent[] {
 export const analyticsRoutes: RouteModule = (app, ctx) => {
   app.post(
     ANALYTICS_PATH,
-    { bodyLimit: 16 * 1024 },
+    { bodyLimit: MAX_EVENT_BYTES },
     async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
       reply.header('cache-control', 'no-store');
       const event = readEvent(request.body);
       if (typeof event === 'string') return { result: Result.INVALID_REQUEST, message: event };
-      ctx.db
+      try {
+        countWrite(ctx, request);
+      } catch (error) {
+        if (isRefusal(error)) return refusalAnswer(error);
+        throw error;
+      }
+      const { lastInsertRowid } = ctx.db
         .prepare('INSERT INTO analytics_events (name, params, received_at) VALUES (?, ?, ?)')
         .run(event.name, JSON.stringify(event.params), ctx.now().toISOString());
+      // The newest events are kept, up to the cap; the oldest go first.
+      ctx.db
+        .prepare('DELETE FROM analytics_events WHERE id <= ?')
+        .run(Number(lastInsertRowid) - ctx.storage.analyticsEvents);
       return { result: Result.OK };
     },
   );

@@ -1,4 +1,4 @@
-import { API_BASE, endpoint, type RouteModule } from '../context';
+import { API_BASE, countWrite, endpoint, type RouteModule } from '../context';
 import { Result } from '../results';
 
 /** Anonymous ids are numbers from here on, so they never look like a mobile number. */
@@ -8,9 +8,10 @@ const ANONYMOUS_ID_BASE = 7_000_000;
 export const deviceRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}setgcmtoken`,
-    endpoint((_req, q) => {
+    endpoint((req, q) => {
       const os = q.os();
       const token = q.text('gcm_token', { max: 4096 });
+      countWrite(ctx, req);
       ctx.db
         .prepare('INSERT INTO devices (token, os, created_at) VALUES (?, ?, ?) ON CONFLICT(token) DO NOTHING')
         .run(token, os, ctx.now().toISOString());

@@ -1,5 +1,5 @@
 import { authenticate } from '../auth';
-import { API_BASE, endpoint, type RouteModule } from '../context';
+import { API_BASE, countWrite, endpoint, type RouteModule } from '../context';
 import { findOffer } from '../records';
 import { Result, refuse } from '../results';
 
@@ -8,7 +8,7 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}rate`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const stars = q.integer('rating', 1, 5);
       const dealId = q.id('id');
@@ -28,7 +28,7 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     `${API_BASE}report`,
-    endpoint((_req, q) => {
+    endpoint((req, q) => {
       q.os();
       const message = q.text('reportmessage', { max: 1000 });
       const dealId = q.id('dealId');
@@ -36,6 +36,7 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
       // The number is the one typed in the report form (or the signed-in one); it is kept as sent.
       const from = q.text('msisdn', { max: 20 });
       findOffer(ctx.db, outletId, dealId);
+      countWrite(ctx, req);
       ctx.db
         .prepare('INSERT INTO reports (deal_id, outlet_id, msisdn, message, reported_at) VALUES (?, ?, ?, ?, ?)')
         .run(dealId, outletId, from, message, ctx.now().toISOString());
@@ -45,11 +46,12 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     `${API_BASE}sendfeedback`,
-    endpoint((_req, q) => {
+    endpoint((req, q) => {
       q.os();
       const message = q.text('feedback', { max: 2000 });
       const from = q.text('msisdn', { max: 15 });
       if (!/^[0-9]+$/.test(from)) refuse(Result.INVALID_REQUEST, 'query key "msisdn" must be digits');
+      countWrite(ctx, req);
       ctx.db
         .prepare('INSERT INTO feedback (msisdn, message, sent_at) VALUES (?, ?, ?)')
         .run(from, message, ctx.now().toISOString());

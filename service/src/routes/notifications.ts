@@ -1,4 +1,4 @@
-import { endpoint, type RouteModule } from '../context';
+import { countWrite, endpoint, type RouteModule } from '../context';
 import { Result, refuse } from '../results';
 
 export const UPDATE_LOCATION_PATH = '/plx/fcmnotifications/update_location.php';
@@ -10,13 +10,14 @@ export const UPDATE_LOCATION_PATH = '/plx/fcmnotifications/update_location.php';
 export const notificationRoutes: RouteModule = (app, ctx) => {
   app.get(
     UPDATE_LOCATION_PATH,
-    endpoint((_req, q) => {
+    endpoint((req, q) => {
       const latitude = q.number('latitude', -90, 90);
       const longitude = q.number('longitude', -180, 180);
       const os = q.os();
       const id = q.text('msisdn', { max: 20 });
       if (!/^[0-9]{1,15}$/.test(id))
         refuse(Result.INVALID_REQUEST, 'query key "msisdn" must be a number or an anonymous id');
+      countWrite(ctx, req);
       ctx.db
         .prepare(
           `INSERT INTO positions (msisdn, latitude, longitude, os, updated_at) VALUES (?, ?, ?, ?, ?)

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { RouteModule } from '../context';
+import type { Db } from '../db';
+import { clientAddress } from '../guards';
 import { OFFERS, type OfferRow } from '../records';
 import { dealPicturePath } from '../pictures';
 import { Result } from '../results';
@@ -9,8 +11,11 @@ import { Result } from '../results';
 /**
  * The push sender for the web app, in the role that Firebase Cloud Messaging has on the phone:
  *
- * - POST /push/tokens issues a page its push token ("web:" and 32 URL-safe characters);
- * - GET /push/events?token=... keeps a server-sent-events channel open to that page; each event's data
+ * - POST /push/tokens issues a page its push token ("web:" and 32 URL-safe characters: a random part
+ *   and the service's signature of it, so the service knows its own tokens without storing them);
+ * - GET /push/events?token=... keeps a server-sent-events channel open to that page, for a token the
+ *   service issued, at most `perAddress` channels per client address and `total` in all (past them,
+ *   the JSON refusal with result 11 instead of a channel); each event's data
  *   is one message as JSON: {"messageId", "data": {title, description, businessDetail_id, deal_id,
  *   brand_image, deal_image, business_name}};
  * - POST /push/send, from this machine only (not from a page of another origin), sends one message to one token or to all open channels.
@@ -54,20 +59,91 @@ export function isPushToken(value: unknown): value is string {
   return typeof value === 'string' && TOKEN_PATTERN.test(value);
 }
 
+/** How many push channels may be open: each one holds a connection (a file) for as long as the page is open. */
+export interface ChannelCaps {
+  perAddress: number;
+  total: number;
+}
+
+export const DEFAULT_CHANNEL_CAPS: ChannelCaps = { perAddress: 10, total: 500 };
+
+/** The key the service signs its push tokens with; kept in the database, across reseeds. */
+export const PUSH_TOKEN_KEY = 'push_token_key';
+
+const NONCE_BYTES = 12;
+const TAG_BYTES = 12;
+
+/** Issues and recognises the service's own push tokens. */
+class TokenSigner {
+  private key: Buffer | undefined;
+
+  constructor(private readonly db: Db) {}
+
+  issue(): string {
+    const nonce = randomBytes(NONCE_BYTES);
+    return `web:${Buffer.concat([nonce, this.tag(nonce)]).toString('base64url')}`;
+  }
+
+  isIssued(token: string): boolean {
+    if (!isPushToken(token)) return false;
+    const bytes = Buffer.from(token.slice(4), 'base64url');
+    if (bytes.length !== NONCE_BYTES + TAG_BYTES) return false;
+    return timingSafeEqual(bytes.subarray(NONCE_BYTES), this.tag(bytes.subarray(0, NONCE_BYTES)));
+  }
+
+  private tag(nonce: Buffer): Buffer {
+    return createHmac('sha256', this.secret()).update(nonce).digest().subarray(0, TAG_BYTES);
+  }
+
+  private secret(): Buffer {
+    if (!this.key) {
+      this.db
+        .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO NOTHING')
+        .run(PUSH_TOKEN_KEY, randomBytes(32).toString('hex'));
+      const { value } = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(PUSH_TOKEN_KEY) as {
+        value: string;
+      };
+      this.key = Buffer.from(value, 'hex');
+    }
+    return this.key;
+  }
+}
+
 /** The open channels, by token; one page may hold several (tabs, reconnects). */
 class Channels {
   private readonly byToken = new Map<string, Set<ServerResponse>>();
   /** When each channel was opened (ms since the epoch), for the test routes. */
   private readonly openedAt = new WeakMap<ServerResponse, number>();
+  private readonly byAddress = new Map<string, number>();
+  private count = 0;
 
-  open(token: string, res: ServerResponse, now: number): () => void {
+  constructor(private readonly caps: ChannelCaps) {}
+
+  /** Why one more channel from this address may not open, or undefined when it may. */
+  refusal(address: string): string | undefined {
+    if ((this.byAddress.get(address) ?? 0) >= this.caps.perAddress)
+      return 'too many push channels from this address; close one first';
+    if (this.count >= this.caps.total) return 'too many push channels open; try again later';
+    return undefined;
+  }
+
+  open(token: string, address: string, res: ServerResponse, now: number): () => void {
     const set = this.byToken.get(token) ?? new Set<ServerResponse>();
     set.add(res);
     this.openedAt.set(res, now);
     this.byToken.set(token, set);
+    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) + 1);
+    this.count++;
+    let closed = false;
     return () => {
+      if (closed) return;
+      closed = true;
       set.delete(res);
       if (set.size === 0) this.byToken.delete(token);
+      const left = (this.byAddress.get(address) ?? 1) - 1;
+      if (left === 0) this.byAddress.delete(address);
+      else this.byAddress.set(address, left);
+      this.count--;
     };
   }
 
@@ -128,7 +204,8 @@ function refuse(reply: FastifyReply, status: number, result: number, message: st
 }
 
 export const pushRoutes: RouteModule = (app, ctx) => {
-  const channels = new Channels();
+  const channels = new Channels(ctx.channelCaps);
+  const tokens = new TokenSigner(ctx.db);
   const sent: SentPush[] = [];
   // Open channels would keep the server from closing.
   app.addHook('preClose', async () => channels.closeAll());
@@ -142,12 +219,12 @@ export const pushRoutes: RouteModule = (app, ctx) => {
 
   app.post('/push/tokens', async (_request, reply) => {
     cors(reply);
-    return { result: Result.OK, token: `web:${randomBytes(24).toString('base64url')}` };
+    return { result: Result.OK, token: tokens.issue() };
   });
 
   app.get<{ Querystring: { token?: string } }>('/push/events', async (request, reply) => {
     const token = request.query.token;
-    if (!isPushToken(token)) {
+    if (typeof token !== 'string' || !tokens.isIssued(token)) {
       return refuse(
         cors(reply),
         400,
@@ -155,6 +232,9 @@ export const pushRoutes: RouteModule = (app, ctx) => {
         'query key "token" must be a push token issued by /push/tokens',
       );
     }
+    const address = clientAddress(request);
+    const over = channels.refusal(address);
+    if (over) return refuse(cors(reply), 200, Result.TOO_MANY_REQUESTS, over);
     reply.hijack();
     // The channel stays open with a heartbeat; the idle time-out of other connections does not apply.
     request.raw.socket.setTimeout(0);
@@ -167,7 +247,7 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     });
     // A retry hint for the browser, and a comment so the page sees the channel open at once.
     res.write('retry: 2000\n: open\n\n');
-    const close = channels.open(token, res, Date.now());
+    const close = channels.open(token, address, res, Date.now());
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     request.raw.on('close', () => {

@@ -18,7 +18,7 @@ export const redemptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}redeemdiscount`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       const outletId = q.id('businessDetail');
       const dealId = q.id('deal');
       q.integer('merchant', 0, 999999999);
@@ -61,7 +61,7 @@ export const redemptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}redeemedvouchers`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const rows = ctx.db
         .prepare(

@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { authenticate, hashPassword, verifySubscriber } from '../auth';
+import { authenticate, checkCredentials, hashPassword } from '../auth';
 import { API_BASE, endpoint, type RouteModule } from '../context';
+import type { Db } from '../db';
 import { readForm } from '../form';
 import { clientAddress } from '../guards';
 import { takeOrRefuse } from '../rateLimit';
@@ -10,7 +11,33 @@ import { Result, refuse } from '../results';
 import { checkPicture, readPictureDataUrl, type Picture } from '../upload';
 import { withoutMetadata } from '../pictureMetadata';
 
-const PROFILE_PICTURES = '/images/profiles/';
+export const PROFILE_PICTURES = '/images/profiles/';
+
+/** Removes one profile picture's file; a name that is not a plain file name is left alone. */
+function removeProfilePicture(dir: string, name: string): void {
+  if (/^[A-Za-z0-9._-]+$/.test(name) && !name.startsWith('.')) rmSync(join(dir, name), { force: true });
+}
+
+/**
+ * Removes the profile picture files that no profile names (left by a crash between storing a new
+ * picture and naming it); run at start, before any upload.
+ */
+export function removeOrphanPictures(db: Db, imagesDir: string): number {
+  const dir = join(imagesDir, 'profiles');
+  if (!existsSync(dir)) return 0;
+  const named = new Set(
+    (
+      db.prepare('SELECT picture FROM subscribers WHERE picture LIKE ?').pluck().all(`${PROFILE_PICTURES}%`) as string[]
+    ).map((path) => path.slice(PROFILE_PICTURES.length)),
+  );
+  let removed = 0;
+  for (const name of readdirSync(dir)) {
+    if (named.has(name)) continue;
+    removeProfilePicture(dir, name);
+    removed++;
+  }
+  return removed;
+}
 
 /** A new six-digit password. */
 function newPassword(): string {
@@ -33,7 +60,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
         'signups',
       );
       const password = newPassword();
-      const { salt, hash } = await hashPassword(password);
+      const { salt, hash } = await hashPassword(password, clientAddress(req));
       const now = ctx.now().toISOString();
       // One transaction: the new password is kept only when its text message goes out.
       const result = ctx.db.transaction((): number => {
@@ -82,7 +109,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
         ],
         'sign-in attempts',
       );
-      const subscriber = await verifySubscriber(ctx.db, msisdn, password);
+      const subscriber = await checkCredentials(ctx, clientAddress(req), msisdn, password);
       if (!subscriber) refuse(Result.NOT_AUTHORIZED, 'wrong mobile number or password');
       ctx.db
         .prepare('UPDATE subscribers SET fake_username = ?, gcm_token = ?, last_login_at = ? WHERE id = ?')
@@ -94,7 +121,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}viewprofile`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       if (q.msisdn('msisdn') !== subscriber.msisdn)
         refuse(Result.NOT_AUTHORIZED, 'the number is not the signed-in one');
@@ -105,7 +132,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.get(
     `${API_BASE}signout`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       // Unsubscribing ends the password too; subscribing again sends a new one.
       ctx.db
@@ -120,7 +147,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.post(
     `${API_BASE}changepicture`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const form = await readForm(req, { required: true });
       const file = form.files.get('image');
@@ -134,11 +161,17 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
       mkdirSync(dir, { recursive: true });
       const name = `${subscriber.id}-${randomBytes(6).toString('hex')}.${picture.type === 'png' ? 'png' : 'jpg'}`;
       writeFileSync(join(dir, name), withoutMetadata(picture));
-      if (subscriber.picture.startsWith(PROFILE_PICTURES)) {
-        rmSync(join(dir, subscriber.picture.slice(PROFILE_PICTURES.length)), { force: true });
-      }
       const path = PROFILE_PICTURES + name;
-      ctx.db.prepare('UPDATE subscribers SET picture = ? WHERE id = ?').run(path, subscriber.id);
+      // The picture replaced is the one the profile names now (another upload may have replaced the
+      // one it named when this request came); its file goes once the new one is stored and named.
+      const replaced = ctx.db.transaction(() => {
+        const { picture: old } = ctx.db.prepare('SELECT picture FROM subscribers WHERE id = ?').get(subscriber.id) as {
+          picture: string;
+        };
+        ctx.db.prepare('UPDATE subscribers SET picture = ? WHERE id = ?').run(path, subscriber.id);
+        return old;
+      })();
+      if (replaced.startsWith(PROFILE_PICTURES)) removeProfilePicture(dir, replaced.slice(PROFILE_PICTURES.length));
       return { result: Result.OK, image: path };
     }),
   );
@@ -146,7 +179,7 @@ export const subscriptionRoutes: RouteModule = (app, ctx) => {
   app.post(
     `${API_BASE}changesettings`,
     endpoint(async (req, q) => {
-      const subscriber = await authenticate(ctx.db, req.headers);
+      const subscriber = await authenticate(ctx, req);
       q.os();
       const name = q.text('name', { allowEmpty: true, max: 100 });
       // The form carries an empty "image" field; it is read so that a broken body is noticed.
