@@ -172,3 +172,40 @@ test('entries that open a screen close the drawer', async () => {
   await entry(page, 'Free meal winners').tap();
   await eventually(async () => expect(await page.getByTestId('drawer-menu').isVisible()).toBe(false));
 });
+
+/** Where the keyboard's focus is: inside the drawer, on its dim layer, or the accessible name of what has it. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nowhere';
+    if (el.closest('[data-testid="drawer-panel"]')) return 'drawer';
+    if (el.closest('[data-testid="drawer-backdrop"]')) return 'dim layer';
+    return el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
+  });
+
+test.each([
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  [
+    'a tap on the dim layer',
+    (page: Page) => page.getByTestId('drawer-backdrop').click({ position: { x: 330, y: 400 } }),
+  ],
+  ['"Home"', (page: Page) => entry(page, 'Home').click()],
+])('the open drawer keeps the keyboard inside it; closed by %s, focus returns to "Open menu"', async (_, close) => {
+  app = await openApp(browser());
+  const { page } = app;
+  const menu = page.getByRole('button', { name: 'Open menu', exact: true });
+  await menu.waitFor({ state: 'visible' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
+  await eventually(async () => expect(await focusPlace(page)).toBe('drawer'));
+  const reached = new Set<string>();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(await focusPlace(page));
+  }
+  expect([...reached].filter((place) => place !== 'drawer' && place !== 'dim layer')).toEqual([]);
+  await close(page);
+  await eventually(async () => expect(await page.getByTestId('drawer-menu').isVisible()).toBe(false));
+  await eventually(async () => expect(await focusPlace(page)).toBe('Open menu'));
+});
