@@ -1,6 +1,7 @@
 /** The side drawer in the browser: the first start, the stored login, the switch, the links and unsubscribing. */
 import type { Page } from 'playwright-core';
 import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { dealOfTheDay, detailsPath } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -208,4 +209,34 @@ test.each([
   await close(page);
   await eventually(async () => expect(await page.getByTestId('drawer-menu').isVisible()).toBe(false));
   await eventually(async () => expect(await focusPlace(page)).toBe('Open menu'));
+});
+
+test('a second tab follows an unsubscription in the first: its drawer logs out and a claim there asks for the number', async () => {
+  const password = await subscriber(NUMBER, 'Ayesha');
+  app = await openApp(browser(), { localStorage: { MobileNumber: NUMBER, Password: password } });
+  const first = app.page;
+  await openDrawer(first);
+  await first.getByText(NUMBER, { exact: true }).waitFor({ state: 'visible' });
+  await eventually(async () => expect((await localStorageOf(first)).MobileNumber).toBeUndefined());
+
+  const second = await app.context.newPage();
+  await second.goto(detailsPath(await dealOfTheDay()));
+  await second.getByText('CALL', { exact: true }).waitFor({ state: 'visible' });
+
+  await openSettings(first);
+  await entry(first, 'Unsubscribe').tap();
+  await first.getByRole('button', { name: 'Yes', exact: true }).tap();
+  await first.getByText('Successfully Unsubscribed', { exact: true }).waitFor({ state: 'visible' });
+
+  await service.clearRequests();
+  await entry(second, 'GET DISCOUNT').tap();
+  await second.getByTestId('enter-number-popup').waitFor({ state: 'visible' });
+  expect((await service.apiRequests()).filter((r) => r.endpoint === 'redeemdiscount')).toEqual([]);
+  await second.keyboard.press('Escape');
+  await second.getByTestId('enter-number-popup').waitFor({ state: 'hidden' });
+  await second.getByRole('button', { name: 'Go back', exact: true }).tap();
+  await openDrawer(second);
+  await second.getByText('Hi', { exact: true }).waitFor({ state: 'visible' });
+  expect(await second.getByText(NUMBER).count()).toBe(0);
+  expect(await entry(second, 'Redeemed Discounts').count()).toBe(0);
 });
