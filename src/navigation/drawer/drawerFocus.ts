@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { focusTopScreen } from '../screenFocus';
+
 /** What the keyboard can reach: react-native-web's pressables are divs with a tab index. */
 const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
 
@@ -22,7 +24,7 @@ function dom(ref: RefObject<HostInstance | null>): HTMLElement | null {
  * The keyboard of the web drawer. While it is open the screens behind it are inert (neither
  * focused nor clicked), focus moves into its panel, and Tab and Shift+Tab go round the panel's
  * controls. When it closes with the focus anywhere but on the screens, focus goes back to the
- * "Open menu" button of the screen on top.
+ * "Open menu" button of the screen on top, or to the screen that one of its entries opened.
  */
 export function useDrawerFocus(
   open: boolean,
@@ -38,7 +40,9 @@ export function useDrawerFocus(
       const active = document.activeElement;
       if (active === null || !behind.contains(active)) {
         const menu = focusables(behind).find((el) => el.getAttribute('aria-label') === 'Open menu');
-        menu?.focus();
+        // An entry that opened a screen: that screen takes it (it could not while behind the drawer).
+        if (menu) menu.focus();
+        else focusTopScreen.current();
       }
       return;
     }

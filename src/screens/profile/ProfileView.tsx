@@ -52,6 +52,8 @@ export function ProfileView({
               autoFocus
               placeholder="Your Name"
               placeholderTextColor={colors.grey}
+              returnKeyType="done"
+              onSubmitEditing={() => onEditNameDonePressed()}
               style={[styles.boxText, styles.nameInput]}
               accessibilityLabel="Name"
               testID="name-input"

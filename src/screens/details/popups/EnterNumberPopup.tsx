@@ -64,6 +64,8 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
           keyboardType="number-pad"
           maxLength={MOBILE_DIGITS}
           autoFocus
+          returnKeyType="next"
+          onSubmitEditing={() => props.onMobileNumberNextBtnPressed()}
         />
       </View>
       <PopupButton text="Next" onPress={props.onMobileNumberNextBtnPressed} />
