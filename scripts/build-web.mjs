@@ -13,6 +13,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
+import { tsImport } from 'tsx/esm/api';
 
 import { moduleShares } from '../bench/bundle-sizes.mjs';
 import { sourceHash, stampWebBuild } from '../service/scripts/webBuild.mjs';
@@ -72,12 +73,25 @@ const fontHead = [
 // Home's requests (and its first picture) leave from the page itself, before the app's script is in;
 // the same script then starts the app.
 const { APP_SCRIPT_ATTRIBUTE, pageStartScript } = createRequire(import.meta.url)('./page-start.js');
-const startScript = pageStartScript(process.env.EXPO_PUBLIC_SERVICE_URL ?? '');
+// Which chrome the app draws at each address, from the app's route registry: the tab row's tabs by
+// their paths (Home's is the root), and the stack's screens that draw a top bar of their own.
+const { tabRoutes, stackRoutes } = await tsImport('../src/navigation/routes.ts', import.meta.url);
+const TAB_PATHS = Object.values(tabRoutes).map((r) => `/${r.path}`);
+/** Details draws its deal's picture at the top, no bar. */
+const BARE_PATHS = [`/${stackRoutes.Details.path}`];
+const startScript = pageStartScript(process.env.EXPO_PUBLIC_SERVICE_URL ?? '', {
+  tabPaths: TAB_PATHS,
+  barePaths: BARE_PATHS,
+});
 const startName = `page-start.${createHash('sha256').update(startScript).digest('hex').slice(0, 32)}.js`;
 writeFileSync(join(dist, startName), startScript);
 
 // The first paint is the page's own: the header bar with its two logos and the tab row with its
-// labels (Home underlined), where the app draws them, in the same colours and face; on Home the
+// labels, where the app draws them, in the same colours and face, for the address's screen: on a
+// tab's address the tab row with that tab underlined (the labels centred when they fit, as the app's
+// row does), on a screen above it only the green bar its own top bar is drawn on, on Details nothing.
+// The page's first script tells the page which (data-shell on the root element); until it has, the
+// bar alone is drawn, which every screen but Details starts with. On Home the
 // page's script adds the first slide's picture below them, where the carousel draws it (its height is
 // the carousel's, src/screens/home/carouselTypes.ts; the page-shell journey compares the two). Drawn by HTML
 // and CSS before any script runs, hidden from assistive technology and not clickable; React
@@ -96,11 +110,15 @@ const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 const shellStyle = `<style id="page-shell-style">
       #page-shell{position:absolute;top:0;left:0;right:0;bottom:0;background:#fff;pointer-events:none;overflow:hidden}
       #page-shell .bar{position:relative;height:calc(55px + ${TOP_INSET});background:#8dc63f}
+      #page-shell .logo,#page-shell .logo2,#page-shell .tabs{display:none}
+      html[data-shell^="tab"] #page-shell .logo,html[data-shell^="tab"] #page-shell .logo2{display:block}
+      html[data-shell^="tab"] #page-shell .tabs{display:flex}
+      html[data-shell="bare"] #page-shell .bar{display:none}
       #page-shell .logo{position:absolute;left:48px;top:calc(10.5px + ${TOP_INSET});width:102px;height:34px;background:url(${logo('logo')}) center/contain no-repeat}
       #page-shell .logo2{position:absolute;right:90px;top:calc(12.5px + ${TOP_INSET});width:90px;height:30px;background:url(${logo('logo2')}) center/contain no-repeat}
-      #page-shell .tabs{display:flex;height:44px;background:#8dc63f;white-space:nowrap}
+      #page-shell .tabs{height:44px;background:#8dc63f;white-space:nowrap;justify-content:safe center}
       #page-shell .tabs i{flex:none;margin:6px 12px 0;padding:4px 0;height:23px;border-bottom:1.8px solid transparent;font:15px/23px "Geogtq-Md",sans-serif;font-style:normal;color:#fff}
-      #page-shell .tabs i:first-child{border-bottom-color:#fff}
+      ${TAB_LABELS.map((_, i) => `html[data-shell="tab-${i}"] #page-shell .tabs i:nth-child(${i + 1}){border-bottom-color:#fff}`).join('\n      ')}
       #page-shell .slide{display:block;width:100%;height:230px}
       ${TAB_LABELS.map((label, i) => `#page-shell .tabs i:nth-child(${i + 1})::before{content:"${label}"}`).join('\n      ')}
     </style>`;

@@ -45,6 +45,15 @@ const HOME_PATH = '/';
  */
 function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, requestsKey, settings) {
   const doc = win.document;
+  // The first paint's chrome for this address (the page's style draws it): a tab's row, or none.
+  try {
+    const path = win.location.pathname.replace(/\/+$/, '') || '/';
+    const tab = settings.tabPaths.indexOf(path);
+    const kind = tab >= 0 ? 'tab-' + tab : settings.barePaths.indexOf(path) >= 0 ? 'bare' : 'bar';
+    doc.documentElement.setAttribute('data-shell', kind);
+  } catch {
+    // The bar alone stays.
+  }
   let links = [];
   let started = false;
   let scriptsIn = false;
@@ -158,7 +167,7 @@ function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, 
  * The script's text: `serviceUrl` as the app's build setting has it (empty: the page's origin). The
  * build writes it as a file of its own (the page's content security policy allows no inline script).
  */
-function pageStartScript(serviceUrl) {
+function pageStartScript(serviceUrl, chrome = { tabPaths: [HOME_PATH], barePaths: [] }) {
   const args = [
     serviceUrl.replace(/\/+$/, ''),
     API_PATH,
@@ -171,6 +180,8 @@ function pageStartScript(serviceUrl) {
       pictureWaitMs: PICTURE_WAIT_MS,
       startAtLatestMs: START_AT_LATEST_MS,
       homePath: HOME_PATH,
+      tabPaths: chrome.tabPaths,
+      barePaths: chrome.barePaths,
     },
   ].map((a) => JSON.stringify(a));
   return `(${pageStart.toString()})(window, ${args.join(', ')});\n`;

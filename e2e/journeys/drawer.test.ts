@@ -1,6 +1,7 @@
 /** The side drawer in the browser: the first start, the stored login, the switch, the links and unsubscribing. */
 import type { Page } from 'playwright-core';
 import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { dealOfTheDay, detailsPath } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -171,4 +172,71 @@ test('entries that open a screen close the drawer', async () => {
   await openDrawer(page);
   await entry(page, 'Free meal winners').tap();
   await eventually(async () => expect(await page.getByTestId('drawer-menu').isVisible()).toBe(false));
+});
+
+/** Where the keyboard's focus is: inside the drawer, on its dim layer, or the accessible name of what has it. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nowhere';
+    if (el.closest('[data-testid="drawer-panel"]')) return 'drawer';
+    if (el.closest('[data-testid="drawer-backdrop"]')) return 'dim layer';
+    return el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
+  });
+
+test.each([
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  [
+    'a tap on the dim layer',
+    (page: Page) => page.getByTestId('drawer-backdrop').click({ position: { x: 330, y: 400 } }),
+  ],
+  ['"Home"', (page: Page) => entry(page, 'Home').click()],
+])('the open drawer keeps the keyboard inside it; closed by %s, focus returns to "Open menu"', async (_, close) => {
+  app = await openApp(browser());
+  const { page } = app;
+  const menu = page.getByRole('button', { name: 'Open menu', exact: true });
+  await menu.waitFor({ state: 'visible' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
+  await eventually(async () => expect(await focusPlace(page)).toBe('drawer'));
+  const reached = new Set<string>();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(await focusPlace(page));
+  }
+  expect([...reached].filter((place) => place !== 'drawer' && place !== 'dim layer')).toEqual([]);
+  await close(page);
+  await eventually(async () => expect(await page.getByTestId('drawer-menu').isVisible()).toBe(false));
+  await eventually(async () => expect(await focusPlace(page)).toBe('Open menu'));
+});
+
+test('a second tab follows an unsubscription in the first: its drawer logs out and a claim there asks for the number', async () => {
+  const password = await subscriber(NUMBER, 'Ayesha');
+  app = await openApp(browser(), { localStorage: { MobileNumber: NUMBER, Password: password } });
+  const first = app.page;
+  await openDrawer(first);
+  await first.getByText(NUMBER, { exact: true }).waitFor({ state: 'visible' });
+  await eventually(async () => expect((await localStorageOf(first)).MobileNumber).toBeUndefined());
+
+  const second = await app.context.newPage();
+  await second.goto(detailsPath(await dealOfTheDay()));
+  await second.getByText('CALL', { exact: true }).waitFor({ state: 'visible' });
+
+  await openSettings(first);
+  await entry(first, 'Unsubscribe').tap();
+  await first.getByRole('button', { name: 'Yes', exact: true }).tap();
+  await first.getByText('Successfully Unsubscribed', { exact: true }).waitFor({ state: 'visible' });
+
+  await service.clearRequests();
+  await entry(second, 'GET DISCOUNT').tap();
+  await second.getByTestId('enter-number-popup').waitFor({ state: 'visible' });
+  expect((await service.apiRequests()).filter((r) => r.endpoint === 'redeemdiscount')).toEqual([]);
+  await second.keyboard.press('Escape');
+  await second.getByTestId('enter-number-popup').waitFor({ state: 'hidden' });
+  await second.getByRole('button', { name: 'Go back', exact: true }).tap();
+  await openDrawer(second);
+  await second.getByText('Hi', { exact: true }).waitFor({ state: 'visible' });
+  expect(await second.getByText(NUMBER).count()).toBe(0);
+  expect(await entry(second, 'Redeemed Discounts').count()).toBe(0);
 });

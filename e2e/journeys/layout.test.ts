@@ -9,6 +9,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { colors } from '../../src/components/theme/colors';
 import { layoutFindings } from '../support/layoutAudit';
 import {
   holdRequests,
@@ -26,6 +27,7 @@ import {
   freeMealDeal,
   openCityPicker,
   openDrawer,
+  serviceAnswer,
   subscriberWithClaim,
   text,
   throughSearch,
@@ -79,7 +81,7 @@ async function audit(page: Page, screen: string, { whileWaiting = false } = {}):
     path: join(SHOTS, size, `${screen.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}.png`),
     scale: 'css',
   });
-  const found = await layoutFindings(page, { insets: viewport.insets });
+  const found = await layoutFindings(page, { insets: viewport.insets, palette: Object.values(colors) });
   if (found.length > 0) console.log(`Layout of "${screen}" at ${size}:\n${found.map((f) => `  - ${f}`).join('\n')}`);
   findings.push(...found.map((f) => `${screen}: ${f}`));
 }
@@ -309,5 +311,27 @@ test.each([320, 340, 360, 375, 390, 412, 430, 450, 480])(
     await button(page, 'GET DISCOUNT').tap();
     await page.getByTestId('enter-number-popup').waitFor({ state: 'visible' });
     await audit(page, `Mobile number popup ${width} px wide`);
+  },
+);
+
+test.each([320, 360, 400, 480])(
+  "the drawer's switch, Profile's empty name field and Help's feedback form %i px wide",
+  async (width) => {
+    viewport = { width, height: 740, name: `${width}x740` };
+    const number = `315${String(width).padStart(3, '0')}0077`;
+    const { password } = await serviceAnswer(`signup?os=android&msisdn=${number}&deal_id=1`);
+    const page = await open({ localStorage: { MobileNumber: number, Password: String(password) } });
+    await openDrawer(page);
+    await button(page, 'Settings').tap();
+    await page.getByRole('switch', { name: 'Notifications' }).waitFor({ state: 'visible' });
+    await audit(page, `Drawer settings ${width} px wide`);
+    await button(page, 'Account').tap();
+    await button(page, 'Edit name').tap();
+    await page.getByLabel('Name', { exact: true }).fill('');
+    await audit(page, `Profile empty name ${width} px wide`);
+    await app?.close();
+    const help = await open({ path: '/help' });
+    await button(help, 'Send').scrollIntoViewIfNeeded();
+    await audit(help, `Help feedback form ${width} px wide`);
   },
 );

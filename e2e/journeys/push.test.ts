@@ -256,3 +256,36 @@ test('a refused notifications permission still registers the page, which then sh
   await settle();
   expect(await shownOf(page)).toEqual([]);
 });
+
+test('the browser asks for the notifications permission at the first tap on the page, not on load; the page registers before', async () => {
+  app = await openApp(browser(), {
+    permissions: [],
+    initScript: () => {
+      // Each time the page asks: whether a gesture of the user was under way.
+      const asks: boolean[] = [];
+      (window as unknown as { permissionAsks: boolean[] }).permissionAsks = asks;
+      // A browser that has not asked yet (headless Chromium answers "denied" at once).
+      Object.defineProperty(Notification, 'permission', {
+        configurable: true,
+        get: () => (asks.length === 0 ? 'default' : 'denied'),
+      });
+      Notification.requestPermission = async () => {
+        asks.push(navigator.userActivation.isActive);
+        return 'denied';
+      };
+    },
+  });
+  const { page } = app;
+  const asks = () => page.evaluate(() => (window as unknown as { permissionAsks: boolean[] }).permissionAsks);
+  await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+  await eventually(async () =>
+    expect((await service.apiRequests()).filter((r) => r.endpoint === 'setgcmtoken')).toHaveLength(1),
+  );
+  await settle();
+  expect(await asks()).toEqual([]);
+  await page.getByRole('tab', { name: 'Food Deals', exact: true }).tap();
+  await eventually(async () => expect(await asks()).toEqual([true]));
+  await page.getByRole('tab', { name: 'Home', exact: true }).tap();
+  await settle();
+  expect(await asks()).toEqual([true]);
+});

@@ -123,6 +123,23 @@ test('after one visit the app opens offline with its header and "No Internet Con
   expect(await page.getByText('No Internet Connection', { exact: true }).count()).toBe(0);
 });
 
+test("after one visit, opened offline straight at a screen's address, the screen says 'No Internet Connection'", async () => {
+  const app = await open();
+  const { page } = app;
+  await dealsShow(page);
+  await offlineCopyReady(page);
+  await goOffline(app);
+  for (const [path, empty] of [
+    ['/winners', 'Winners not announced yet.'],
+    ['/food-deals', 'Something went wrong, Please try again!'],
+    ['/life-style', 'Something went wrong, Please try again!'],
+  ]) {
+    await page.goto(`${baseUrl()}${path}`);
+    await page.getByText('No Internet Connection', { exact: true }).first().waitFor({ state: 'visible' });
+    expect(await page.getByText(empty, { exact: true }).count()).toBe(0);
+  }
+});
+
 test('after one visit the app opens while the service is down, on Home and on a shared deal link', async () => {
   other = await startService();
   const { page } = await open(other.url);

@@ -112,3 +112,83 @@ test("the page's first paint shows the first slide where the app draws it, then 
     await context.close();
   }
 });
+
+/** What the top of the page draws: the green bars' boxes, the tab labels' boxes and the underlined label. */
+interface Chrome {
+  bars: { y: number; height: number }[];
+  labels: { x: number; width: number }[];
+  underlined: number;
+}
+
+/** The page's own first paint, measured while the app's script never arrives. */
+async function shellChrome(page: Page): Promise<Chrome> {
+  await page.locator('#page-shell').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility() && el.getBoundingClientRect().height > 0;
+    const bars = Array.from(document.querySelectorAll('#page-shell .bar, #page-shell .tabs'))
+      .filter(shown)
+      .map((el) => el.getBoundingClientRect());
+    const labels = Array.from(document.querySelectorAll('#page-shell .tabs i')).filter(shown);
+    return {
+      bars: bars.map((r) => ({ y: r.top, height: r.height })),
+      labels: labels.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.left, width: r.width })),
+      underlined: labels.findIndex((el) => getComputedStyle(el).borderBottomColor === 'rgb(255, 255, 255)'),
+    };
+  });
+}
+
+/** The same of the app, once it is drawn. */
+async function appChrome(page: Page): Promise<Chrome> {
+  await page.locator('#page-shell').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    // The green bars across the top: every element of the brand green as wide as the screen, from the top down.
+    const width = document.documentElement.clientWidth;
+    const bars: { y: number; height: number }[] = [];
+    for (const el of Array.from(document.querySelectorAll('#root *'))) {
+      const r = el.getBoundingClientRect();
+      if (getComputedStyle(el).backgroundColor !== 'rgb(141, 198, 63)' || !el.checkVisibility()) continue;
+      if (Math.abs(r.width - width) > 1 || r.top > 120 || r.height < 20) continue;
+      if (!bars.some((b) => Math.abs(b.y - r.top) < 1)) bars.push({ y: r.top, height: r.height });
+    }
+    bars.sort((a, b) => a.y - b.y);
+    const tabs = Array.from(document.querySelectorAll('[role="tab"]')).filter((el) => el.checkVisibility());
+    return {
+      bars,
+      labels: tabs
+        .map((el) => el.firstElementChild!.getBoundingClientRect())
+        .map((r) => ({ x: r.left, width: r.width })),
+      underlined: tabs.findIndex((el) => el.getAttribute('aria-selected') === 'true'),
+    };
+  });
+}
+
+const near = (chrome: Chrome) => ({
+  bars: chrome.bars.map((b) => ({ y: Math.round(b.y), height: Math.round(b.height) })),
+  labels: chrome.labels.map((l) => ({ x: Math.round(l.x / 2), width: Math.round(l.width / 2) })),
+  underlined: chrome.underlined,
+});
+
+describe.each([360, 400, 480])("the page's first paint fits the address %i px wide", (width) => {
+  test.each(['/', '/nearby', '/food-deals', '/life-style', '/search', '/winners', '/help'])(
+    '%s: the same bars, tab labels and underline as the app',
+    async (path) => {
+      const viewport = { width, height: 740 };
+      const context = await browser().newContext({ ...PHONE, viewport, baseURL: baseUrl(), serviceWorkers: 'block' });
+      try {
+        const alone = await context.newPage();
+        await alone.route('**/_expo/static/js/web/*.js', () => {});
+        await alone.goto(path);
+        const first = near(await shellChrome(alone));
+        const full = await context.newPage();
+        await full.goto(path);
+        const drawn = near(await appChrome(full));
+        expect(first).toEqual(drawn);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

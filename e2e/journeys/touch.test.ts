@@ -185,3 +185,39 @@ test('no outline on a tapped field or button; the app ring after Tab', async () 
   await field.tap();
   expect(await focusOutline(page)).toEqual(expect.objectContaining({ tag: 'input', style: 'none' }));
 });
+
+/** A finger put down at (x, y) that moves `dx` to the right in steps and lifts, as the browser's own input. */
+async function swipeRight(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (px: number) => [{ x: px, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * step) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.each([
+  ['the header', (page: Page) => page.getByRole('button', { name: 'Open menu', exact: true })],
+  ['the tab row', (page: Page) => page.getByRole('tab', { name: 'Home', exact: true })],
+  ['the carousel', (page: Page) => page.getByTestId('promotion-carousel')],
+  ['the deals of the day', (page: Page) => page.getByTestId('deals-of-the-day')],
+])('a swipe right from the left edge over %s opens the drawer and stays on the page', async (_, over) => {
+  app = await openApp(browser());
+  const { page } = app;
+  await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+  // The page keeps sideways overscroll to itself: the browser's own swipe back never starts on it.
+  expect(
+    await page.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    ),
+  ).toEqual(['none', 'none']);
+  const address = page.url();
+  const target = over(page).first();
+  await target.waitFor({ state: 'visible' });
+  const box = (await target.boundingBox())!;
+  await swipeRight(page, 4, box.y + Math.min(box.height / 2, 40), 160);
+  await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
+  expect(page.url()).toBe(address);
+});

@@ -16,6 +16,9 @@
  * - with `insets` (a phone's status bar and navigation bar over the page), a control or text drawn in
  *   them, unless it lies in a list that still scrolls on that way (a list runs under the bars, and
  *   brings each row clear of them as it scrolls).
+ * - a control cut off by a box that clips it without scrolling that way (pushed out of its row);
+ * - a one-line text field whose placeholder does not fit in it, or an empty one without a placeholder;
+ * - a switch drawn in a colour that is not one of `palette` (when given).
  */
 import type { Page } from 'playwright-core';
 import type { SafeAreaInsets } from './journey';
@@ -28,11 +31,13 @@ export interface LayoutAuditOptions {
   smallControls?: string[];
   /** The screen's safe-area insets, where no control or text may lie. */
   insets?: SafeAreaInsets;
+  /** The app's colours: a switch drawn in any other colour is reported. */
+  palette?: readonly string[];
 }
 
 export async function layoutFindings(page: Page, options: LayoutAuditOptions = {}): Promise<string[]> {
   return page.evaluate(
-    ({ minHit, smallControls, insets }) => {
+    ({ minHit, smallControls, insets, palette }) => {
       type R = { left: number; top: number; right: number; bottom: number };
       const vw = document.documentElement.clientWidth;
       const vh = document.documentElement.clientHeight;
@@ -176,6 +181,71 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         }
       };
 
+      /**
+       * The box of an ancestor that cuts part of `r` away in a direction it does not scroll (overflow
+       * hidden or clip that way) with no scrolling box between them that way: what it cuts is lost,
+       * not scrolled to.
+       */
+      const clippedWithoutScrolling = (el: Element, r: R): R | null => {
+        let scrollsX = false;
+        let scrollsY = false;
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        for (let a = el.parentElement; a && !(scrollsX && scrollsY); a = a.parentElement) {
+          const style = getComputedStyle(a);
+          const box = rectOf(a.getBoundingClientRect());
+          // Wholly outside is a page of a pager or a closed panel, not a control pushed out.
+          const partly = !empty(intersect(r, box));
+          const cutX =
+            !scrollsX && clips(style.overflowX) && (r.left < box.left - SLACK || r.right > box.right + SLACK);
+          const cutY =
+            !scrollsY && clips(style.overflowY) && (r.top < box.top - SLACK || r.bottom > box.bottom + SLACK);
+          if (partly && (cutX || cutY)) return box;
+          scrollsX ||= scrolls(style.overflowX);
+          scrollsY ||= scrolls(style.overflowY);
+          if (style.position === 'fixed') break;
+        }
+        return null;
+      };
+
+      const TEXT_FIELDS =
+        'input:not([type]),input[type="text"],input[type="tel"],input[type="number"],input[type="search"],input[type="email"],input[type="password"]';
+      const measure = document.createElement('canvas').getContext('2d');
+      /** A one-line field: its placeholder fits in its content box; an empty one has a placeholder. */
+      const checkTextField = (el: HTMLInputElement, what: string) => {
+        if (el.value !== '') return;
+        if (el.placeholder === '') {
+          findings.push(`empty text field without a placeholder: ${what}`);
+          return;
+        }
+        if (!measure) return;
+        const style = getComputedStyle(el);
+        measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const needs = measure.measureText(el.placeholder).width;
+        const has = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (needs > has + SLACK)
+          findings.push(`placeholder cut: ${what} needs ${Math.ceil(needs)} px, its field has ${Math.floor(has)}`);
+      };
+
+      const swatch = document.createElement('div');
+      document.body.appendChild(swatch);
+      /** A colour in the form the browser computes it, so "#ed0080" and "rgb(237, 0, 128)" compare. */
+      const computedColour = (colour: string) => {
+        swatch.style.color = '';
+        swatch.style.color = colour;
+        return getComputedStyle(swatch).color;
+      };
+      const allowed = new Set(palette.map(computedColour));
+      /** The switch's track and knob, drawn by the switch's box beside its checkbox: each one of the app's colours. */
+      const checkSwitchColours = (el: Element, what: string) => {
+        const root = el.parentElement ?? el;
+        for (const part of [root, ...Array.from(root.querySelectorAll('*'))]) {
+          const colour = getComputedStyle(part).backgroundColor;
+          if (!transparent(colour) && !allowed.has(colour))
+            findings.push(`a colour of its own: ${what} paints ${colour}, not one of the app's colours`);
+        }
+      };
+
       // Controls, as a tap finds them: one that a tap at its centre does not reach is not on top.
       const CONTROLS =
         '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="radio"],[role="checkbox"],[role="combobox"],a[href],button,input,select,textarea';
@@ -193,6 +263,18 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
           findings.push(
             `hit area under ${minHit}x${minHit}: ${what} is ${Math.round(own.right - own.left)}x${Math.round(own.bottom - own.top)}`,
           );
+        }
+        const cutBy = clippedWithoutScrolling(el, own);
+        if (cutBy)
+          findings.push(`cut off by a box that does not scroll: ${what} at ${fmt(own)}, the box at ${fmt(cutBy)}`);
+        if (el.matches(TEXT_FIELDS)) checkTextField(el as HTMLInputElement, what);
+      }
+
+      // Switches: react-native-web draws the track and the knob beside an invisible checkbox.
+      if (palette.length > 0) {
+        for (const el of Array.from(document.querySelectorAll('[role="switch"]'))) {
+          const r = intersect(rectOf(el.getBoundingClientRect()), screen);
+          if (!empty(r) && visible(el.parentElement ?? el)) checkSwitchColours(el, nameOf(el));
         }
       }
 
@@ -250,9 +332,15 @@ export async function layoutFindings(page: Page, options: LayoutAuditOptions = {
         }
       } finally {
         probe.remove();
+        swatch.remove();
       }
       return findings;
     },
-    { minHit: MIN_HIT, smallControls: options.smallControls ?? [], insets: options.insets },
+    {
+      minHit: MIN_HIT,
+      smallControls: options.smallControls ?? [],
+      insets: options.insets,
+      palette: options.palette ?? [],
+    },
   );
 }

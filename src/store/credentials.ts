@@ -16,6 +16,8 @@ export interface CredentialStore {
    * stored login stays whole.
    */
   removeAll(): Promise<void>;
+  /** Tells when another page of the app (a second browser tab) changed the stored login. */
+  onChangeElsewhere(listener: () => void): () => void;
 }
 
 const NAMES: readonly CredentialName[] = [CredentialKeys.mobileNumber, CredentialKeys.password];
@@ -89,6 +91,11 @@ export function createCredentialStore(secure: SecureStorage, plain: KeyValueStor
         throw error;
       }
       for (const name of NAMES) plainCopy.set(name, 'gone');
+    },
+    onChangeElsewhere(listener) {
+      return secure.onChangeElsewhere((name) => {
+        if ((NAMES as readonly string[]).includes(name)) listener();
+      });
     },
   };
 }

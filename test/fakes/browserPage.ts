@@ -55,7 +55,10 @@ export function browserPage(visibility: 'visible' | 'hidden' = 'visible') {
   const fetched: [string, RequestInit | undefined][] = [];
   let answer: FetchAnswer = async () => ({ ok: true, json: async () => ({ token: 'web:abc' }) });
   const focused: number[] = [];
+  const events = new EventTarget();
   const win = {
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
     Notification: FakeNotification,
     EventSource: FakeEventSource,
     localStorage: {
@@ -75,6 +78,10 @@ export function browserPage(visibility: 'visible' | 'hidden' = 'visible') {
     storage,
     fetched,
     focused,
+    /** The user does something on the page: an event of `type` (with `key` for a keyboard event). */
+    userDoes(type: string, key?: string) {
+      events.dispatchEvent(Object.assign(new Event(type), key === undefined ? {} : { key }));
+    },
     /** How the push sender answers from now on. */
     answerWith(next: FetchAnswer) {
       answer = next;

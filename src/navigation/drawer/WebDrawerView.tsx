@@ -9,9 +9,11 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type HostInstance,
   type ViewProps,
 } from 'react-native';
 
+import { useDrawerFocus } from './drawerFocus';
 import { drawerStatusOf } from './drawerStatus';
 
 /** A swipe that starts this close to the left edge may open the drawer. */
@@ -92,11 +94,15 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
         }
       : null;
 
+  const scenesRef = useRef<HostInstance>(null);
+  const panelRef = useRef<HostInstance>(null);
+  useDrawerFocus(open, scenesRef, panelRef);
+
   const closeDrawer = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
 
   return (
     <View style={styles.container}>
-      <View testID="drawer-scenes" style={styles.fill} aria-hidden={open} {...edgeSwipe}>
+      <View ref={scenesRef} testID="drawer-scenes" style={styles.fill} aria-hidden={open} {...edgeSwipe}>
         {state.routes.map((route, index) => (
           <View key={route.key} style={[styles.fill, index !== state.index && styles.hidden]}>
             {descriptors[route.key].render()}
@@ -115,6 +121,8 @@ export function WebDrawerView({ state, descriptors, navigation, drawerContent }:
         </Animated.View>
       ) : null}
       <Animated.View
+        ref={panelRef}
+        tabIndex={-1}
         testID="drawer-panel"
         style={[
           styles.panel,

@@ -28,6 +28,9 @@ export class FakeNetworkMonitor implements NetworkMonitor {
     };
   };
 
+  /** The state now, as the web's monitor knows it. */
+  current = (): boolean | null => this.connected;
+
   /** Changes the state and tells every listener. */
   setConnected(connected: boolean): void {
     this.connected = connected;

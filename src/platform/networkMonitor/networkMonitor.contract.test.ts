@@ -48,6 +48,13 @@ describe.each(subjects)('network monitor: %s', (_name, make) => {
     },
   );
 
+  it.each([true, false])('knows the current state %p at once, and after each change', (connected) => {
+    const { monitor, setConnected } = make(connected);
+    expect(monitor.current()).toBe(connected);
+    setConnected(!connected);
+    expect(monitor.current()).toBe(!connected);
+  });
+
   it('reports each change to every listener until each unsubscribes', async () => {
     const { monitor, setConnected } = make(true);
     const first: boolean[] = [];

@@ -11,6 +11,7 @@ export function createBrowserNetworkMonitor(
   win: () => OnlineSource = () => globalThis as unknown as OnlineSource,
 ): NetworkMonitor {
   return {
+    current: () => win().navigator?.onLine !== false,
     subscribe(listener) {
       const w = win();
       let active = true;

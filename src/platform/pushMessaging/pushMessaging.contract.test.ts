@@ -13,6 +13,8 @@ interface Subject {
   push: PushMessaging;
   /** The user's answer when asked for the notifications permission. */
   userAnswers(answer: 'allows' | 'blocks'): void;
+  /** The user taps the page (the browser asks for a permission only at a gesture). */
+  userTaps(): void;
   /** The permission is refused before the app asks. */
   refused(): void;
   /** A data message arrives while the app is in front. */
@@ -29,6 +31,7 @@ const subjects: [string, () => Subject][] = [
       return {
         push: fake,
         userAnswers: (answer) => void (fake.requestResult = answer === 'allows' ? 'authorized' : 'denied'),
+        userTaps: () => {},
         refused: () => void (fake.permission = 'denied'),
         arriveInFront: (m) => fake.emitMessage(m),
         arriveInBackground: (m) => fake.runBackground(m),
@@ -48,6 +51,7 @@ const subjects: [string, () => Subject][] = [
       return {
         push,
         userAnswers: (answer) => void (FakeNotification.answer = answer === 'allows' ? 'granted' : 'denied'),
+        userTaps: () => page.userDoes('pointerup'),
         refused: () => void (FakeNotification.permission = 'denied'),
         arriveInFront: (m) => void send(m),
         arriveInBackground: async (m) => {
@@ -66,9 +70,11 @@ describe.each(subjects)('push messaging: %s', (_name, make) => {
     ['allows', 'authorized'],
     ['blocks', 'denied'],
   ])('answers a request the user %s with %p, and keeps that answer', async (answer, status) => {
-    const { push, userAnswers } = make();
+    const { push, userAnswers, userTaps } = make();
     userAnswers(answer);
-    await expect(push.requestPermission()).resolves.toBe(status);
+    const asked = push.requestPermission();
+    userTaps();
+    await expect(asked).resolves.toBe(status);
     await expect(push.hasPermission()).resolves.toBe(status);
   });
 

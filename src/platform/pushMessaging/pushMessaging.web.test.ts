@@ -6,6 +6,38 @@ import { browserPage, FakeEventSource, FakeNotification, resetBrowserPage } from
 beforeEach(resetBrowserPage);
 
 describe('web push messaging', () => {
+  it.each([
+    ['a tap', 'pointerup', undefined],
+    ['a click', 'click', undefined],
+    ['a key', 'keydown', 'Enter'],
+    ['the end of a touch', 'touchend', undefined],
+  ])('asks the browser for the permission at the first gesture on the page: %s', async (_, type, key) => {
+    const { win, userDoes } = browserPage();
+    FakeNotification.permission = 'default';
+    FakeNotification.answer = 'granted';
+    const push = createWebPushMessaging({ senderUrl: 'http://localhost:8080', win });
+    const answer = push.requestPermission();
+    await Promise.resolve();
+    // Neither on load nor at what is no gesture (a scroll, Escape).
+    userDoes('scroll');
+    userDoes('keydown', 'Escape');
+    expect(FakeNotification.requestCalls).toBe(0);
+    userDoes(type, key);
+    userDoes(type, key);
+    await expect(answer).resolves.toBe('authorized');
+    expect(FakeNotification.requestCalls).toBe(1);
+  });
+
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+  ])('answers at once when the browser has the answer "%s" already', async (permission, status) => {
+    const { win } = browserPage();
+    FakeNotification.permission = permission;
+    const push = createWebPushMessaging({ senderUrl: 'http://localhost:8080', win });
+    await expect(push.requestPermission()).resolves.toBe(status);
+  });
+
   it.each(['default', 'denied'])(
     'gets its token from the push sender with the permission "%s" too',
     async (permission) => {

@@ -25,6 +25,26 @@ interface WebPushOptions {
   win?: typeof globalThis;
 }
 
+/**
+ * Events that are a user's gesture, which lets a page ask for a permission: browsers quiet or
+ * block the prompt of a page that asks on load. Escape is no gesture to the browser.
+ */
+const GESTURES = ['pointerup', 'click', 'keydown', 'touchend'] as const;
+
+/** Calls `ask` inside the first gesture on the page (the browser shows its prompt only then). */
+function atFirstGesture<T>(win: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>, ask: () => Promise<T>) {
+  return new Promise<T>((resolve, reject) => {
+    let asked = false;
+    const onGesture = (event: Event) => {
+      if (asked || (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape')) return;
+      asked = true;
+      for (const type of GESTURES) win.removeEventListener(type, onGesture, true);
+      ask().then(resolve, reject);
+    };
+    for (const type of GESTURES) win.addEventListener(type, onGesture, true);
+  });
+}
+
 function toStatus(permission: string | undefined): AuthorizationStatus {
   switch (permission) {
     case 'granted':
@@ -125,9 +145,13 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
 
   return {
     hasPermission: async () => toStatus(win.Notification?.permission ?? 'denied'),
+    // Asked at the user's first gesture on the page, not on load; whoever waits for the answer
+    // waits until then (the registration does not).
     requestPermission: async () => {
-      if (!win.Notification) return 'denied';
-      return toStatus(await win.Notification.requestPermission());
+      const notification = win.Notification;
+      if (!notification) return 'denied';
+      if (notification.permission !== 'default') return toStatus(notification.permission);
+      return toStatus(await atFirstGesture(win, () => notification.requestPermission()));
     },
     // As on the phone, the token does not depend on the notifications
     // permission: a page without it is registered and simply shows nothing.

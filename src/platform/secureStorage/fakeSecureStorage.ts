@@ -44,6 +44,23 @@ export class FakeSecureStorage extends CallControls<SecureStorageMethod> impleme
     });
   };
 
+  private readonly elsewhere = new Set<(name: string) => void>();
+
+  onChangeElsewhere = (listener: (name: string) => void): (() => void) => {
+    const entry = (name: string) => listener(name);
+    this.elsewhere.add(entry);
+    return () => {
+      this.elsewhere.delete(entry);
+    };
+  };
+
+  /** Another page of the app writes (or, with null, removes) the name: its listeners are told. */
+  changeElsewhere(name: string, value: string | null): void {
+    if (value === null) this.data.delete(name);
+    else this.data.set(name, value);
+    for (const listener of [...this.elsewhere]) listener(name);
+  }
+
   /** A copy of what is stored now. */
   contents(): Record<string, string> {
     return Object.fromEntries(this.data);

@@ -12,6 +12,8 @@ interface Subject {
   secure: SecureStorage;
   /** From now on the platform refuses to seal values (a locked keystore, no WebCrypto). */
   refuseWrites(): void;
+  /** Another page of the app (a second tab) writes a value under the name, or removes it (null). */
+  changeElsewhere(name: string, value: string | null): void;
 }
 
 const subjects: [string, () => Subject][] = [
@@ -19,7 +21,11 @@ const subjects: [string, () => Subject][] = [
     'the fake',
     () => {
       const fake = new FakeSecureStorage();
-      return { secure: fake, refuseWrites: () => fake.failAlways('setItem') };
+      return {
+        secure: fake,
+        refuseWrites: () => fake.failAlways('setItem'),
+        changeElsewhere: (name, value) => fake.changeElsewhere(name, value),
+      };
     },
   ],
   [
@@ -39,18 +45,41 @@ const subjects: [string, () => Subject][] = [
             ? () => Promise.reject(new Error('refused'))
             : Reflect.get(target, prop).bind(target),
       });
+      const events = new EventTarget();
       const secure = createWebSecureStorage({
         subtle,
         getRandomValues: (b) => webcrypto.getRandomValues(b),
         storage: () => storage,
         keyHolder: memoryKeyHolder(),
+        events: () => events,
       });
-      return { secure, refuseWrites: () => void (refusing = true) };
+      // The browser tells the other pages of the origin, with the entry's key, after the change.
+      const changeElsewhere = (name: string, value: string | null) => {
+        const key = `kivovelluna.secure.${name}`;
+        if (value === null) data.delete(key);
+        else data.set(key, JSON.stringify({ v: 1, iv: '', data: value }));
+        events.dispatchEvent(Object.assign(new Event('storage'), { key }));
+      };
+      return { secure, refuseWrites: () => void (refusing = true), changeElsewhere };
     },
   ],
 ];
 
 describe.each(subjects)('protected storage: %s', (_name, make) => {
+  it('tells of the names another page wrote or removed, not of its own calls, until it is told to stop', async () => {
+    const { secure, changeElsewhere } = make();
+    const told: string[] = [];
+    const stop = secure.onChangeElsewhere((name) => told.push(name));
+    await secure.setItem('Password', 'mine');
+    await secure.removeItem('Password');
+    changeElsewhere('MobileNumber', '3101234567');
+    changeElsewhere('MobileNumber', null);
+    expect(told).toEqual(['MobileNumber', 'MobileNumber']);
+    stop();
+    changeElsewhere('Password', 'theirs');
+    expect(told).toEqual(['MobileNumber', 'MobileNumber']);
+  });
+
   it('answers null for an absent name, and gives back what was written, the last of two writes', async () => {
     const { secure } = make();
     await expect(secure.getItem('Password')).resolves.toBeNull();

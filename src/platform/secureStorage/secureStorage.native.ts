@@ -7,4 +7,6 @@ export const secureStorage: SecureStorage = {
   getItem: (name) => SecureStore.getItemAsync(name),
   setItem: (name, value) => SecureStore.setItemAsync(name, value),
   removeItem: (name) => SecureStore.deleteItemAsync(name),
+  // One app, one writer.
+  onChangeElsewhere: () => () => {},
 };

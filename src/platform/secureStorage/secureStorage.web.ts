@@ -22,6 +22,8 @@ export interface WebSecureStorageOptions {
   getRandomValues?: (bytes: Uint8Array) => Uint8Array;
   storage?: () => StorageLike;
   keyHolder?: KeyHolder;
+  /** Where the storage events of other pages arrive (the window). */
+  events?: () => Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
 interface Sealed {
@@ -162,6 +164,16 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
     async removeItem(name) {
       checkSecureName(name);
       storage().removeItem(entryName(name));
+    },
+    onChangeElsewhere(listener) {
+      // The browser sends "storage" to every other page of the origin when one changes localStorage.
+      const target = (options.events ?? (() => globalThis as unknown as EventTarget))();
+      const onStorage = (event: Event) => {
+        const { key } = event as StorageEvent;
+        if (typeof key === 'string' && key.startsWith(SECURE_PREFIX)) listener(key.slice(SECURE_PREFIX.length));
+      };
+      target.addEventListener('storage', onStorage);
+      return () => target.removeEventListener('storage', onStorage);
     },
   };
 }

@@ -19,10 +19,10 @@ export interface SharedTextPopupProps {
  * area close it.
  */
 export function SharedTextPopup({ request, onClose }: SharedTextPopupProps) {
-  if (!request) return null;
+  // Kept mounted while hidden: a modal that closes gives the focus back to what had it before.
   return (
     <DialogFrame
-      visible
+      visible={request !== null}
       onBack={onClose}
       onOutsidePress={onClose}
       testID="shared-text-popup"
@@ -31,15 +31,15 @@ export function SharedTextPopup({ request, onClose }: SharedTextPopupProps) {
       boxStyle={styles.box}
       boxRole="alert"
     >
-      {request.title ? (
+      {request?.title ? (
         <Text style={styles.title} accessibilityRole="header">
           {request.title}
         </Text>
       ) : null}
       <Text style={styles.hint}>{SHARED_TEXT_HINT}</Text>
       <TextInput
-        key={request.id}
-        value={request.message}
+        key={request?.id}
+        value={request?.message ?? ''}
         editable={false}
         multiline
         autoFocus

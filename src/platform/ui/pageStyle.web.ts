@@ -11,7 +11,12 @@ const KEYBOARD_ATTRIBUTE = 'data-keyboard-focus';
 // react-native-web's Switch is drawn 40 by 20 and takes taps only there, through an invisible
 // checkbox laid over it: the checkbox reaches 12 px above and below it and 4 px beside it, so the
 // switch is 48 by 44 to hit and drawn as before.
+//
+// A sideways swipe that the page does not scroll is the page's own: without overscroll-behavior-x
+// the browser takes one from the left edge as its swipe back and leaves the app, where the app
+// opens its drawer.
 const CSS = `
+html, body { overscroll-behavior-x: none; }
 :focus { outline: none; }
 html[${KEYBOARD_ATTRIBUTE}] :focus-visible {
   outline: 2px solid ${colors.magenta};

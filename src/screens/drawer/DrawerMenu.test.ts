@@ -134,6 +134,46 @@ describe('login restore', () => {
   });
 });
 
+describe('the stored login changed by another tab', () => {
+  const signedIn = { MobileNumber: NUMBER, Password: PASSWORD };
+  it.each([
+    [
+      'an unsubscription there logs out here',
+      signedIn,
+      { MobileNumber: null, Password: null },
+      { isLogin: false, mobileNumber: '', password: '', userName: '', profilePic: '' },
+    ],
+    [
+      'a login there logs in here and fetches the profile',
+      {},
+      { MobileNumber: '3119876543', Password: '7777' },
+      { isLogin: true, mobileNumber: '3119876543', password: '7777', userName: 'Sana' },
+    ],
+    [
+      'a new password there is taken here',
+      signedIn,
+      { Password: '9090' },
+      { isLogin: true, mobileNumber: NUMBER, password: '9090', userName: 'Sana' },
+    ],
+  ])('%s', async (_, before, changes, after) => {
+    const { fakes, menu } = mountDrawer({ secure: before });
+    fakes.api.answer('viewprofile', { result: 0, name: 'Sana' });
+    await flushPromises();
+    for (const [name, value] of Object.entries(changes)) fakes.secureStorage.changeElsewhere(name, value);
+    await flushPromises();
+    expect(fakes.store.state()).toMatchObject(after);
+    expect(menu.state).toMatchObject({ isLogin: after.isLogin, mobileNumber: after.mobileNumber });
+  });
+
+  it('is no longer followed once the drawer is unmounted', async () => {
+    const { fakes, menu } = await mounted({ secure: { MobileNumber: NUMBER, Password: PASSWORD } });
+    menu.unmount();
+    fakes.secureStorage.changeElsewhere('MobileNumber', null);
+    await flushPromises();
+    expect(fakes.store.state()).toMatchObject({ isLogin: true, mobileNumber: NUMBER });
+  });
+});
+
 describe('notifications switch at start', () => {
   it.each([
     ['"0"', '0', false, []],

@@ -99,6 +99,7 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
   protected onMount(): void {
     // Draws the drawer again whenever the login or the profile changes, wherever that happened.
     this.followStore(storeFields);
+    this.addDisposer(this.deps.credentials.onChangeElsewhere(() => void this.followStoredLogin()));
     void this.checkLogin();
     void this.saveNotificationValue();
   }
@@ -117,6 +118,39 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
     this.deps.store.dispatch(setIsLogin(true));
     this.deps.store.dispatch(setMobileNumber(stored));
     await this.getPassword();
+    await this.fetchProfileInfo();
+  }
+
+  /**
+   * Another tab (on the web) logged in, out or in again: the store takes the stored login as it
+   * now is, so this tab's drawer and claims follow it. A new number brings its own profile.
+   */
+  async followStoredLogin(): Promise<void> {
+    let number: string | null;
+    let password: string | null;
+    try {
+      number = await this.deps.credentials.read(CredentialKeys.mobileNumber);
+      password = await this.deps.credentials.read(CredentialKeys.password);
+    } catch {
+      return;
+    }
+    const { dispatch } = this.deps.store;
+    if (!isPresent(number)) {
+      if (!this.app.isLogin) return;
+      dispatch(setIsLogin(false));
+      dispatch(setMobileNumber(''));
+      dispatch(setPassword(''));
+      dispatch(setUserName(''));
+      dispatch(setProfilePic(''));
+      return;
+    }
+    const newNumber = !this.app.isLogin || this.app.mobileNumber !== number;
+    dispatch(setIsLogin(true));
+    dispatch(setMobileNumber(number));
+    dispatch(setPassword(isPresent(password) ? password : ''));
+    if (!newNumber) return;
+    dispatch(setUserName(''));
+    dispatch(setProfilePic(''));
     await this.fetchProfileInfo();
   }
 

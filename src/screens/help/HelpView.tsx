@@ -112,8 +112,10 @@ const styles = StyleSheet.create({
   send: {
     marginTop: 14,
     width: '25%',
+    minHeight: 44,
     paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: colors.magenta,
   },

@@ -166,7 +166,7 @@ export function PromotionCarousel({
       testID="promotion-carousel"
     >
       {promotionalDeals.map((deal, index) => (
-        <View key={index} style={snapSlide}>
+        <View key={index} style={snapSlide} ref={(el) => setInert(el, index !== activeSlide)}>
           {drawsPicture(index, activeSlide) ? (
             <PromotionSlide deal={deal} drawPicture width={width} moveToDealDetails={moveToDealDetails} />
           ) : (
@@ -178,6 +178,11 @@ export function PromotionCarousel({
       ))}
     </ScrollView>
   );
+}
+
+/** A slide beside the one shown is out of the keyboard's reach (and a screen reader's) until it is shown. */
+function setInert(el: unknown, inert: boolean): void {
+  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) el.inert = inert;
 }
 
 const styles = StyleSheet.create({

@@ -50,6 +50,10 @@ export function ProfileView({
               value={name}
               onChangeText={onNameChange}
               autoFocus
+              placeholder="Your Name"
+              placeholderTextColor={colors.grey}
+              returnKeyType="done"
+              onSubmitEditing={() => onEditNameDonePressed()}
               style={[styles.boxText, styles.nameInput]}
               accessibilityLabel="Name"
               testID="name-input"
@@ -115,5 +119,6 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1, color: colors.grey, fontFamily: fonts.medium, fontSize: 16 },
   nameText: { color: colors.black },
-  nameInput: { color: colors.black, minHeight: 44, paddingVertical: 8 },
+  // A text field is as wide as its characters unless it may shrink: it leaves room for the check mark.
+  nameInput: { color: colors.black, minWidth: 0, minHeight: 44, paddingVertical: 8 },
 });

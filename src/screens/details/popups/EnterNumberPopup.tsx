@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
@@ -37,6 +37,7 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
       onBack={props.hideEnterNumberPopup}
       testID="enter-number-popup"
       label="Your mobile number"
+      boxStyle={styles.box}
     >
       <Text style={[popupStyles.message, styles.prompt]}>Please enter your mobile number.</Text>
       <View style={styles.row}>
@@ -63,6 +64,8 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
           keyboardType="number-pad"
           maxLength={MOBILE_DIGITS}
           autoFocus
+          returnKeyType="next"
+          onSubmitEditing={() => props.onMobileNumberNextBtnPressed()}
         />
       </View>
       <PopupButton text="Next" onPress={props.onMobileNumberNextBtnPressed} />
@@ -71,14 +74,17 @@ export function EnterNumberPopup(props: EnterNumberPopupProps) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as the dim's room allows, so "Enter Mobile Number" fits beside the prefix from 320 px on.
+  box: { width: '100%', paddingHorizontal: 12 },
   prompt: { color: colors.black, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: {
-    width: 104,
+    // The browser's drop-down draws its arrow closer to the number than Android's does.
+    width: Platform.OS === 'web' ? 80 : 104,
     height: 44,
     borderRadius: 4,
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: 6,
     overflow: 'hidden',
   },
   prefixBorder: {
@@ -100,5 +106,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   // A text field is as wide as its characters unless it may shrink: it takes the row's rest.
-  number: { flex: 1, minWidth: 0 },
+  number: { flex: 1, minWidth: 0, paddingHorizontal: 8, fontSize: 14 },
 });

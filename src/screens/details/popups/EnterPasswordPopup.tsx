@@ -28,6 +28,8 @@ export function EnterPasswordPopup(props: EnterPasswordPopupProps) {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={() => props.onPasswordNextBtnPressed()}
       />
       <PopupButton text="Next" onPress={props.onPasswordNextBtnPressed} />
     </PopupFrame>
