@@ -225,8 +225,8 @@ describe('each deal is a screen of its own', () => {
     });
   }
 
-  test('a notification for another deal, clicked while Details shows one: the new deal, its own requests, and Back to the first', async () => {
-    const [first, second] = await dealsOfTheDay();
+  /** The app, registered for push, with the page keeping what it shows (see keepNotifications). */
+  async function appKeepingNotifications(): Promise<{ page: Page; token: string }> {
     app = await openApp(browser());
     const { page } = app;
     const token = await eventually(async () => {
@@ -236,21 +236,32 @@ describe('each deal is a screen of its own', () => {
     }, 20000);
     await keepNotifications(page);
     await page.reload();
-    await openDealFromHome(page, first);
-    await service.clearRequests();
+    return { page, token };
+  }
 
+  /** A notification for the deal, sent to this page and clicked: the deal is shown. */
+  async function clickNotificationFor(page: Page, token: string, deal: Deal): Promise<void> {
     await eventually(async () => {
       const res = await fetch(`${baseUrl()}/push/send`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ token, dealId: second.id, businessId: second.businessId }),
+        body: JSON.stringify({ token, dealId: deal.id, businessId: deal.businessId }),
       });
       expect(((await res.json()) as { delivered: number }).delivered).toBe(1);
     });
     await eventually(() =>
       page.evaluate(() => (window as unknown as { __clickLastNotification(): void }).__clickLastNotification()),
     );
-    await showsDeal(page, second);
+    await showsDeal(page, deal);
+  }
+
+  test('a notification for another deal, clicked while Details shows one: the new deal, its own requests, and Back to the first', async () => {
+    const [first, second] = await dealsOfTheDay();
+    const { page, token } = await appKeepingNotifications();
+    await openDealFromHome(page, first);
+    await service.clearRequests();
+
+    await clickNotificationFor(page, token, second);
     await eventually(async () => expect(await requestsFor(second)).toEqual({ fullDetails: 1, views: 1 }));
 
     await page.goBack();
@@ -260,35 +271,12 @@ describe('each deal is a screen of its own', () => {
 
   test('a deal opened again from another deal, its earlier page lower in the stack, shows a fresh page; Back goes through the pages in turn', async () => {
     const [first, second] = await dealsOfTheDay();
-    app = await openApp(browser());
-    const { page } = app;
-    const token = await eventually(async () => {
-      const stored = (await localStorageOf(page)).fcmToken;
-      expect(stored).toMatch(/^web:/);
-      return stored;
-    }, 20000);
-    await keepNotifications(page);
-    await page.reload();
+    const { page, token } = await appKeepingNotifications();
     await openDealFromHome(page, first);
-    /** A notification for the deal, clicked. */
-    const notified = async (deal: Deal) => {
-      await eventually(async () => {
-        const res = await fetch(`${baseUrl()}/push/send`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ token, dealId: deal.id, businessId: deal.businessId }),
-        });
-        expect(((await res.json()) as { delivered: number }).delivered).toBe(1);
-      });
-      await eventually(() =>
-        page.evaluate(() => (window as unknown as { __clickLastNotification(): void }).__clickLastNotification()),
-      );
-      await showsDeal(page, deal);
-    };
-    await notified(second);
+    await clickNotificationFor(page, token, second);
     await service.clearRequests();
 
-    await notified(first);
+    await clickNotificationFor(page, token, first);
     await eventually(async () => expect(await requestsFor(first)).toEqual({ fullDetails: 1, views: 1 }));
     await page.goBack();
     await showsDeal(page, second);
