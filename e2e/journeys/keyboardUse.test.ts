@@ -62,6 +62,8 @@ test.each([
     Object.defineProperty(Clipboard.prototype, 'writeText', { value: refuse, configurable: true });
   });
   await text(page, 'CALL').waitFor({ state: 'visible' });
+  // The page opened at a deal's address still draws the tabs under Details as its answers come in.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   await pressOn(page, opener);
   await page.getByTestId(popup).waitFor({ state: 'visible' });
   if (close === 'Escape') await page.keyboard.press('Escape');
