@@ -1,6 +1,6 @@
 import type { AppState } from '../store/reducer';
 import type { AppStore } from '../store/AppStateStore';
-import type { Clock } from './deps';
+import type { Clock } from '../platform/clock/clock';
 
 /** What the base class needs for its timers and store reads. */
 interface ControllerServices {

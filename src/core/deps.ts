@@ -3,6 +3,7 @@ import type { Settings } from '../api/settings';
 import type { AlertDialog } from '../platform/alertDialog/alertDialog';
 import type { Analytics } from '../platform/analytics/analytics';
 import type { DeviceInfo } from '../platform/device/device';
+import type { Clock } from '../platform/clock/clock';
 import type { DiagnosticLog } from '../platform/diagnosticLog/diagnosticLog';
 import type { EventBus } from '../platform/eventBus/eventBus';
 import type { ImagePicker } from '../platform/imagePicker/imagePicker';
@@ -19,13 +20,6 @@ import type { UrlOpener } from '../platform/urlOpener/urlOpener';
 import type { AppStore } from '../store/AppStateStore';
 import type { CredentialStore } from '../store/credentials';
 import type { ScreenNavigation } from '../navigation/routes';
-
-/** One-shot timers and the time, injectable so tests run on fake time. */
-export interface Clock {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  now(): number;
-}
 
 /** Everything a controller talks to, handed in as one object. */
 export interface AppDeps {

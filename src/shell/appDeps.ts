@@ -20,17 +20,12 @@ import { toast } from '../platform/toast/toast';
 import { urlOpener } from '../platform/urlOpener/urlOpener';
 import { createCredentialStore } from '../store/credentials';
 import { getAppStore } from './appStore';
-import type { AppDeps, Clock } from '../core/deps';
+import type { AppDeps } from '../core/deps';
+import { systemClock } from '../platform/clock/clock';
 
 /** The backend client of the run, with Home's answers that start-up may ask for early. */
 const client = withEarlyAnswers(backendClient);
 export const earlyAnswers = client.early;
-
-export const realClock: Clock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
-};
 
 /** The app's services: the platform adapters, the backend client, the store created at start-up. */
 export function createAppDeps(): AppDeps {
@@ -55,7 +50,7 @@ export function createAppDeps(): AppDeps {
     device,
     pushMessaging,
     localNotifications,
-    clock: realClock,
+    clock: systemClock,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Clock } from '../../src/core/deps';
+import type { Clock } from '../../src/platform/clock/clock';
 import { flushPromises } from './deferred';
 
 export interface ScheduledTimer {

@@ -11,6 +11,7 @@ import {
 
 import type { LocationService, PermissionRationale, PermissionResult, Position, PositionOptions } from './location';
 import { platformUi } from '../ui/platformUiStore';
+import { withTimeout } from '../clock/withTimeout';
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
@@ -86,23 +87,6 @@ function openLocationSettings(): Promise<void> {
   });
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  if (!Number.isFinite(ms) || ms <= 0) return work;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PositionTimeoutError()), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
 async function readPosition(options: PositionOptions): Promise<Position> {
   if (options.maximumAge > 0) {
     const last = await Location.getLastKnownPositionAsync(
@@ -141,5 +125,6 @@ export const location: LocationService = {
     return isHighAccuracyOn();
   },
 
-  getCurrentPosition: (options) => withTimeout(readPosition(options), options.timeout),
+  getCurrentPosition: (options) =>
+    withTimeout(readPosition(options), options.timeout, () => new PositionTimeoutError()),
 };

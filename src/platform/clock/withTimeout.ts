@@ -1,0 +1,27 @@
+import { systemClock, type Clock } from './clock';
+
+/**
+ * `work`, failed with `timeoutError()` once `ms` pass before it settles. A
+ * time-out that is not a positive finite number leaves `work` as it is.
+ */
+export function withTimeout<T>(
+  work: Promise<T>,
+  ms: number,
+  timeoutError: () => Error,
+  clock: Clock = systemClock,
+): Promise<T> {
+  if (!Number.isFinite(ms) || ms <= 0) return work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(timeoutError()), ms);
+    work.then(
+      (value) => {
+        clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock.clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
