@@ -298,11 +298,11 @@ const signupRow = row<DetailsScreen>({
   },
   arrange(deps) {
     const screen = openedDetails(deps);
-    screen.onDiscountBtnPressed();
-    screen.onMobileNumberChanged('1234567');
+    screen.actions.onDiscountBtnPressed();
+    screen.actions.onMobileNumberChanged('1234567');
     return screen;
   },
-  act: (s) => s.onMobileNumberNextBtnPressed(),
+  act: (s) => s.actions.onMobileNumberNextBtnPressed(),
   busy: detailsBusy,
   check(screen, deps, parsed) {
     const r = resultOf(parsed);
@@ -337,14 +337,14 @@ const loginRow = row<DetailsScreen>({
     deps.fakes.api.answer('redeemdiscount', VOUCHER);
     const screen = openedDetails(deps);
     await settle(deps);
-    screen.onDiscountBtnPressed();
-    screen.onMobileNumberChanged(NUMBER.slice(3));
-    screen.onMobileNumberNextBtnPressed();
+    screen.actions.onDiscountBtnPressed();
+    screen.actions.onMobileNumberChanged(NUMBER.slice(3));
+    screen.actions.onMobileNumberNextBtnPressed();
     await settle(deps);
-    screen.onPasswordChanged(PASSWORD);
+    screen.actions.onPasswordChanged(PASSWORD);
     return screen;
   },
-  act: (s) => s.onPasswordNextBtnPressed(),
+  act: (s) => s.actions.onPasswordNextBtnPressed(),
   busy: detailsBusy,
   check(screen, deps, parsed) {
     const app = deps.fakes.store.state();
@@ -387,7 +387,7 @@ const redeemRow = row<DetailsScreen>({
     }),
   },
   arrange: openedDetails,
-  act: (s) => s.onDiscountBtnPressed(),
+  act: (s) => s.actions.onDiscountBtnPressed(),
   busy: detailsBusy,
   check(screen, deps, parsed) {
     const r = resultOf(parsed);
@@ -416,10 +416,10 @@ const rateRow = row<DetailsScreen>({
   space: plain,
   arrange(deps) {
     const screen = openedDetails(deps);
-    screen.onRateBtnPressed();
+    screen.actions.onRateBtnPressed();
     return screen;
   },
-  act: (s) => s.onRatingPressed(4),
+  act: (s) => s.actions.onRatingPressed(4),
   busy: detailsBusy,
   check(_s, deps, parsed) {
     expect(deps.fakes.toast.messages).toEqual([
@@ -436,10 +436,10 @@ const reportRow = row<DetailsScreen>({
   space: plain,
   arrange(deps) {
     const screen = openedDetails(deps);
-    screen.onReportBtnPressed();
+    screen.actions.onReportBtnPressed();
     return screen;
   },
-  act: (s) => s.onSendRepotBtnPressed(),
+  act: (s) => s.actions.onSendRepotBtnPressed(),
   busy: detailsBusy,
   check(screen, deps, parsed) {
     const sent = resultOf(parsed) === 0;
@@ -456,11 +456,11 @@ const luckyDrawRow = row<DetailsScreen>({
   space: plain,
   arrange(deps) {
     const screen = openedDetails(deps);
-    screen.onLuckyDrawPressed();
-    screen.onInputNameChange('Ali Raza');
+    screen.actions.onLuckyDrawPressed();
+    screen.actions.onInputNameChange('Ali Raza');
     return screen;
   },
-  act: (s) => s.onLuckyDrawDonePressed(),
+  act: (s) => s.actions.onLuckyDrawDonePressed(),
   busy: detailsBusy,
   check(screen, deps, parsed) {
     if (resultOf(parsed) === 0) {

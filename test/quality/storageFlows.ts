@@ -306,12 +306,12 @@ const claimFlow: StorageFlow = {
     const screen = new DetailsScreen(deps, { dealId: 11, businessId: 22, screenName: 'Home', item: ITEM });
     screen.mount();
     await settle(deps);
-    screen.onDiscountBtnPressed();
-    screen.onMobileNumberChanged(NUMBER.slice(3));
-    screen.onMobileNumberNextBtnPressed();
+    screen.actions.onDiscountBtnPressed();
+    screen.actions.onMobileNumberChanged(NUMBER.slice(3));
+    screen.actions.onMobileNumberNextBtnPressed();
     await settle(deps);
-    screen.onPasswordChanged(PASSWORD);
-    void screen.onPasswordNextBtnPressed();
+    screen.actions.onPasswordChanged(PASSWORD);
+    void screen.actions.onPasswordNextBtnPressed();
     return detailsRun(screen);
   },
   clean(r, deps) {

@@ -141,7 +141,7 @@ describe('opening the deal page', () => {
     const deps = createTestDeps();
     deps.fakes.api.answer('fullDetails', { result: 0, results: DEAL });
     const screen = new DetailsScreen(deps, { dealId: 12, businessId: 34, item: null });
-    await screen.fetchFullDetailsOfDeal('34', '12', '3101234567');
+    await screen.actions.fetchFullDetailsOfDeal('34', '12', '3101234567');
     expect(deps.fakes.api.lastRequest('fullDetails')?.query).toContainEqual(['msisdn', '3101234567']);
     expect(screen.state).toMatchObject({ isLoading: false, dealDetails: DEAL });
   });

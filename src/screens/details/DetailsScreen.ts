@@ -1,59 +1,129 @@
 import { idText, recordOrNull } from '../../api/records';
-import { Controller } from '../../core/Controller';
+import { Controller, type TimerHandle } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import type { DetailsRouteParams } from '../../navigation/routes';
-import type { DetailsContext, DetailsRoute } from './detailsContext';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
-import { createLuckyDraw, type LuckyDrawOperations } from './luckyDraw';
-import { createViewing, type ViewingOperations, type ScrollHandle } from './viewing';
-import { createRatingReport, type RatingReportOperations } from './ratingReport';
-import { createRedemption, type RedemptionOperations } from './redemption';
-import { createSignIn, type SignInOperations } from './signIn';
+import {
+  fetchLuckyDraw,
+  hideLuckyDrawPopup,
+  onInputNameChange,
+  onLuckyDrawDonePressed,
+  onLuckyDrawPressed,
+} from './luckyDraw';
+import {
+  fetchRateDeal,
+  fetchReportDeal,
+  onHideRatingPopup,
+  onHideReportPopup,
+  onRateBtnPressed,
+  onRatingPressed,
+  onReportBtnPressed,
+  onReportCheckBtnPressed,
+  onReportMobileNumberChange,
+  onReportmsgChange,
+  onSendRepotBtnPressed,
+} from './ratingReport';
+import { fetchDiscount, onDiscountBtnPressed, onHideDiscountAvailPopup } from './redemption';
+import {
+  fetchUserLogin,
+  fetchUserSignUp,
+  hideEnterNumberPopup,
+  onMobileNumberChanged,
+  onMobileNumberNextBtnPressed,
+  onMobileNumberPrefixChange,
+  onPasswordChanged,
+  onPasswordNextBtnPressed,
+  storeMobileNumber,
+  storePassword,
+} from './signIn';
+import {
+  fetchDealViews,
+  fetchFullDetailsOfDeal,
+  onBackBtnPressed,
+  onHowWorksPressed,
+  onMakePhoneCall,
+  onOpenGoogleMap,
+  onShareBtnPressed,
+  onTermsPressed,
+  openDeal,
+} from './viewing';
 
-/** Every operation of the screen, by name; the view calls those that are its inputs. */
-const DETAILS_OPERATIONS = [
-  'fetchFullDetailsOfDeal',
-  'fetchDealViews',
-  'onBackBtnPressed',
-  'onShareBtnPressed',
-  'onOpenGoogleMap',
-  'onMakePhoneCall',
-  'onHowWorksPressed',
-  'onTermsPressed',
-  'onDiscountBtnPressed',
-  'fetchDiscount',
-  'onHideDiscountAvailPopup',
-  'onMobileNumberPrefixChange',
-  'onMobileNumberChanged',
-  'onMobileNumberNextBtnPressed',
-  'hideEnterNumberPopup',
-  'fetchUserSignUp',
-  'onPasswordChanged',
-  'onPasswordNextBtnPressed',
-  'fetchUserLogin',
-  'storeMobileNumber',
-  'storePassword',
-  'onRateBtnPressed',
-  'onRatingPressed',
-  'onHideRatingPopup',
-  'fetchRateDeal',
-  'onReportBtnPressed',
-  'onReportCheckBtnPressed',
-  'onReportmsgChange',
-  'onReportMobileNumberChange',
-  'onSendRepotBtnPressed',
-  'onHideReportPopup',
-  'fetchReportDeal',
-  'onLuckyDrawPressed',
-  'onInputNameChange',
-  'onLuckyDrawDonePressed',
-  'hideLuckyDrawPopup',
-  'fetchLuckyDraw',
-] as const;
+/**
+ * Every operation of the screen under its own name, as the module of its concern exports it
+ * (the function takes the screen, then the operation's arguments). The view calls those that
+ * are its inputs.
+ */
+const DETAILS_OPERATIONS = {
+  // The deal's page (viewing.ts)
+  fetchFullDetailsOfDeal,
+  fetchDealViews,
+  onBackBtnPressed,
+  onShareBtnPressed,
+  onOpenGoogleMap,
+  onMakePhoneCall,
+  onHowWorksPressed,
+  onTermsPressed,
+  // Redemption (redemption.ts)
+  onDiscountBtnPressed,
+  fetchDiscount,
+  onHideDiscountAvailPopup,
+  // Sign-in (signIn.ts)
+  onMobileNumberPrefixChange,
+  onMobileNumberChanged,
+  onMobileNumberNextBtnPressed,
+  hideEnterNumberPopup,
+  fetchUserSignUp,
+  onPasswordChanged,
+  onPasswordNextBtnPressed,
+  fetchUserLogin,
+  storeMobileNumber,
+  storePassword,
+  // Rating and report (ratingReport.ts)
+  onRateBtnPressed,
+  onRatingPressed,
+  onHideRatingPopup,
+  fetchRateDeal,
+  onReportBtnPressed,
+  onReportCheckBtnPressed,
+  onReportmsgChange,
+  onReportMobileNumberChange,
+  onSendRepotBtnPressed,
+  onHideReportPopup,
+  fetchReportDeal,
+  // Lucky draw (luckyDraw.ts)
+  onLuckyDrawPressed,
+  onInputNameChange,
+  onLuckyDrawDonePressed,
+  hideLuckyDrawPopup,
+  fetchLuckyDraw,
+};
 
-export type DetailsActions = Pick<DetailsScreen, (typeof DETAILS_OPERATIONS)[number]>;
+type DetailsOperations = typeof DETAILS_OPERATIONS;
 
-function readRoute(params: Partial<DetailsRouteParams> | undefined): DetailsRoute {
+/** An operation as the view calls it: on its screen, with the operation's own arguments. */
+type OnScreen<F> = F extends (screen: DetailsScreen, ...args: infer A) => infer R ? (...args: A) => R : never;
+
+export type DetailsActions = { readonly [K in keyof DetailsOperations]: OnScreen<DetailsOperations[K]> };
+
+/** The screen's operations, each run on `screen`. */
+function operationsOn(screen: DetailsScreen): DetailsActions {
+  const bound: Record<string, unknown> = {};
+  for (const [name, operation] of Object.entries(DETAILS_OPERATIONS)) {
+    const run = operation as (on: DetailsScreen, ...args: unknown[]) => unknown;
+    bound[name] = (...args: unknown[]) => run(screen, ...args);
+  }
+  return bound as DetailsActions;
+}
+
+/** The route's values as the screen uses them: ids as texts. */
+export interface DealRoute {
+  dealId: string;
+  businessId: string;
+  /** Absent when the opener passed none. */
+  screenName: string | undefined;
+}
+
+function readRoute(params: Partial<DetailsRouteParams> | undefined): DealRoute {
   const screenName = params?.screenName;
   return {
     dealId: idText(params?.dealId),
@@ -63,25 +133,19 @@ function readRoute(params: Partial<DetailsRouteParams> | undefined): DetailsRout
 }
 
 /**
- * One opening of a deal's page: the deal itself, and the sign-in, redemption,
- * rating, report and lucky draw started from it. Each concern lives in its
- * own module; the methods here hand each operation to its module, and they
- * all act on this one state.
+ * One opening of a deal's page: the deal itself, and the sign-in, redemption, rating, report
+ * and lucky draw started from it. The operations live in the modules of their concerns
+ * (viewing, redemption, signIn, ratingReport, luckyDraw), which all act on this one screen
+ * and its one state.
  */
 export class DetailsScreen extends Controller<DetailsState> {
-  readonly route: DetailsRoute;
+  readonly route: DealRoute;
   readonly actions: DetailsActions;
-
-  private readonly viewing: ViewingOperations;
-  private readonly redemption: RedemptionOperations;
-  private readonly signIn: SignInOperations;
-  private readonly ratingReport: RatingReportOperations;
-  private readonly luckyDraw: LuckyDrawOperations;
   private opened = false;
   private closed = false;
 
   constructor(
-    private readonly deps: ScreenDeps,
+    readonly deps: ScreenDeps,
     params: Partial<DetailsRouteParams> | undefined,
   ) {
     const held = recordOrNull<DealDetails>(params?.item);
@@ -98,25 +162,7 @@ export class DetailsScreen extends Controller<DetailsState> {
       deps,
     );
     this.route = readRoute(params);
-
-    const screen: DetailsContext = {
-      deps,
-      route: this.route,
-      getState: () => this.state,
-      setState: (patch) => this.setState(patch),
-      isOpen: () => !this.closed,
-      updateDeal: (patch) => this.setState({ dealDetails: { ...(this.state.dealDetails ?? {}), ...patch } }),
-      after: (ms, fn) => void this.after(ms, fn),
-    };
-    this.viewing = createViewing(screen);
-    this.redemption = createRedemption(screen);
-    this.luckyDraw = createLuckyDraw(screen);
-    this.ratingReport = createRatingReport(screen);
-    this.signIn = createSignIn(screen, {
-      openLuckyDraw: () => this.setState({ showLuckuDrawPopup: true }),
-      fetchDiscount: (...args) => this.fetchDiscount(...args),
-    });
-    this.actions = this.operations(...DETAILS_OPERATIONS);
+    this.actions = operationsOn(this);
   }
 
   protected onMount(): void {
@@ -125,136 +171,30 @@ export class DetailsScreen extends Controller<DetailsState> {
     this.followStore(({ lat, long, mobileNumber }) => ({ latitude: lat, longitude: long, mobileNumber }));
     if (this.opened) return;
     this.opened = true;
-    void this.viewing.open();
+    void openDeal(this);
   }
 
   protected onUnmount(): void {
     this.closed = true;
   }
 
-  // The deal's page.
-
-  fetchFullDetailsOfDeal(businessId: string, dealId: string, mobileNumber: string): Promise<void> {
-    return this.viewing.fetchFullDetailsOfDeal(businessId, dealId, mobileNumber);
-  }
-  fetchDealViews(dealId: string): Promise<void> {
-    return this.viewing.fetchDealViews(dealId);
-  }
-  onBackBtnPressed(): void {
-    this.viewing.onBackBtnPressed();
-  }
-  onShareBtnPressed(): void {
-    this.viewing.onShareBtnPressed();
-  }
-  onOpenGoogleMap(latitude: number | string, longitude: number | string): void {
-    this.viewing.onOpenGoogleMap(latitude, longitude);
-  }
-  onMakePhoneCall(contact: unknown): void {
-    this.viewing.onMakePhoneCall(contact);
-  }
-  onHowWorksPressed(page?: ScrollHandle | null): void {
-    this.viewing.onHowWorksPressed(page);
-  }
-  onTermsPressed(page?: ScrollHandle | null): void {
-    this.viewing.onTermsPressed(page);
+  /** The screen is still open (also before it is first drawn). */
+  isOpen(): boolean {
+    return !this.closed;
   }
 
-  // Redemption.
-
-  onDiscountBtnPressed(): void {
-    this.redemption.onDiscountBtnPressed();
-  }
-  fetchDiscount(businessId: string, dealId: string, msisdn: string, password: string): Promise<void> {
-    return this.redemption.fetchDiscount(businessId, dealId, msisdn, password);
-  }
-  onHideDiscountAvailPopup(): void {
-    this.redemption.onHideDiscountAvailPopup();
+  /** The modules change the screen's one state. */
+  override setState(patch: Partial<DetailsState>): void {
+    super.setState(patch);
   }
 
-  // Sign-in.
-
-  onMobileNumberPrefixChange(prefix: string): void {
-    this.signIn.onMobileNumberPrefixChange(prefix);
-  }
-  onMobileNumberChanged(text: string): void {
-    this.signIn.onMobileNumberChanged(text);
-  }
-  onMobileNumberNextBtnPressed(): void {
-    this.signIn.onMobileNumberNextBtnPressed();
-  }
-  hideEnterNumberPopup(): void {
-    this.signIn.hideEnterNumberPopup();
-  }
-  fetchUserSignUp(msisdn: string, dealId: string): Promise<void> {
-    return this.signIn.fetchUserSignUp(msisdn, dealId);
-  }
-  onPasswordChanged(text: string): void {
-    this.signIn.onPasswordChanged(text);
-  }
-  onPasswordNextBtnPressed(): Promise<void> {
-    return this.signIn.onPasswordNextBtnPressed();
-  }
-  fetchUserLogin(msisdn: string, password: string, dealId: string, fakeName: string, fcmToken: string): Promise<void> {
-    return this.signIn.fetchUserLogin(msisdn, password, dealId, fakeName, fcmToken);
-  }
-  storeMobileNumber(mobileNumber: string): void {
-    this.signIn.storeMobileNumber(mobileNumber);
-  }
-  storePassword(password: string): void {
-    this.signIn.storePassword(password);
+  /** A one-shot timer that ends when the screen closes. */
+  override after(ms: number, fn: () => void): TimerHandle {
+    return super.after(ms, fn);
   }
 
-  // Rating and report.
-
-  onRateBtnPressed(): void {
-    this.ratingReport.onRateBtnPressed();
-  }
-  onRatingPressed(stars: number): void {
-    this.ratingReport.onRatingPressed(stars);
-  }
-  onHideRatingPopup(): void {
-    this.ratingReport.onHideRatingPopup();
-  }
-  fetchRateDeal(stars: number, dealId: string, msisdn: string, password: string): Promise<void> {
-    return this.ratingReport.fetchRateDeal(stars, dealId, msisdn, password);
-  }
-  onReportBtnPressed(): void {
-    this.ratingReport.onReportBtnPressed();
-  }
-  onReportCheckBtnPressed(option: number): void {
-    this.ratingReport.onReportCheckBtnPressed(option);
-  }
-  onReportmsgChange(text: string): void {
-    this.ratingReport.onReportmsgChange(text);
-  }
-  onReportMobileNumberChange(text: string): void {
-    this.ratingReport.onReportMobileNumberChange(text);
-  }
-  onSendRepotBtnPressed(): void {
-    this.ratingReport.onSendRepotBtnPressed();
-  }
-  onHideReportPopup(): void {
-    this.ratingReport.onHideReportPopup();
-  }
-  fetchReportDeal(message: string, dealId: string, businessId: string, msisdn: string): Promise<void> {
-    return this.ratingReport.fetchReportDeal(message, dealId, businessId, msisdn);
-  }
-
-  // Lucky draw.
-
-  onLuckyDrawPressed(): void {
-    this.luckyDraw.onLuckyDrawPressed();
-  }
-  onInputNameChange(text: string): void {
-    this.luckyDraw.onInputNameChange(text);
-  }
-  onLuckyDrawDonePressed(): void {
-    this.luckyDraw.onLuckyDrawDonePressed();
-  }
-  hideLuckyDrawPopup(): void {
-    this.luckyDraw.hideLuckyDrawPopup();
-  }
-  fetchLuckyDraw(dealId: string, msisdn: string, name: string): Promise<void> {
-    return this.luckyDraw.fetchLuckyDraw(dealId, msisdn, name);
+  /** Changes fields of the held record and redraws the page. */
+  updateDeal(patch: Partial<DealDetails>): void {
+    this.setState({ dealDetails: { ...(this.state.dealDetails ?? {}), ...patch } });
   }
 }

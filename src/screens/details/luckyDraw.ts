@@ -1,54 +1,47 @@
 import { enterLuckyDraw } from '../../api/serviceCalls';
-import { signedIn, storeCredentials, type DetailsContext } from './detailsContext';
+import type { DetailsScreen } from './DetailsScreen';
+import { signedIn, storeCredentials } from './storeLogin';
 
-export interface LuckyDrawOperations {
-  onLuckyDrawPressed(): void;
-  onInputNameChange(text: string): void;
-  onLuckyDrawDonePressed(): void;
-  hideLuckyDrawPopup(): void;
-  fetchLuckyDraw(dealId: string, msisdn: string, name: string): Promise<void>;
+// The lucky draw of a free-meal deal: its button, the name popup and the entry request.
+
+export function onLuckyDrawPressed(screen: DetailsScreen): void {
+  // Not signed in: sign in first, keeping any digits typed before.
+  if (signedIn(screen)) screen.setState({ showLuckuDrawPopup: true });
+  else screen.setState({ showEnterNumberPopup: true });
 }
 
-export function createLuckyDraw(screen: DetailsContext): LuckyDrawOperations {
-  const { deps, route } = screen;
+export function onInputNameChange(screen: DetailsScreen, text: string): void {
+  screen.setState({ inputName: text });
+}
 
-  const ops: LuckyDrawOperations = {
-    onLuckyDrawPressed() {
-      // Not signed in: sign in first, keeping any digits typed before.
-      if (signedIn(screen)) screen.setState({ showLuckuDrawPopup: true });
-      else screen.setState({ showEnterNumberPopup: true });
-    },
+export function onLuckyDrawDonePressed(screen: DetailsScreen): void {
+  const { inputName } = screen.state;
+  // Sent as typed: a name of spaces only is a name.
+  if (inputName.length === 0) {
+    screen.deps.toast.show('Please Enter Name');
+    return;
+  }
+  screen.setState({ showLuckuDrawPopup: false });
+  void fetchLuckyDraw(screen, screen.route.dealId, storeCredentials(screen).mobileNumber, inputName);
+}
 
-    onInputNameChange(text) {
-      screen.setState({ inputName: text });
-    },
+export function hideLuckyDrawPopup(screen: DetailsScreen): void {
+  screen.setState({ showLuckuDrawPopup: false });
+}
 
-    onLuckyDrawDonePressed() {
-      const { inputName } = screen.getState();
-      // Sent as typed: a name of spaces only is a name.
-      if (inputName.length === 0) {
-        deps.toast.show('Please Enter Name');
-        return;
-      }
-      screen.setState({ showLuckuDrawPopup: false });
-      void ops.fetchLuckyDraw(route.dealId, storeCredentials(screen).mobileNumber, inputName);
-    },
-
-    hideLuckyDrawPopup() {
-      screen.setState({ showLuckuDrawPopup: false });
-    },
-
-    async fetchLuckyDraw(dealId, msisdn, name) {
-      screen.setState({ isLoadingPopup: true });
-      const entered = await enterLuckyDraw(deps.api, dealId, msisdn, name);
-      if (entered.ok) {
-        screen.updateDeal({ isEnteredInLuckyDraw: true });
-        screen.setState({ isLoadingPopup: false });
-      } else {
-        screen.setState({ isLoadingPopup: false });
-        deps.toast.show('Unable to enter in lucky draw');
-      }
-    },
-  };
-  return ops;
+export async function fetchLuckyDraw(
+  screen: DetailsScreen,
+  dealId: string,
+  msisdn: string,
+  name: string,
+): Promise<void> {
+  screen.setState({ isLoadingPopup: true });
+  const entered = await enterLuckyDraw(screen.deps.api, dealId, msisdn, name);
+  if (entered.ok) {
+    screen.updateDeal({ isEnteredInLuckyDraw: true });
+    screen.setState({ isLoadingPopup: false });
+  } else {
+    screen.setState({ isLoadingPopup: false });
+    screen.deps.toast.show('Unable to enter in lucky draw');
+  }
 }

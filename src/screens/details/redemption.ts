@@ -1,13 +1,10 @@
 import { fetchFullDetails, redeemDiscount } from '../../api/serviceCalls';
-import { signedIn, storeCredentials, type DetailsContext } from './detailsContext';
 import { textOf } from './dealFields';
+import type { DetailsScreen } from './DetailsScreen';
 import type { DealDetails } from './DetailsState';
+import { signedIn, storeCredentials } from './storeLogin';
 
-export interface RedemptionOperations {
-  onDiscountBtnPressed(): void;
-  fetchDiscount(businessId: string, dealId: string, msisdn: string, password: string): Promise<void>;
-  onHideDiscountAvailPopup(): void;
-}
+// Redemption: the discount button, the claim request and the voucher popup.
 
 /** What a redemption changes on the service: the subscriber's counts, the deal's availed count, the last claim. */
 const CLAIM_FIELDS = [
@@ -18,69 +15,70 @@ const CLAIM_FIELDS = [
   'redeem_time',
 ] as const;
 
-export function createRedemption(screen: DetailsContext): RedemptionOperations {
+export function onDiscountBtnPressed(screen: DetailsScreen): void {
   const { deps, route } = screen;
-
-  /**
-   * After a redemption whose answer was lost: one full-details request, whose
-   * claim counts and last redemption replace the page's. No view is counted;
-   * when this fails too, the page stays as it is, without a message.
-   */
-  async function refreshClaims(businessId: string, dealId: string, msisdn: string): Promise<void> {
-    const details = await fetchFullDetails<DealDetails>(deps.api, businessId, dealId, msisdn);
-    if (!details.ok || !screen.isOpen()) return;
-    const claims = Object.fromEntries(
-      CLAIM_FIELDS.filter((field) => field in details.value).map((field) => [field, details.value[field]]),
-    );
-    screen.updateDeal(claims as Partial<DealDetails>);
+  void deps.analytics.logEvent(
+    'Get_Discount_Clicked',
+    route.screenName === undefined ? {} : { firebase_screen: route.screenName },
+  );
+  if (signedIn(screen)) {
+    const { mobileNumber, password } = storeCredentials(screen);
+    void fetchDiscount(screen, route.businessId, route.dealId, mobileNumber, password);
+  } else {
+    screen.setState({ inputMobileNumber: '', showEnterNumberPopup: true });
   }
+}
 
-  const ops: RedemptionOperations = {
-    onDiscountBtnPressed() {
-      void deps.analytics.logEvent(
-        'Get_Discount_Clicked',
-        route.screenName === undefined ? {} : { firebase_screen: route.screenName },
-      );
-      if (signedIn(screen)) {
-        const { mobileNumber, password } = storeCredentials(screen);
-        void ops.fetchDiscount(route.businessId, route.dealId, mobileNumber, password);
-      } else {
-        screen.setState({ inputMobileNumber: '', showEnterNumberPopup: true });
-      }
-    },
-
-    async fetchDiscount(businessId, dealId, msisdn, password) {
-      screen.setState({ isLoadingPopup: true });
-      const outcome = await redeemDiscount(deps.api, { mobileNumber: msisdn, password }, businessId, dealId);
-      if (outcome.ok) {
-        const redemption = outcome.value;
-        const counts = { vouchers_max_allowed: redemption.max_allowed, vouchers_claimed: redemption.vouchers_claimed };
-        if (!redemption.limitReached) {
-          screen.updateDeal({ ...counts, redeem_date: redemption.redeem_date, redeem_time: redemption.redeem_time });
-          const deal = screen.getState().dealDetails ?? {};
-          screen.setState({ voucher: redemption.voucher, isLoadingPopup: false });
-          void deps.analytics.logEvent('Deal_Redeem', {
-            business: textOf(deal.businessName),
-            deal_desc: textOf(deal.description),
-            deal_id: textOf(deal.id),
-          });
-          screen.setState({ showDiscountAvailPopup: true });
-        } else {
-          screen.updateDeal(counts);
-          screen.setState({ isLoadingPopup: false });
-          deps.toast.show('Max vouchers claimed for day');
-        }
-        return;
-      }
+export async function fetchDiscount(
+  screen: DetailsScreen,
+  businessId: string,
+  dealId: string,
+  msisdn: string,
+  password: string,
+): Promise<void> {
+  const { deps } = screen;
+  screen.setState({ isLoadingPopup: true });
+  const outcome = await redeemDiscount(deps.api, { mobileNumber: msisdn, password }, businessId, dealId);
+  if (outcome.ok) {
+    const redemption = outcome.value;
+    const counts = { vouchers_max_allowed: redemption.max_allowed, vouchers_claimed: redemption.vouchers_claimed };
+    if (!redemption.limitReached) {
+      screen.updateDeal({ ...counts, redeem_date: redemption.redeem_date, redeem_time: redemption.redeem_time });
+      const deal = screen.state.dealDetails ?? {};
+      screen.setState({ voucher: redemption.voucher, isLoadingPopup: false });
+      void deps.analytics.logEvent('Deal_Redeem', {
+        business: textOf(deal.businessName),
+        deal_desc: textOf(deal.description),
+        deal_id: textOf(deal.id),
+      });
+      screen.setState({ showDiscountAvailPopup: true });
+    } else {
+      screen.updateDeal(counts);
       screen.setState({ isLoadingPopup: false });
-      deps.toast.show('Unable to get discount');
-      // Timed out or cut off: the service may have issued the voucher all the same. A refusal says it did not.
-      if (!outcome.ok && outcome.reason === 'no answer') void refreshClaims(businessId, dealId, msisdn);
-    },
+      deps.toast.show('Max vouchers claimed for day');
+    }
+    return;
+  }
+  screen.setState({ isLoadingPopup: false });
+  deps.toast.show('Unable to get discount');
+  // Timed out or cut off: the service may have issued the voucher all the same. A refusal says it did not.
+  if (outcome.reason === 'no answer') void refreshClaims(screen, businessId, dealId, msisdn);
+}
 
-    onHideDiscountAvailPopup() {
-      screen.setState({ showDiscountAvailPopup: false });
-    },
-  };
-  return ops;
+export function onHideDiscountAvailPopup(screen: DetailsScreen): void {
+  screen.setState({ showDiscountAvailPopup: false });
+}
+
+/**
+ * After a redemption whose answer was lost: one full-details request, whose
+ * claim counts and last redemption replace the page's. No view is counted;
+ * when this fails too, the page stays as it is, without a message.
+ */
+async function refreshClaims(screen: DetailsScreen, businessId: string, dealId: string, msisdn: string): Promise<void> {
+  const details = await fetchFullDetails<DealDetails>(screen.deps.api, businessId, dealId, msisdn);
+  if (!details.ok || !screen.isOpen()) return;
+  const claims = Object.fromEntries(
+    CLAIM_FIELDS.filter((field) => field in details.value).map((field) => [field, details.value[field]]),
+  );
+  screen.updateDeal(claims as Partial<DealDetails>);
 }
