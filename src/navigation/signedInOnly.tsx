@@ -6,7 +6,7 @@ import { colors } from '../components/theme';
 import type { RouteInput } from '../core/bindScreen';
 import { useController } from '../core/useController';
 import { useAppDeps } from '../shell/services';
-import { LoginGate } from './loginGate';
+import { LoginGateController } from './LoginGateController';
 import { routeNames, TAB_ROW } from './routes';
 import type { NavigationLike } from './screenNavigation';
 
@@ -22,7 +22,7 @@ function goHome(navigation: NavigationLike): void {
 export function signedInOnly<P>(Screen: ComponentType<RouteInput<P>>): ComponentType<RouteInput<P>> {
   function SignedInOnly(input: RouteInput<P>) {
     const deps = useAppDeps();
-    const { props } = useController(() => new LoginGate(deps, () => goHome(input.navigation)));
+    const { props } = useController(() => new LoginGateController(deps, () => goHome(input.navigation)));
     return props.signedIn ? <Screen {...input} /> : <View style={styles.waiting} testID="login-gate" />;
   }
   SignedInOnly.displayName = `SignedInOnly(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

@@ -1,6 +1,7 @@
 import { fetchProfile, signOut } from '../../api/serviceCalls';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
+import { restoreLogin } from '../../duties/loginRestore';
 import { routeNames, type StackRouteName } from '../../navigation/routes';
 import { setIsLogin, setMobileNumber, setPassword, setProfilePic, setUserName } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
@@ -106,19 +107,10 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
 
   // Login restore at start.
 
+  /** The app-wide login restore, as the drawer starts it at mount; a restored login brings its profile. */
   async checkLogin(): Promise<void> {
-    if (this.app.isLogin) return;
-    let stored: string | null;
-    try {
-      stored = await this.deps.credentials.read(CredentialKeys.mobileNumber);
-    } catch {
-      return;
-    }
-    if (!isPresent(stored)) return;
-    this.deps.store.dispatch(setIsLogin(true));
-    this.deps.store.dispatch(setMobileNumber(stored));
-    await this.getPassword();
-    await this.fetchProfileInfo();
+    const restored = await restoreLogin(this.deps, { kind: 'logIn' });
+    if (restored === 'restored') await this.fetchProfileInfo();
   }
 
   /**
@@ -152,15 +144,6 @@ export class DrawerMenu extends Controller<DrawerMenuState> {
     dispatch(setUserName(''));
     dispatch(setProfilePic(''));
     await this.fetchProfileInfo();
-  }
-
-  async getPassword(): Promise<void> {
-    try {
-      const stored = await this.deps.credentials.read(CredentialKeys.password);
-      if (isPresent(stored)) this.deps.store.dispatch(setPassword(stored));
-    } catch {
-      // Ignored: the profile request goes out with what the store holds.
-    }
   }
 
   async fetchProfileInfo(): Promise<void> {

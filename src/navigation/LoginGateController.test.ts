@@ -1,10 +1,10 @@
 import { createTestDeps, flushPromises, type TestDepsOptions } from '../../test/builders';
-import { LoginGate } from './loginGate';
+import { LoginGateController } from './LoginGateController';
 
 function gate(options: TestDepsOptions = {}) {
   const deps = createTestDeps(options);
   const leave = jest.fn();
-  const gateway = new LoginGate(deps, leave);
+  const gateway = new LoginGateController(deps, leave);
   return { deps, leave, gate: gateway };
 }
 
