@@ -42,6 +42,7 @@ export interface LocationService {
    * with whether they are on afterwards (true at once when already on).
    */
   promptEnableLocation(): Promise<boolean>;
+  /** One reading; a reading that runs out of time fails with `PositionTimeoutError` (positionTimeoutError.ts). */
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }
 
