@@ -7,7 +7,9 @@
  *
  * - logic (controllers, their modules, core, domain, api, store): no React,
  *   React Native, Expo, navigation library or platform adapter; a platform
- *   port's declaration for its types only (the ports come through deps).
+ *   port's declaration for its types only (the ports come through deps). The
+ *   clock (platform/clock: the timer interface, the system clock, withTimeout)
+ *   and the position time-out error are plain code that any layer imports.
  * - views (screens' .tsx, components): no api (but the picture address
  *   helpers), no store, no platform adapter; ports' types only.
  * - platform adapters: no screen and no navigation.
@@ -33,7 +35,7 @@ const PLATFORM_TYPES_ONLY = [
     message: 'Port fakes are for tests.',
   },
   {
-    regex: String.raw`(^|/)platform(/(?![^/]+/fake[^/]*$)(?!.*\.(native|web|android|ios)(\.[jt]sx?)?$)|$)`,
+    regex: String.raw`(^|/)platform(/(?!clock/|location/positionTimeoutError$)(?![^/]+/fake[^/]*$)(?!.*\.(native|web|android|ios)(\.[jt]sx?)?$)|$)`,
     allowTypeImports: true,
     message: 'Take the platform port from deps; import its declaration with `import type`.',
   },

@@ -12,7 +12,9 @@
  * nobody imports and a file of src/ nothing imports; with --all it also lists
  * the local and test-only ones. Files that Metro picks by platform
  * (x.native.ts, x.web.ts) stand for their declaration (x.ts): the names the
- * declaration exports count as used, and the files count as imported.
+ * declaration exports count as used, and the files count as imported. One
+ * without a declaration (a web-only part, imported by its full name) stands
+ * for itself.
  *
  *   node eslint/unused-exports.js [--all] [--root DIR]   (DIR: the project, by default this one)
  */
@@ -163,7 +165,8 @@ const findings = [];
 for (const file of projectFiles) {
   const where = rel(file.fileName);
   if (!where.startsWith('src/') || isTest(where)) continue;
-  const standsFor = PLATFORM_FILE.test(where) ? declarationOf(file.fileName) : file;
+  // A platform file without a declaration beside it (a web-only part) is imported by its full name.
+  const standsFor = PLATFORM_FILE.test(where) ? (declarationOf(file.fileName) ?? file) : file;
   const importers = imported.get(standsFor?.fileName) ?? { app: new Set(), test: new Set() };
   if (importers.app.size === 0) {
     findings.push({ where, name: '(the file)', kind: importers.test.size ? 'test-only' : 'dead' });

@@ -1,3 +1,4 @@
+import { createManualClock } from '../../test/fakes/fakeClock';
 import { readAnswer, resultCode } from './answers';
 import { createBackendClient, RequestTimeoutError, type Fetch } from './BackendClient';
 
@@ -86,7 +87,6 @@ describe('backend client', () => {
   });
 
   it('ends a request by time-out like no answer, and ignores an answer that comes after', async () => {
-    let timeoutFn: (() => void) | undefined;
     let signal: AbortSignal | undefined | null;
     let answerLate: ((r: Response) => void) | undefined;
     const fetch: Fetch = (_url, init) => {
@@ -95,22 +95,15 @@ describe('backend client', () => {
         answerLate = resolve;
       });
     };
-    const client = createBackendClient({
-      serviceUrl: SERVICE,
-      fetch,
-      timeoutMs: 5000,
-      setTimeout: (fn, ms) => {
-        expect(ms).toBe(5000);
-        timeoutFn = fn;
-        return 1;
-      },
-      clearTimeout: () => {},
-    });
+    const clock = createManualClock();
+    const client = createBackendClient({ serviceUrl: SERVICE, fetch, timeoutMs: 5000, clock });
     const outcome = client.getApi('x?').then(
       () => 'answered',
       (e: unknown) => e,
     );
-    timeoutFn!();
+    await clock.advanceAsync(4999);
+    expect(signal?.aborted).toBe(false);
+    await clock.advanceAsync(1);
     answerLate!({ status: 200, ok: true, text: async () => '{}' } as Response);
     expect(await outcome).toBeInstanceOf(RequestTimeoutError);
     expect(signal?.aborted).toBe(true);
@@ -118,8 +111,7 @@ describe('backend client', () => {
 
   /** A client whose time-out the test fires, and an answer whose body arrives when the test says. */
   function stallingBody() {
-    let fireTimeout: (() => void) | undefined;
-    const cleared: unknown[] = [];
+    const clock = createManualClock();
     let signal: AbortSignal | undefined | null;
     let sendBody: { resolve(body: string): void; reject(error: Error): void } | undefined;
     const fetch: Fetch = async (_url, init) => {
@@ -130,26 +122,25 @@ describe('backend client', () => {
         text: () => new Promise<string>((resolve, reject) => (sendBody = { resolve, reject })),
       } as Response;
     };
-    const client = createBackendClient({
-      serviceUrl: SERVICE,
-      fetch,
-      setTimeout: (fn) => {
-        fireTimeout = fn;
-        return 'timer-1';
-      },
-      clearTimeout: (h) => cleared.push(h),
-    });
-    return { client, cleared, fireTimeout: () => fireTimeout!(), body: () => sendBody!, signal: () => signal };
+    const client = createBackendClient({ serviceUrl: SERVICE, fetch, clock });
+    return {
+      client,
+      /** Whether the request's one time-out was cleared. */
+      cleared: () => clock.timers.map((t) => t.cleared),
+      fireTimeout: () => clock.advanceAsync(30000),
+      body: () => sendBody!,
+      signal: () => signal,
+    };
   }
 
   it('keeps the time-out running until the body has been read, then clears it', async () => {
     const t = stallingBody();
     const res = await t.client.getUrl('http://notify.test/plx/fcmnotifications/update_location.php?latitude=1');
-    expect(t.cleared).toEqual([]);
+    expect(t.cleared()).toEqual([false]);
     const read = res.text();
     t.body().resolve('{"result":0}');
     expect(await read).toBe('{"result":0}');
-    expect(t.cleared).toEqual(['timer-1']);
+    expect(t.cleared()).toEqual([true]);
   });
 
   it('ends a request whose body stalls by time-out, like no answer', async () => {
@@ -157,7 +148,7 @@ describe('backend client', () => {
     const res = await t.client.getApi('fullDetails?os=android');
     const read = readAnswer(res);
     const body = res.text().catch((e: unknown) => e);
-    t.fireTimeout();
+    await t.fireTimeout();
     expect(await body).toBeInstanceOf(RequestTimeoutError);
     expect(await read).toBeNull();
     expect(t.signal()?.aborted).toBe(true);
@@ -173,6 +164,6 @@ describe('backend client', () => {
     t.body().reject(new TypeError('Network request failed for http://svc.test/login?msisdn=3101234567'));
     const error = (await body) as Error;
     expect(error.message).toBe('The answer was cut off');
-    expect(t.cleared).toEqual(['timer-1']);
+    expect(t.cleared()).toEqual([true]);
   });
 });

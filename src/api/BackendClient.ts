@@ -1,3 +1,5 @@
+import { systemClock, type Clock } from '../platform/clock/clock';
+import { withTimeout } from '../platform/clock/withTimeout';
 import { API_PATH } from './settings';
 
 /** The answer as it arrived: status and body text. Callers parse the body themselves. */
@@ -38,8 +40,8 @@ export interface BackendClientOptions {
   fetch?: Fetch;
   /** Requests that take longer fail like no answer. */
   timeoutMs?: number;
-  setTimeout?: (fn: () => void, ms: number) => unknown;
-  clearTimeout?: (handle: unknown) => void;
+  /** The time-outs' timers (the system clock unless given). */
+  clock?: Clock;
 }
 
 const DEFAULT_TIMEOUT_MS = 30000;
@@ -54,8 +56,7 @@ export class RequestTimeoutError extends Error {
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const doFetch: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const setT = options.setTimeout ?? ((fn, ms) => setTimeout(fn, ms));
-  const clearT = options.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+  const clock = options.clock ?? systemClock;
   const imageUrl = options.serviceUrl.replace(/\/+$/, '');
   const baseURL = imageUrl + API_PATH;
 
@@ -67,21 +68,15 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   function send(url: string, init: RequestInit): Promise<ApiResponse> {
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     let timedOut = false;
-    let ended = false;
     // The step now waiting (the answer, then its body) fails at the time-out.
     let failWaitingStep: (() => void) | undefined;
-    const timer = setT(() => {
-      if (ended) return;
-      ended = true;
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    withTimeout(ended, timeoutMs, () => new RequestTimeoutError(), clock).catch(() => {
       timedOut = true;
       controller?.abort();
       failWaitingStep?.();
-    }, timeoutMs);
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      clearT(timer);
-    };
+    });
     const inTime = <T>(step: Promise<T>): Promise<T> =>
       new Promise<T>((resolve, reject) => {
         if (timedOut) {

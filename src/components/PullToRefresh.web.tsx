@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
+import { systemClock, type Clock } from '../platform/clock/clock';
 import { movePull, releasesRefresh, startPull, TRIGGER_DISTANCE, type PullState } from './pullGesture';
 import type { PullToRefreshProps } from './PullToRefresh';
 import { colors } from './theme';
@@ -27,7 +28,7 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
  * mouse or pen through pointer events. The spinner follows the pull and, past the trigger, spins a
  * moment while `onRefresh` runs.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, clock = systemClock }: PullToRefreshProps & { clock?: Clock }) {
   const areaRef = useRef<HostInstance>(null);
   const refresh = useRef(onRefresh);
   const [spinner, setSpinner] = useState<{ distance: number } | null>(null);
@@ -41,7 +42,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     if (!area || typeof area.addEventListener !== 'function') return undefined;
     let gesture: Gesture | null = null;
     let clickGuardUntil = 0;
-    let hideTimer: ReturnType<typeof setTimeout> | undefined;
+    let hideTimer: unknown;
 
     const begin = (source: Gesture['source'], x: number, y: number, target: EventTarget | null, pointerId?: number) => {
       gesture = { ...startPull(x, y, atTop(target, area)), source, pointerId };
@@ -62,15 +63,15 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       window.removeEventListener('pointercancel', onPointerCancel);
       if (!ended) return;
       // A mouse or pen that dragged was no press: its release must not open what it ends on.
-      if (ended.moved && ended.source === 'pointer') clickGuardUntil = Date.now() + CLICK_GUARD_MS;
+      if (ended.moved && ended.source === 'pointer') clickGuardUntil = clock.now() + CLICK_GUARD_MS;
       if (ended.phase !== 'pulling') return;
       if (cancelled || !releasesRefresh(ended)) {
         setSpinner(null);
         return;
       }
       setSpinner({ distance: TRIGGER_DISTANCE });
-      clearTimeout(hideTimer);
-      hideTimer = setTimeout(() => setSpinner(null), SPIN_AFTER_RELEASE_MS);
+      if (hideTimer !== undefined) clock.clearTimeout(hideTimer);
+      hideTimer = clock.setTimeout(() => setSpinner(null), SPIN_AFTER_RELEASE_MS);
       refresh.current();
     };
 
@@ -110,7 +111,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       if (ownPointer(e)) finish(true);
     }
     const onClickCapture = (e: MouseEvent) => {
-      if (Date.now() > clickGuardUntil) return;
+      if (clock.now() > clickGuardUntil) return;
       clickGuardUntil = 0;
       e.stopPropagation();
       e.preventDefault();
@@ -124,7 +125,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     area.addEventListener('click', onClickCapture, true);
     return () => {
       finish(true);
-      clearTimeout(hideTimer);
+      if (hideTimer !== undefined) clock.clearTimeout(hideTimer);
       area.removeEventListener('touchstart', onTouchStart);
       area.removeEventListener('touchmove', onTouchMove);
       area.removeEventListener('touchend', onTouchEnd);
@@ -132,7 +133,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       area.removeEventListener('pointerdown', onPointerDown);
       area.removeEventListener('click', onClickCapture, true);
     };
-  }, []);
+  }, [clock]);
 
   return (
     <View ref={areaRef} style={styles.area}>

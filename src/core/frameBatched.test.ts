@@ -1,4 +1,5 @@
-import { frameBatched, type FrameScheduler } from './frameBatched';
+import { createManualClock } from '../../test/fakes/fakeClock';
+import { displayFrames, frameBatched, type FrameScheduler } from './frameBatched';
 
 /** Frames that come only when the test says so. */
 function manualFrames() {
@@ -78,5 +79,32 @@ describe('frameBatched', () => {
     expect(changes.count()).toBe(0);
     frame();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('waits a frame on the clock where the display gives no animation frames', () => {
+    const frameGlobals = ['requestAnimationFrame', 'cancelAnimationFrame'] as const;
+    const saved = frameGlobals.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
+    for (const name of frameGlobals) Object.defineProperty(globalThis, name, { value: undefined, configurable: true });
+    try {
+      const clock = createManualClock();
+      const changes = source();
+      const listener = jest.fn();
+      const stop = frameBatched(changes.subscribe, displayFrames(clock))(listener);
+      changes.change();
+      changes.change();
+      clock.advance(15);
+      expect(listener).not.toHaveBeenCalled();
+      clock.advance(1);
+      expect(listener).toHaveBeenCalledTimes(1);
+      changes.change();
+      stop();
+      expect(clock.pending()).toBe(0);
+    } finally {
+      frameGlobals.forEach((name, i) => {
+        const descriptor = saved[i];
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else delete (globalThis as Record<string, unknown>)[name];
+      });
+    }
   });
 });

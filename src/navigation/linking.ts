@@ -4,10 +4,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { DEAL_PAGE_PATH } from '../api/dealPage';
 import { stackRoutes, TAB_ROW, tabRoutes, TOP_STACK, type DrawerParamList } from './routes';
-
-/** The deal pages' path; the Nearby tab reads such a launch address itself. */
-export const DEAL_PAGE_PATH = '/deal_detail';
 
 // The record a screen hands to Details stays out of the address.
 const dropFromAddress = (() => undefined) as unknown as (value: unknown) => string;

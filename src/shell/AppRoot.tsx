@@ -8,7 +8,6 @@ import {
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { KeyboardCoverProvider } from '../components/keyboard/keyboardCover';
 import { useFontsSettled } from '../components/theme/fontsSettled';
@@ -16,7 +15,6 @@ import { keyboard } from '../platform/keyboard/keyboard';
 import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
 import { firstMetrics } from './firstMetrics';
-import { getAppStore } from './appStore';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { webLinking } from '../navigation/linking';
 import { useEscapeBack } from '../navigation/useEscapeBack';
@@ -47,17 +45,16 @@ function startingAtHome(options: LinkingOptions<ParamListBase>): LinkingOptions<
 
 /**
  * The root: switches analytics collection on when mounted, and draws the
- * store's provider around the services and the navigation (drawer > stack >
- * tab row), with the platform's popups above it. The splash screen is hidden
- * once the font faces are settled, so the phone shows it until the first
- * drawing is in the app's faces (on the web the page's faces never hold it).
+ * services around the navigation (drawer > stack > tab row), with the
+ * platform's popups above it. The splash screen is hidden once the font
+ * faces are settled, so the phone shows it until the first drawing is in the
+ * app's faces (on the web the page's faces never hold it).
  */
 export function AppRoot() {
-  const [store] = useState(getAppStore);
   const [metrics] = useState(firstMetrics);
   const [deps] = useState(getAppDeps);
   const navigationRef = useNavigationContainerRef();
-  const fontsSettled = useFontsSettled(deps.log);
+  const fontsSettled = useFontsSettled(deps.log, deps.clock);
   useEscapeBack(navigationRef);
 
   useEffect(() => {
@@ -71,21 +68,19 @@ export function AppRoot() {
   }, [deps]);
 
   return (
-    <Provider store={store}>
-      <ServicesProvider deps={deps}>
-        <KeyboardRoot>
-          <KeyboardCoverProvider keyboard={keyboard}>
-            <SafeAreaProvider initialMetrics={metrics}>
-              {fontsSettled ? (
-                <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-                  <AppNavigator />
-                </NavigationContainer>
-              ) : null}
-              <PlatformUiHost />
-            </SafeAreaProvider>
-          </KeyboardCoverProvider>
-        </KeyboardRoot>
-      </ServicesProvider>
-    </Provider>
+    <ServicesProvider deps={deps}>
+      <KeyboardRoot>
+        <KeyboardCoverProvider keyboard={keyboard}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            {fontsSettled ? (
+              <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+                <AppNavigator />
+              </NavigationContainer>
+            ) : null}
+            <PlatformUiHost />
+          </SafeAreaProvider>
+        </KeyboardCoverProvider>
+      </KeyboardRoot>
+    </ServicesProvider>
   );
 }

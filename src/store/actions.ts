@@ -1,33 +1,42 @@
-// Action types and creators of the app state. Each action is a plain record:
-// its `type` and the payload fields by name (no `payload` wrapper).
+import { createAction } from '@reduxjs/toolkit';
 
-const SET_ISLOGIN = 'SET_ISLOGIN';
-const SET_MOBILENUMBER = 'SET_MOBILENUMBER';
-const SET_PASSWORD = 'SET_PASSWORD';
-const SET_CITYID = 'SET_CITYID';
-const SET_USERNAME = 'SET_USERNAME';
-const SET_PROFILEPIC = 'SET_PROFILEPIC';
-const SET_LATANDLONG = 'SET_LATANDLONG';
-const SET_ISINTERNETCONNECTED = 'SET_ISINTERNETCONNECTED';
+import type { AppState } from './reducer';
 
-export type AppAction =
-  | { type: typeof SET_ISLOGIN; isLogin: boolean }
-  | { type: typeof SET_MOBILENUMBER; mobileNumber: string }
-  | { type: typeof SET_PASSWORD; password: string }
-  | { type: typeof SET_CITYID; cityId: string }
-  | { type: typeof SET_USERNAME; userName: string }
-  | { type: typeof SET_PROFILEPIC; profilePic: string }
-  | { type: typeof SET_LATANDLONG; lat: number; long: number }
-  | { type: typeof SET_ISINTERNETCONNECTED; isInternetConnected: boolean };
+// Action creators of the app state. Each action is a plain record: its `type` and the payload fields
+// by name (no `payload` wrapper). Each type is written once, here; the reducer's cases take the
+// creators themselves.
 
-export const setIsLogin = (isLogin: boolean): AppAction => ({ type: SET_ISLOGIN, isLogin });
-export const setMobileNumber = (mobileNumber: string): AppAction => ({ type: SET_MOBILENUMBER, mobileNumber });
-export const setPassword = (password: string): AppAction => ({ type: SET_PASSWORD, password });
-export const setCityId = (cityId: string): AppAction => ({ type: SET_CITYID, cityId });
-export const setUserName = (userName: string): AppAction => ({ type: SET_USERNAME, userName });
-export const setProfilePic = (profilePic: string): AppAction => ({ type: SET_PROFILEPIC, profilePic });
-export const setLatAndLong = (lat: number, long: number): AppAction => ({ type: SET_LATANDLONG, lat, long });
-export const setIsInternetConnected = (isInternetConnected: boolean): AppAction => ({
-  type: SET_ISINTERNETCONNECTED,
+/** The creator of a `type` action whose fields `fields` makes of its arguments, with `type` on it. */
+function fieldsAction<T extends string, A extends unknown[], F extends Partial<AppState>>(
+  type: T,
+  fields: (...args: A) => F,
+) {
+  const withPayload = createAction<F, T>(type);
+  const create = (...args: A): { type: T } & F => {
+    const { payload } = withPayload(fields(...args));
+    return { type: withPayload.type, ...payload };
+  };
+  return Object.assign(create, { type: withPayload.type });
+}
+
+export const setIsLogin = fieldsAction('SET_ISLOGIN', (isLogin: boolean) => ({ isLogin }));
+export const setMobileNumber = fieldsAction('SET_MOBILENUMBER', (mobileNumber: string) => ({ mobileNumber }));
+export const setPassword = fieldsAction('SET_PASSWORD', (password: string) => ({ password }));
+export const setCityId = fieldsAction('SET_CITYID', (cityId: string) => ({ cityId }));
+export const setUserName = fieldsAction('SET_USERNAME', (userName: string) => ({ userName }));
+export const setProfilePic = fieldsAction('SET_PROFILEPIC', (profilePic: string) => ({ profilePic }));
+export const setLatAndLong = fieldsAction('SET_LATANDLONG', (lat: number, long: number) => ({ lat, long }));
+export const setIsInternetConnected = fieldsAction('SET_ISINTERNETCONNECTED', (isInternetConnected: boolean) => ({
   isInternetConnected,
-});
+}));
+
+export type AppAction = ReturnType<
+  | typeof setIsLogin
+  | typeof setMobileNumber
+  | typeof setPassword
+  | typeof setCityId
+  | typeof setUserName
+  | typeof setProfilePic
+  | typeof setLatAndLong
+  | typeof setIsInternetConnected
+>;

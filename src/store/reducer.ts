@@ -1,4 +1,15 @@
-import type { AppAction } from './actions';
+import { createReducer } from '@reduxjs/toolkit';
+
+import {
+  setCityId,
+  setIsInternetConnected,
+  setIsLogin,
+  setLatAndLong,
+  setMobileNumber,
+  setPassword,
+  setProfilePic,
+  setUserName,
+} from './actions';
 
 /** The shared app state, kept under `Reducers` in the store. */
 export interface AppState {
@@ -29,29 +40,34 @@ export const initialAppState: AppState = {
  * Known actions replace their field(s) with the payload as given; any other
  * action returns the very same state object.
  */
-export function appReducer(state: AppState = initialAppState, action: { type: string }): AppState {
-  const a = action as AppAction;
-  switch (a.type) {
-    case 'SET_ISLOGIN':
-      return { ...state, isLogin: a.isLogin };
-    case 'SET_MOBILENUMBER':
-      return { ...state, mobileNumber: a.mobileNumber };
-    case 'SET_PASSWORD':
-      return { ...state, password: a.password };
-    case 'SET_CITYID':
-      return { ...state, cityId: a.cityId };
-    case 'SET_USERNAME':
-      return { ...state, userName: a.userName };
-    case 'SET_PROFILEPIC':
-      return { ...state, profilePic: a.profilePic };
-    case 'SET_LATANDLONG':
-      return { ...state, lat: a.lat, long: a.long };
-    case 'SET_ISINTERNETCONNECTED':
-      return { ...state, isInternetConnected: a.isInternetConnected };
-    default:
-      return state;
-  }
-}
+export const appReducer = createReducer(initialAppState, (builder) =>
+  builder
+    .addCase(setIsLogin, (state, action) => {
+      state.isLogin = action.isLogin;
+    })
+    .addCase(setMobileNumber, (state, action) => {
+      state.mobileNumber = action.mobileNumber;
+    })
+    .addCase(setPassword, (state, action) => {
+      state.password = action.password;
+    })
+    .addCase(setCityId, (state, action) => {
+      state.cityId = action.cityId;
+    })
+    .addCase(setUserName, (state, action) => {
+      state.userName = action.userName;
+    })
+    .addCase(setProfilePic, (state, action) => {
+      state.profilePic = action.profilePic;
+    })
+    .addCase(setLatAndLong, (state, action) => {
+      state.lat = action.lat;
+      state.long = action.long;
+    })
+    .addCase(setIsInternetConnected, (state, action) => {
+      state.isInternetConnected = action.isInternetConnected;
+    }),
+);
 
 /** A position is known only when both coordinates are greater than 0. */
 export function hasPosition(state: Pick<AppState, 'lat' | 'long'>): boolean {

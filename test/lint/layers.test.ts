@@ -78,6 +78,8 @@ describe('layer rules', () => {
       'src/components/images.ts',
       "import { pictureUrl } from '../api/pictures';\nimport { settings } from '../api/settings';",
     ],
+    [CONTROLLER, "import { withTimeout } from '../../platform/clock/withTimeout';"],
+    [VIEW, "import { systemClock } from '../../platform/clock/clock';"],
     [ADAPTER, "import { platformUi } from '../ui/platformUiStore';"],
     [
       FAKE,

@@ -28,7 +28,7 @@ function check(files: Record<string, string>) {
 const entry = { 'index.ts': "import { start } from './src/start';\nstart();\n" };
 
 describe('unused exports check', () => {
-  it('passes a project whose exports are all used, through re-exports, platform files and require', () => {
+  it('passes a project whose exports are all used, through re-exports, platform files, web-only parts and require', () => {
     const result = check({
       ...entry,
       'src/start.ts':
@@ -36,7 +36,9 @@ describe('unused exports check', () => {
       'src/lib/index.ts': "export { greet } from './greet';\n",
       'src/lib/greet.ts': "export const greet = () => 'hi';\n",
       'src/toast/toast.ts': 'export declare const toast: { show(text: string): void };\n',
-      'src/toast/toast.web.ts': 'export const toast = { show: (text: string) => console.log(text) };\n',
+      'src/toast/toast.web.ts':
+        "import { framed } from './frame.web';\nexport const toast = { show: (text: string) => console.log(framed(text)) };\n",
+      'src/toast/frame.web.ts': 'export const framed = (text: string) => `[${text}]`;\n',
       'src/late.ts': 'export function later() {}\n',
     });
     expect(result).toEqual({ failed: false, findings: [] });
@@ -51,12 +53,14 @@ describe('unused exports check', () => {
         "export const LIMIT = 3;\nexport const UNUSED = 4;\nexport const CHECKED = 5;\nexport { LIMIT as MAX } from './limits';\n",
       'src/limits.test.ts': "import { CHECKED } from './limits';\nexport const seen = CHECKED;\n",
       'src/orphan.ts': 'export const orphan = 1;\n',
+      'src/panel.web.ts': 'export const panel = 1;\n',
     });
     expect(result.failed).toBe(true);
     expect(result.findings.sort()).toEqual([
       'dead src/limits.ts: MAX',
       'dead src/limits.ts: UNUSED',
       'dead src/orphan.ts: (the file)',
+      'dead src/panel.web.ts: (the file)',
       'local src/start.ts: SPARE',
       'test-only src/limits.ts: CHECKED',
     ]);

@@ -11,6 +11,7 @@ import { DetailsScreen } from '../../src/screens/details/DetailsScreen';
 import { DrawerMenu } from '../../src/screens/drawer/DrawerMenu';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { SearchScreen } from '../../src/screens/search/SearchScreen';
+import { SHOW_CITIES } from '../../src/screens/shared/tabFocus';
 import type { TestDeps, TestDepsOptions } from '../builders';
 import { NUMBER, PASSWORD, SIGNED_IN, settle, up } from './support/harness';
 
@@ -122,7 +123,7 @@ const homeCityChange: StorageFlow = {
     deps.fakes.navigation.emit('focus');
     await settle(deps);
     deps.fakes.api.clearRequests();
-    deps.fakes.eventBus.emit('showCities');
+    deps.fakes.eventBus.emit(SHOW_CITIES);
     screen.actions.onSelectedCityIdChange('2');
     void screen.actions.onSelectCityPressed();
     return homeRun(screen);

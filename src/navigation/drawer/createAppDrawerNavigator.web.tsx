@@ -14,8 +14,9 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
-import { WebDrawerRouter } from './webDrawerRouter';
-import { WebDrawerView } from './WebDrawerView';
+// Web-only parts of this navigator, with no phone file beside them: imported by their full names.
+import { WebDrawerRouter } from './drawerRouter.web';
+import { WebDrawerView } from './DrawerView.web';
 
 function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builderOptions }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
+import { SHOW_CITIES } from '../../screens/shared/tabFocus';
 import { routeNames } from '../routes';
 
 export type AppHeaderDeps = Pick<ScreenDeps, 'eventBus' | 'navigation'>;
@@ -27,7 +28,7 @@ export class AppHeaderController extends Controller<Record<string, never>> {
   }
 
   onFilterBtnPressed(): void {
-    this.deps.eventBus.emit('showCities');
+    this.deps.eventBus.emit(SHOW_CITIES);
   }
 
   onSearchBtnPressed(): void {

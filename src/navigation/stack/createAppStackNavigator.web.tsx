@@ -15,7 +15,8 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
-import { WebStackView } from './WebStackView';
+// Web-only parts of this navigator, with no phone file beside them: imported by their full names.
+import { WebStackView } from './StackView.web';
 
 function WebStackNavigator(builderOptions: StackNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<

@@ -15,7 +15,8 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
-import { WebTabView } from './WebTabView';
+// Web-only parts of this navigator, with no phone file beside them: imported by their full names.
+import { WebTabView } from './TabView.web';
 
 // The pager's own props (initial layout, keyboard and swipe settings) have nothing to act on here;
 // the router takes what it knows (initial route, back behaviour) and leaves the rest.

@@ -2,13 +2,15 @@ import { systemClock, type Clock } from './clock';
 
 /**
  * `work`, failed with `timeoutError()` once `ms` pass before it settles. A
- * time-out that is not a positive finite number leaves `work` as it is.
+ * time-out that is not a positive finite number leaves `work` as it is. Only
+ * the clock's timers are used, so a controller's own timers (which end at
+ * unmount) can stand in for it.
  */
 export function withTimeout<T>(
   work: Promise<T>,
   ms: number,
   timeoutError: () => Error,
-  clock: Clock = systemClock,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
 ): Promise<T> {
   if (!Number.isFinite(ms) || ms <= 0) return work;
   return new Promise<T>((resolve, reject) => {

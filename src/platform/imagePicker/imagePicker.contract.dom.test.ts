@@ -2,8 +2,9 @@ import { TextDecoder, TextEncoder } from 'util';
 
 import { FakeImagePicker, TEST_PICTURE } from './fakeImagePicker';
 import type { PickedImage } from './imagePicker';
-import { imagePicker as webImagePicker } from './imagePicker.web';
+import { createBrowserImagePicker, imagePicker as webImagePicker } from './imagePicker.web';
 import { flushPromises } from '../../../test/fakes/deferred';
+import { createManualClock } from '../../../test/fakes/fakeClock';
 
 // What every image picker promises, run against the fake and the web adapter. The web adapter runs
 // on jsdom's page (its hidden file input, its change and cancel events), but jsdom decodes no
@@ -127,5 +128,24 @@ describe.each(subjects)('image picker: %s', (_name, make) => {
 
   it('rejects a file that is no picture', async () => {
     await expect(make()('picks a file that is no picture')).rejects.toThrow('The file is not a picture');
+  });
+});
+
+describe('image picker: the web adapter where the chooser has no cancel event', () => {
+  it('answers null once the page has had the focus back for a second without a file', async () => {
+    const clock = createManualClock();
+    let answer: PickedImage | null | undefined;
+    void createBrowserImagePicker(clock)
+      .pickImage(BOUNDS)
+      .then((picked) => (answer = picked));
+    await flushPromises();
+    window.dispatchEvent(new Event('focus'));
+    clock.advance(999);
+    await flushPromises();
+    expect(answer).toBeUndefined();
+    clock.advance(1);
+    await flushPromises();
+    expect(answer).toBeNull();
+    expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

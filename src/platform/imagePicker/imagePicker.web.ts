@@ -1,10 +1,14 @@
+import { systemClock, type Clock } from '../clock/clock';
 import { fitWithin } from './imageFit';
 import type { ImagePicker, PickedImage, PickImageOptions } from './imagePicker';
 
 const DATA_PREFIX = 'data:image/jpeg;base64,';
 
+/** How long after the page regains focus a chooser that gave no file counts as closed without one. */
+const FOCUS_CLOSE_MS = 1000;
+
 /** Lets the user choose one picture file; resolves with null when the chooser is closed without one. */
-function chooseFile(doc: Document): Promise<File | null> {
+function chooseFile(doc: Document, clock: Clock): Promise<File | null> {
   return new Promise<File | null>((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
@@ -20,9 +24,9 @@ function chooseFile(doc: Document): Promise<File | null> {
     };
     // Browsers without the input's "cancel" event: the page regains focus when the chooser closes.
     const onFocus = () => {
-      setTimeout(() => {
+      clock.setTimeout(() => {
         if (!input.files || input.files.length === 0) finish(null);
-      }, 1000);
+      }, FOCUS_CLOSE_MS);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
@@ -66,12 +70,17 @@ async function toJpeg(doc: Document, file: File, options: PickImageOptions): Pro
   return { base64: dataUrl.slice(DATA_PREFIX.length), mimeType: 'image/jpeg', width: size.width, height: size.height };
 }
 
-export const imagePicker: ImagePicker = {
-  async pickImage(options) {
-    const doc = globalThis.document;
-    if (!doc) throw new Error('No page to pick a picture in');
-    const file = await chooseFile(doc);
-    if (!file) return null;
-    return toJpeg(doc, file, options);
-  },
-};
+/** The page's file chooser, scaled and encoded on a canvas. */
+export function createBrowserImagePicker(clock: Clock = systemClock): ImagePicker {
+  return {
+    async pickImage(options) {
+      const doc = globalThis.document;
+      if (!doc) throw new Error('No page to pick a picture in');
+      const file = await chooseFile(doc, clock);
+      if (!file) return null;
+      return toJpeg(doc, file, options);
+    },
+  };
+}
+
+export const imagePicker: ImagePicker = createBrowserImagePicker();

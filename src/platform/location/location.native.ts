@@ -12,6 +12,7 @@ import {
 import type { LocationService, PermissionRationale, PermissionResult, Position, PositionOptions } from './location';
 import { platformUi } from '../ui/platformUiStore';
 import { withTimeout } from '../clock/withTimeout';
+import { PositionTimeoutError } from './positionTimeoutError';
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
@@ -52,13 +53,6 @@ function showRationale(rationale: PermissionRationale): Promise<void> {
       { cancelable: true, onDismiss: () => resolve() },
     );
   });
-}
-
-class PositionTimeoutError extends Error {
-  constructor() {
-    super('The position could not be read in time');
-    this.name = 'PositionTimeoutError';
-  }
 }
 
 /** High-accuracy mode: the satellite and the network providers are both on. */
@@ -126,5 +120,5 @@ export const location: LocationService = {
   },
 
   getCurrentPosition: (options) =>
-    withTimeout(readPosition(options), options.timeout, () => new PositionTimeoutError()),
+    withTimeout(readPosition(options), options.timeout, () => new PositionTimeoutError(options.timeout)),
 };

@@ -42,6 +42,11 @@ export interface LocationService {
    * with whether they are on afterwards (true at once when already on).
    */
   promptEnableLocation(): Promise<boolean>;
+  /**
+   * One reading. The phone's reading that runs out of time fails with `PositionTimeoutError`
+   * (positionTimeoutError.ts), as a screen's own time-out of a reading does; the browser fails
+   * with its own error.
+   */
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }
 

@@ -1,4 +1,5 @@
 import type { AlertButton } from '../alertDialog/alertDialog';
+import { systemClock, type Clock } from '../clock/clock';
 
 /** Requests for what the platform layer draws in the app itself (web toasts and alerts, the location dialog). */
 
@@ -40,17 +41,7 @@ export interface PlatformUiState {
   sharedText: SharedTextRequest | null;
 }
 
-type Timers = {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-};
-
-const realTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
-};
-
-export function createPlatformUiStore(timers: Timers = realTimers) {
+export function createPlatformUiStore(clock: Clock = systemClock) {
   let state: PlatformUiState = { toast: null, alerts: [], locationDialog: null, sharedText: null };
   let nextId = 1;
   const listeners = new Set<() => void>();
@@ -66,7 +57,7 @@ export function createPlatformUiStore(timers: Timers = realTimers) {
     if (state.toast || waitingToasts.length === 0) return;
     const toast = waitingToasts.shift() as ToastRequest;
     set({ toast });
-    timers.setTimeout(() => {
+    clock.setTimeout(() => {
       set({ toast: null });
       showNextToast();
     }, TOAST_LONG_MS);

@@ -8,6 +8,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { systemClock, type Clock } from '../../platform/clock/clock';
 import {
   AUTO_PLAY_INTERVAL_MS,
   CAROUSEL_HEIGHT,
@@ -33,7 +34,7 @@ const SETTLE_MS = 1000;
  * row follows the pointer, then settles on the next (or previous) slide, or springs back after a
  * short drag; the click that ends a drag opens no deal. A press without movement stays a tap.
  */
-function useMouseDrag(ref: RefObject<ScrollViewInstance | null>, width: number, count: number): void {
+function useMouseDrag(ref: RefObject<ScrollViewInstance | null>, width: number, count: number, clock: Clock): void {
   useEffect(() => {
     const row = (ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
     if (!row || width <= 0 || count === 0) return;
@@ -76,7 +77,7 @@ function useMouseDrag(ref: RefObject<ScrollViewInstance | null>, width: number, 
         row.style.scrollSnapType = snapBefore;
       };
       row.addEventListener('scrollend', snapAgain, { once: true });
-      setTimeout(snapAgain, SETTLE_MS);
+      clock.setTimeout(snapAgain, SETTLE_MS);
       ref.current?.scrollTo({ x: to * width, y: 0, animated: true });
     };
     const onPointerCancel = (event: PointerEvent) => {
@@ -104,7 +105,7 @@ function useMouseDrag(ref: RefObject<ScrollViewInstance | null>, width: number, 
     return () => {
       for (const [type, listener, capture] of listeners) row.removeEventListener(type, listener, capture);
     };
-  }, [ref, width, count]);
+  }, [ref, width, count, clock]);
 }
 
 /**
@@ -120,22 +121,23 @@ export function PromotionCarousel({
   setActiveSlide,
   moveToDealDetails,
   width,
-}: PromotionCarouselProps) {
+  clock = systemClock,
+}: PromotionCarouselProps & { clock?: Clock }) {
   const ref = useRef<ScrollViewInstance>(null);
   const scrolledTo = useRef(0);
   const count = promotionalDeals.length;
   const slideAt = (x: number) => (width > 0 ? Math.min(Math.max(count - 1, 0), Math.max(0, Math.round(x / width))) : 0);
-  useMouseDrag(ref, width, count);
+  useMouseDrag(ref, width, count, clock);
 
   useEffect(() => {
     const next = nextSlide(activeSlide, count);
     if (next === null) return;
-    const timer = setTimeout(
+    const timer = clock.setTimeout(
       () => ref.current?.scrollTo({ x: next * width, y: 0, animated: true }),
       AUTO_PLAY_INTERVAL_MS,
     );
-    return () => clearTimeout(timer);
-  }, [activeSlide, count, width]);
+    return () => clock.clearTimeout(timer);
+  }, [activeSlide, count, width, clock]);
 
   // A new load starts again at the first slide: bring the row there.
   useEffect(() => {

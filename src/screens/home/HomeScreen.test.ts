@@ -142,7 +142,7 @@ describe('Home start', () => {
     screen.unmount();
     expect(deps.fakes.networkMonitor.listenerCount).toBe(0);
     expect(nav.listenerCount('focus') + nav.listenerCount('blur')).toBe(0);
-    expect(deps.fakes.eventBus.listenerCount('showCities')).toBe(0);
+    expect(deps.fakes.eventBus.listenerCount(SHOW_CITIES)).toBe(0);
   });
 });
 

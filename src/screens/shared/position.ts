@@ -1,5 +1,7 @@
 import type { TimerHandle } from '../../core/Controller';
+import { withTimeout } from '../../platform/clock/withTimeout';
 import type { LocationService, Position, PositionOptions } from '../../platform/location/location';
+import { PositionTimeoutError } from '../../platform/location/positionTimeoutError';
 import type { AppStore } from '../../store/AppStateStore';
 import { hasPosition } from '../../store/reducer';
 
@@ -9,66 +11,50 @@ export function knownPosition(store: AppStore): Position | null {
   return hasPosition(state) ? { latitude: state.lat, longitude: state.long } : null;
 }
 
-export class PositionTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`No position within ${ms} ms`);
-    this.name = 'PositionTimeoutError';
-  }
-}
-
 /** The one-shot timers of the reading's controller (its `after` and `cancelTimer`). */
 export interface ReadingTimers {
   after(ms: number, fn: () => void): TimerHandle;
   cancelTimer(handle: TimerHandle): void;
 }
 
+/** The coordinates of a reading, failing when either is missing or not a number. */
+function checkedPosition(position: Position): Position {
+  const latitude = Number(position?.latitude);
+  const longitude = Number(position?.longitude);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new Error('The position reading had no coordinates');
+  }
+  return { latitude, longitude };
+}
+
 /**
  * One reading of the device position: a network position is enough and a
  * cached one of any age is accepted. The reading fails after `timeoutMs`,
- * also when the platform itself does not keep to the time-out. `dialog`
- * says whether the reading may ask the user to turn location services on.
+ * also when the platform itself does not keep to the time-out; its timer is
+ * one of the controller's, so it ends at unmount. `dialog` says whether the
+ * reading may ask the user to turn location services on.
  */
 export function readCurrentPosition(
   deps: { location: LocationService; timers: ReadingTimers },
   timeoutMs: number,
   dialog: Pick<PositionOptions, 'mayShowSettingsDialog'> = {},
 ): Promise<Position> {
-  return new Promise<Position>((resolve, reject) => {
-    let settled = false;
-    const timer = deps.timers.after(timeoutMs, () => {
-      if (settled) return;
-      settled = true;
-      reject(new PositionTimeoutError(timeoutMs));
+  let reading: Promise<Position>;
+  try {
+    reading = deps.location.getCurrentPosition({
+      enableHighAccuracy: false,
+      timeout: timeoutMs,
+      maximumAge: Infinity,
+      ...dialog,
     });
-    const finish = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      deps.timers.cancelTimer(timer);
-      outcome();
-    };
-    let reading: Promise<Position>;
-    try {
-      reading = deps.location.getCurrentPosition({
-        enableHighAccuracy: false,
-        timeout: timeoutMs,
-        maximumAge: Infinity,
-        ...dialog,
-      });
-    } catch (error) {
-      finish(() => reject(error));
-      return;
-    }
-    reading.then(
-      (position) => {
-        const latitude = Number(position?.latitude);
-        const longitude = Number(position?.longitude);
-        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-          finish(() => reject(new Error('The position reading had no coordinates')));
-          return;
-        }
-        finish(() => resolve({ latitude, longitude }));
-      },
-      (error: unknown) => finish(() => reject(error)),
-    );
-  });
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const { timers } = deps;
+  const controllerClock = {
+    setTimeout: (fn: () => void, ms: number) => timers.after(ms, fn),
+    clearTimeout: (handle: unknown) => timers.cancelTimer(handle as TimerHandle),
+  };
+  const timeout = () => new PositionTimeoutError(timeoutMs);
+  return withTimeout(reading.then(checkedPosition), timeoutMs, timeout, controllerClock);
 }
