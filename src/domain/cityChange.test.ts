@@ -1,12 +1,12 @@
 import { createTestDeps, flushPromises, type TestDeps } from '../../test/builders';
-import { createCityPickerHandlers, initialCityPickerState, type CityPickerState } from './cityChange';
+import { CityPicker, initialCityPickerState, type CityPickerState } from './cityChange';
 
 /** A screen as small as the protocol needs: its state and a record of what happened in which order. */
 function makeScreen(deps: TestDeps, busy = false) {
   let state: CityPickerState = { ...initialCityPickerState };
   const events: string[] = [];
   const reloads: string[] = [];
-  const handlers = createCityPickerHandlers({
+  const picker = new CityPicker({
     deps,
     getState: () => state,
     setState: (patch) => {
@@ -15,11 +15,15 @@ function makeScreen(deps: TestDeps, busy = false) {
       if (patch.cityId !== undefined) events.push(`own city ${patch.cityId}`);
     },
     isBusy: () => busy,
-    onCitySelected: (cityId) => {
-      reloads.push(cityId);
-      events.push(`reload ${cityId}`);
-    },
   });
+  const handlers = {
+    ...picker.actions,
+    onSelectCityPressed: () =>
+      picker.select((cityId) => {
+        reloads.push(cityId);
+        events.push(`reload ${cityId}`);
+      }),
+  };
   deps.store.subscribe(() => events.push(`store city ${deps.fakes.store.state().cityId}`));
   return { handlers, state: () => state, events, reloads };
 }
@@ -91,16 +95,15 @@ describe('city change', () => {
 
   it('alerts a failure of a later step too', async () => {
     const deps = createTestDeps({ state: { cityId: '4' } });
-    const handlers = createCityPickerHandlers({
+    const picker = new CityPicker({
       deps,
-      getState: () => ({ cityId: '', selectedCity: '5', showCitiesPopup: true }),
+      getState: () => ({ selectedCity: '5' }),
       setState: () => {},
       isBusy: () => false,
-      onCitySelected: () => {
-        throw new Error('reload broke');
-      },
     });
-    await handlers.onSelectCityPressed();
+    await picker.select(() => {
+      throw new Error('reload broke');
+    });
     expect(deps.fakes.alertDialog.texts()).toEqual(['errorreload broke']);
   });
 });

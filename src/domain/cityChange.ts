@@ -19,21 +19,21 @@ export interface CityPickerState {
 
 export const initialCityPickerState: CityPickerState = { cityId: '', selectedCity: '', showCitiesPopup: false };
 
-export interface CityPickerContext {
+/** What a screen lends its city picker: the services and its picker fields. */
+export interface CityPickerHost {
   deps: { store: AppStore; keyValueStore: KeyValueStore; alertDialog: AlertDialog };
-  getState(): CityPickerState;
+  getState(): Pick<CityPickerState, 'selectedCity'>;
+  /** Takes the picker's fields; a screen that keeps no content city of its own drops `cityId`. */
   setState(patch: Partial<CityPickerState>): void;
   /** While true the filter button does nothing (the screen is loading). */
   isBusy(): boolean;
-  /** Runs after a successful SELECT with the new city: the screen's reloads. */
-  onCitySelected(cityId: string): void;
 }
 
-/** The handlers the picker's view calls, the same names on every screen. */
-export interface CityPickerHandlers {
+/** The picker's operations the view calls as they are, the same names on every screen. */
+export interface CityPickerActions {
+  /** The filter button: opens the picker with the store's city marked. */
   onLocationPressed(): void;
   onSelectedCityIdChange(cityId: string): void;
-  onSelectCityPressed(): Promise<void>;
   onCancelCityPressed(): void;
 }
 
@@ -43,34 +43,37 @@ export function errorText(error: unknown): string {
 }
 
 /**
- * The city change: open with the store's city marked; SELECT writes "CityId",
- * waits for the write, dispatches `setCityId`, closes the picker, takes the city
- * as the screen's own and hands over to the screen's reloads. A failed write
- * closes the picker, alerts "error" + the failure's text and changes nothing else.
+ * The city picker a screen owns: open with the store's city marked, mark,
+ * cancel, and SELECT (`select`), which writes "CityId", waits for the write,
+ * dispatches `setCityId`, closes the picker, takes the city as the screen's
+ * own and then runs the screen's load for it. A failed write (or load)
+ * closes the picker, alerts "error" + the failure's text and changes
+ * nothing else.
  */
-export function createCityPickerHandlers(screen: CityPickerContext): CityPickerHandlers {
-  return {
-    onLocationPressed() {
-      if (screen.isBusy()) return;
-      screen.setState({ selectedCity: screen.deps.store.getState().Reducers.cityId, showCitiesPopup: true });
+export class CityPicker {
+  readonly actions: CityPickerActions = {
+    onLocationPressed: () => {
+      if (this.host.isBusy()) return;
+      this.host.setState({ selectedCity: this.host.deps.store.getState().Reducers.cityId, showCitiesPopup: true });
     },
-    onSelectedCityIdChange(cityId) {
-      screen.setState({ selectedCity: cityId });
-    },
-    onCancelCityPressed() {
-      screen.setState({ showCitiesPopup: false });
-    },
-    async onSelectCityPressed() {
-      const { selectedCity } = screen.getState();
-      try {
-        await screen.deps.keyValueStore.setItem(StorageKeys.cityId, selectedCity);
-        screen.deps.store.dispatch(setCityId(selectedCity));
-        screen.setState({ showCitiesPopup: false, cityId: selectedCity });
-        screen.onCitySelected(selectedCity);
-      } catch (error) {
-        screen.setState({ showCitiesPopup: false });
-        screen.deps.alertDialog.show('error' + errorText(error));
-      }
-    },
+    onSelectedCityIdChange: (cityId) => this.host.setState({ selectedCity: cityId }),
+    onCancelCityPressed: () => this.host.setState({ showCitiesPopup: false }),
   };
+
+  constructor(private readonly host: CityPickerHost) {}
+
+  /** SELECT: makes the marked city the app's, then `load(city)` runs the screen's loads for it. */
+  async select(load: (cityId: string) => void): Promise<void> {
+    const { deps } = this.host;
+    const { selectedCity } = this.host.getState();
+    try {
+      await deps.keyValueStore.setItem(StorageKeys.cityId, selectedCity);
+      deps.store.dispatch(setCityId(selectedCity));
+      this.host.setState({ showCitiesPopup: false, cityId: selectedCity });
+      load(selectedCity);
+    } catch (error) {
+      this.host.setState({ showCitiesPopup: false });
+      deps.alertDialog.show('error' + errorText(error));
+    }
+  }
 }

@@ -1,12 +1,15 @@
+import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { errorText } from '../../domain/cityChange';
+import { CityPicker, errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
-import { DEAL_TAB_OPERATIONS, DealTabScreen, initialDealTabState, type DealTabState } from '../shared/DealTabScreen';
-import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
+import { DealTab, initialDealTabState, type DealTabState } from '../shared/dealTab';
+import { NO_INTERNET } from '../shared/messages';
 import { knownPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
+import { ScrollToTop } from '../shared/scrollToTop';
+import { followTabFocus } from '../shared/tabFocus';
 import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
 /** How long a category tab waits for a position reading. */
@@ -22,23 +25,48 @@ export interface CategoryDealsState extends DealTabState {
   lifeStyle?: DealRecord[];
 }
 
-export type CategoryDealsActions = Pick<CategoryDealsScreen, (typeof DEAL_TAB_OPERATIONS)[number]>;
+export type CategoryDealsActions = CityPicker['actions'] &
+  ScrollToTop['actions'] &
+  DealTab<CategoryDealsState>['actions'] &
+  Pick<CategoryDealsScreen, 'onSelectCityPressed'>;
 
 /**
  * One category of deals in the chosen city (Food Deals, Life Style), all of
  * them, in the service's order. It never asks for the location permission:
  * with it already granted the deals come with distances, otherwise for 0, 0.
- * Each category is a subclass below that names its listing operation.
+ * It owns the city picker, the scroll-to-top button and the listing; each
+ * category is a subclass below that names its listing operation.
  */
-export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsState> {
+export abstract class CategoryDealsScreen extends Controller<CategoryDealsState> {
   readonly actions: CategoryDealsActions;
+  private readonly cityPicker: CityPicker;
+  protected readonly listing: DealTab<CategoryDealsState>;
 
   protected constructor(
-    deps: ScreenDeps,
+    private readonly deps: ScreenDeps,
     readonly tab: CategoryTab,
   ) {
-    super(deps, { ...initialDealTabState, [tab.listField]: [] }, tab.screenName);
-    this.actions = this.operations(...DEAL_TAB_OPERATIONS);
+    super({ ...initialDealTabState, [tab.listField]: [] }, deps);
+    const host = {
+      deps,
+      getState: () => this.state,
+      setState: (patch: Partial<CategoryDealsState>) => this.setState(patch),
+    };
+    this.cityPicker = new CityPicker({ ...host, isBusy: () => this.state.isLoading });
+    const scroll = new ScrollToTop({
+      getShowUpBtn: () => this.state.showUpBtn,
+      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
+    });
+    this.listing = new DealTab(
+      { ...host, timers: { after: (ms, fn) => this.after(ms, fn), cancelTimer: (handle) => this.cancelTimer(handle) } },
+      { category: tab.category, listField: tab.listField, screenName: tab.screenName },
+    );
+    this.actions = {
+      ...this.cityPicker.actions,
+      ...scroll.actions,
+      ...this.listing.actions,
+      ...this.operations('onSelectCityPressed'),
+    };
   }
 
   /** The deals shown now. */
@@ -47,7 +75,12 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
   }
 
   protected onMount(): void {
-    this.subscribeFocus();
+    this.addDisposer(
+      followTabFocus(this.deps, {
+        onFocus: () => this.onTabFocus(),
+        onLocationPressed: this.cityPicker.actions.onLocationPressed,
+      }),
+    );
   }
 
   /** At a focus with a new city: load again. */
@@ -55,8 +88,12 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
     const storeCity = this.app.cityId;
     if (storeCity === this.state.cityId) return;
     this.setState({ cityId: storeCity });
-    if (this.app.isInternetConnected) void this.fetchlocation();
-    else this.showErrorMsg(NO_INTERNET);
+    this.loadIfConnected();
+  }
+
+  /** SELECT in the city picker: a new city always reloads, with or without the permission. */
+  onSelectCityPressed(): Promise<void> {
+    return this.cityPicker.select(() => this.loadIfConnected());
   }
 
   /**
@@ -72,34 +109,26 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
       granted = false;
     }
     if (!granted) {
-      void this.listDeals(0, 0);
+      void this.listing.list(0, 0);
       return;
     }
     const known = knownPosition(this.deps.store);
     if (known) {
-      void this.listDeals(known.longitude, known.latitude);
+      void this.listing.list(known.longitude, known.latitude);
       return;
     }
     try {
       // These tabs never ask about location services: no "turn on location" dialog.
-      const { latitude, longitude } = await this.readPosition(CATEGORY_POSITION_TIMEOUT_MS, {
+      const { latitude, longitude } = await this.listing.readPosition(CATEGORY_POSITION_TIMEOUT_MS, {
         mayShowSettingsDialog: false,
       });
       this.deps.store.dispatch(setLatAndLong(latitude, longitude));
-      void this.listDeals(longitude, latitude);
+      void this.listing.list(longitude, latitude);
       void this.fetchUpdateFCMLocation(latitude, longitude);
     } catch (error) {
       if (this.tab.logsPositionError) this.deps.log.warn('Position could not be read', errorText(error));
-      void this.listDeals(0, 0);
+      void this.listing.list(0, 0);
     }
-  }
-
-  /** The category's listing, every deal of the answer (`fetchFoodDeals`, `fetchLifeStyle`). */
-  listDeals(longitude: number, latitude: number): Promise<void> {
-    return this.runListing(this.tab.category, longitude, latitude, (deals) => {
-      if (deals.length > 0) this.setState({ [this.tab.listField]: deals, isLoading: false });
-      else this.showErrorMsg(DEALS_COMING_SOON);
-    });
   }
 
   fetchUpdateFCMLocation(latitude: number, longitude: number): Promise<void> {
@@ -110,10 +139,9 @@ export abstract class CategoryDealsScreen extends DealTabScreen<CategoryDealsSta
     });
   }
 
-  /** A new city always reloads, with or without the permission. */
-  protected onCitySelected(): void {
+  private loadIfConnected(): void {
     if (this.app.isInternetConnected) void this.fetchlocation();
-    else this.showErrorMsg(NO_INTERNET);
+    else this.listing.showErrorMsg(NO_INTERNET);
   }
 }
 
@@ -123,8 +151,9 @@ export class FoodDealsScreen extends CategoryDealsScreen {
     super(deps, FOOD);
   }
 
+  /** The category's listing, every deal of the answer. */
   fetchFoodDeals(longitude: number, latitude: number): Promise<void> {
-    return this.listDeals(longitude, latitude);
+    return this.listing.list(longitude, latitude);
   }
 }
 
@@ -134,8 +163,9 @@ export class LifeStyleScreen extends CategoryDealsScreen {
     super(deps, LIFE_STYLE);
   }
 
+  /** The category's listing, every deal of the answer. */
   fetchLifeStyle(longitude: number, latitude: number): Promise<void> {
-    return this.listDeals(longitude, latitude);
+    return this.listing.list(longitude, latitude);
   }
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initialDealTabState } from '../shared/DealTabScreen';
+import { initialDealTabState } from '../shared/dealTab';
 import { CategoryDealsView, type CategoryDealsViewProps } from './CategoryDealsView';
 
 const actions = {

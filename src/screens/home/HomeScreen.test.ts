@@ -87,11 +87,6 @@ describe('Home start', () => {
     ]);
   });
 
-  it('treats a stored empty city as none', async () => {
-    const { deps } = await mountAndFocus({ storage: { CityId: '' } });
-    expect(deps.fakes.keyValueStore.writes()).toEqual([['CityId', '4']]);
-  });
-
   it.each([
     ['reading', 'getItem', 'catch errordisk full'],
     ['writing', 'setItem', 'errordisk full'],

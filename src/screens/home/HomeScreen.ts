@@ -1,15 +1,16 @@
 import { fetchHomeSection, type HomeSectionEndpoint } from '../../api/serviceCalls';
+import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { errorText, initialCityPickerState } from '../../domain/cityChange';
+import { CityPicker, initialCityPickerState, type CityPickerState } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
+import { restoreCity } from '../../duties/cityRestore';
+import { followConnectivity } from '../../duties/connectivity';
+import { startPushDuties } from '../../duties/pushStartup';
 import { routeNames } from '../../navigation/routes';
-import { startHomePush } from '../../notifications/homePush';
-import { setIsInternetConnected } from '../../store/actions';
-import { isPresent, StorageKeys } from '../../store/keys';
-import { readStoredCity } from '../../domain/cityRestore';
 import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
-import { TOP_TAB_OPERATIONS, TopTabScreen, type TopTabFields } from '../shared/TopTabScreen';
+import { ScrollToTop } from '../shared/scrollToTop';
+import { followTabFocus } from '../shared/tabFocus';
 import type { HomeSectionsAtStart } from './homeSections';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
@@ -25,7 +26,8 @@ export interface BrandRecord {
  * Its field names and the names of the screen's operations are the product's own,
  * fixed for good (misspellings included): keep them.
  */
-export interface HomeState extends TopTabFields {
+export interface HomeState extends CityPickerState {
+  showUpBtn: boolean;
   promotionalDealsLoading: boolean;
   activeSlide: number;
   promotionalDeals: DealRecord[];
@@ -42,16 +44,18 @@ export interface HomeState extends TopTabFields {
   isHome: boolean;
 }
 
-/** Every operation Home hands its view, by name. */
+/** Home's own operations it hands its view, by name (the city picker's and the scroll button's come with them). */
 const HOME_OPERATIONS = [
-  ...TOP_TAB_OPERATIONS,
+  'onSelectCityPressed',
   'onRefresh',
   'setActiveSlide',
   'moveToDealDetails',
   'moveToBrandDetails',
 ] as const;
 
-export type HomeActions = Pick<HomeScreen, (typeof HOME_OPERATIONS)[number]>;
+export type HomeActions = CityPicker['actions'] &
+  ScrollToTop['actions'] &
+  Pick<HomeScreen, (typeof HOME_OPERATIONS)[number]>;
 
 /** The newest Android version whose deal cards show the banner picture. */
 const LAST_BANNER_API_LEVEL = 24;
@@ -95,17 +99,18 @@ function loadedAtStart({ cityId, sections }: HomeSectionsAtStart): Partial<HomeS
 
 /**
  * The Home tab: promotional deals, featured brands and deals of the day of
- * the chosen city. Created at start and kept for the whole run, it also keeps
- * the connectivity flag current, restores the chosen city and runs the push
- * start-up.
+ * the chosen city, with the city picker and the scroll-to-top button. Created
+ * at start and kept for the whole run, it also starts the app-wide duties
+ * (src/duties): connectivity, the city restore and the push start-up.
  *
  * The first focus load waits until the stored city has been read, so a
  * stored city never costs a load for the default one. Each section applies
  * only the answer of its latest request; a late answer of an older one (two
  * quick city changes) is dropped.
  */
-export class HomeScreen extends TopTabScreen<HomeState> {
+export class HomeScreen extends Controller<HomeState> {
   readonly actions: HomeActions;
+  private readonly cityPicker: CityPicker;
   private readonly started: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
   /** Requests of each section still on their way. */
   private readonly running: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
@@ -114,50 +119,51 @@ export class HomeScreen extends TopTabScreen<HomeState> {
    * `atStart`: the sections of a city already read at start-up; Home begins with them drawn, as
    * after a load for that city.
    */
-  constructor(deps: ScreenDeps, atStart: HomeSectionsAtStart | null = null) {
-    super(deps, {
-      ...initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL),
-      ...(atStart ? loadedAtStart(atStart) : {}),
+  constructor(
+    private readonly deps: ScreenDeps,
+    atStart: HomeSectionsAtStart | null = null,
+  ) {
+    super(
+      {
+        ...initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL),
+        ...(atStart ? loadedAtStart(atStart) : {}),
+      },
+      deps,
+    );
+    this.cityPicker = new CityPicker({
+      deps,
+      getState: () => this.state,
+      setState: (patch) => this.setState(patch),
+      isBusy: () => this.state.promotionalDealsLoading,
     });
-    this.actions = this.operations(...HOME_OPERATIONS);
+    const scroll = new ScrollToTop({
+      getShowUpBtn: () => this.state.showUpBtn,
+      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
+    });
+    this.actions = { ...this.cityPicker.actions, ...scroll.actions, ...this.operations(...HOME_OPERATIONS) };
   }
 
   protected onMount(): void {
     const { deps } = this;
     // 1. Keep the connectivity flag current.
-    this.addDisposer(
-      deps.networkMonitor.subscribe((connected) => deps.store.dispatch(setIsInternetConnected(connected))),
-    );
+    this.addDisposer(followConnectivity(deps));
     // 2. The chosen city of the last run.
-    void this.restoreCity();
+    void restoreCity(deps);
     // 3, 4. Focus check and the filter button while focused.
-    this.followTabFocus({ onFocus: () => this.onTabFocus() });
+    this.addDisposer(
+      followTabFocus(deps, {
+        onFocus: () => this.onTabFocus(),
+        onLocationPressed: this.cityPicker.actions.onLocationPressed,
+      }),
+    );
     // 5. Push permission, token and notification listeners, ended at unmount.
-    try {
-      const stopPush = startHomePush({
+    this.addDisposer(
+      startPushDuties({
         deps,
         setLoading: (isLoading) => this.setState({ isLoading }),
         after: (ms, fn) => void this.after(ms, fn),
-      });
-      this.addDisposer(stopPush);
-    } catch (error) {
-      deps.log.warn('Push start-up failed', errorText(error));
-    }
-  }
-
-  /** Reads "CityId": a stored city becomes the store's; with none, the store's city is written. */
-  private async restoreCity(): Promise<void> {
-    const read = await readStoredCity(this.deps);
-    if (!read.ok) {
-      this.deps.alertDialog.show('catch error' + errorText(read.error));
-      return;
-    }
-    if (isPresent(read.stored)) return;
-    try {
-      await this.deps.keyValueStore.setItem(StorageKeys.cityId, this.app.cityId);
-    } catch (error) {
-      this.deps.alertDialog.show('error' + errorText(error));
-    }
+      }),
+    );
   }
 
   /** Loads again when the city changed since the last load. */
@@ -206,12 +212,9 @@ export class HomeScreen extends TopTabScreen<HomeState> {
     });
   }
 
-  protected isLoadingContent(): boolean {
-    return this.state.promotionalDealsLoading;
-  }
-
-  protected onCitySelected(cityId: string): void {
-    this.reloadIfConnected(cityId);
+  /** SELECT in the city picker: the three sections again for the new city. */
+  onSelectCityPressed(): Promise<void> {
+    return this.cityPicker.select((cityId) => this.reloadIfConnected(cityId));
   }
 
   private reloadIfConnected(cityId: string): void {

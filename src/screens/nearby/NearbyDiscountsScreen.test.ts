@@ -407,64 +407,15 @@ describe('Nearby opens deals', () => {
     ]);
   });
 
-  it.each([
-    ['https://deals.test.local/deal_detail?id=123?bid=45', { dealId: '123', businessId: '45' }],
-    ['https://deals.test.local/deal_detail?id=123', null],
-    [null, null],
-  ])('the launch link %p opens %j', async (link, target) => {
-    const { nav } = await focused({ ...ALLOWED, launchLink: link });
-    expect(nav.navigations()).toEqual(
-      target ? [{ route: 'Details', params: { ...target, screenName: 'Deep Link', item: null } }] : [],
-    );
-  });
-
-  it('a launch link that cannot be read is only logged', async () => {
-    const ctx = setup();
-    ctx.deps.fakes.launchLink.failOnce('getInitialLink', new Error('gone'));
-    ctx.screen.mount();
+  // What the launch link duty finds (src/duties/launchLink.test.ts) the tab opens once it is mounted.
+  it('the launch link opens its deal in Details as a deep link at mount', async () => {
+    const { screen, nav } = setup({ ...ALLOWED, launchLink: 'https://deals.test.local/deal_detail?id=123?bid=45' });
     await flushPromises();
-    expect(ctx.nav.navigations()).toEqual([]);
-    expect(ctx.deps.fakes.log.messages()).toEqual(['An error occurred']);
-    expect(ctx.deps.fakes.launchLink.calls).toBe(1);
-  });
-});
-
-describe('Nearby launch link once per launch', () => {
-  // Android brings a process it killed in the background back from Recents with the intent that
-  // started it: React Native's getInitialURL gives the same link again.
-  it('a process brought back from Recents does not open the launch link again', async () => {
-    const link = 'https://deals.test.local/deal_detail?id=1?bid=2';
-    const first = await focused({ ...ALLOWED, launchLink: link });
-    expect(first.nav.navigations()).toHaveLength(1);
-    const restored = setup({ ...ALLOWED, storage: first.deps.fakes.keyValueStore.contents() });
-    restored.deps.launchLink = first.deps.fakes.launchLink.restored();
-    restored.screen.mount();
+    expect(nav.navigations()).toEqual([]);
+    screen.mount();
     await flushPromises();
-    expect(restored.nav.navigations()).toEqual([]);
-  });
-
-  it('another link after that opens its deal', async () => {
-    const first = await focused({ ...ALLOWED, launchLink: 'https://deals.test.local/deal_detail?id=1?bid=2' });
-    const next = setup({
-      ...ALLOWED,
-      storage: first.deps.fakes.keyValueStore.contents(),
-      launchLink: 'https://deals.test.local/deal_detail?id=3?bid=4',
-    });
-    next.screen.mount();
-    await flushPromises();
-    expect(next.nav.navigations()).toEqual([
-      { route: 'Details', params: { dealId: '3', businessId: '4', screenName: 'Deep Link', item: null } },
+    expect(nav.navigations()).toEqual([
+      { route: 'Details', params: { dealId: '123', businessId: '45', screenName: 'Deep Link', item: null } },
     ]);
-  });
-});
-
-describe('Nearby launch link once per run', () => {
-  it('a tab created again (a navigation reset) does not open the launch link a second time', async () => {
-    const { deps, nav } = await focused({ ...ALLOWED, launchLink: 'https://deals.test.local/deal_detail?id=1?bid=2' });
-    const again = new NearbyDiscountsScreen(deps);
-    again.mount();
-    await flushPromises();
-    expect(nav.navigations()).toHaveLength(1);
-    expect(deps.fakes.launchLink.calls).toBe(1);
   });
 });

@@ -1,15 +1,17 @@
+import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { errorText } from '../../domain/cityChange';
+import { CityPicker, errorText } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
+import { openLaunchLink } from '../../duties/launchLink';
 import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
-import { claimLaunch } from '../../store/handledLaunches';
-import { DEAL_TAB_OPERATIONS, DealTabScreen, initialDealTabState, type DealTabState } from '../shared/DealTabScreen';
+import { DealTab, initialDealTabState, type DealTabState } from '../shared/dealTab';
 import { withinNearbyRadius } from '../shared/listing';
-import { DEALS_COMING_SOON, NO_INTERNET } from '../shared/messages';
+import { NO_INTERNET } from '../shared/messages';
 import { knownPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
-import { parseDealLink } from './dealLink';
+import { ScrollToTop } from '../shared/scrollToTop';
+import { followTabFocus } from '../shared/tabFocus';
 
 const NEEDS_PERMISSION = 'This feature needs your permission before accessing your location';
 const TURN_ON_LOCATION = 'Please turn on your location to view nearby discounts!';
@@ -28,13 +30,6 @@ const LOCATION_RATIONALE = {
   buttonPositive: 'OK',
 };
 
-/**
- * The launch links already handled. The link that started the app is
- * handled once per run, also when the tab is created again (a navigation
- * reset); kept per launch-link source, so each test's fake starts fresh.
- */
-const handledLaunchLinks = new WeakSet<object>();
-
 /** How long the tab waits for a position reading. */
 const NEARBY_POSITION_TIMEOUT_MS = 10000;
 
@@ -51,10 +46,11 @@ export interface NearbyDiscountsState extends DealTabState {
   btnTitle: string;
 }
 
-/** Every operation the tab hands its view, by name. */
-const NEARBY_OPERATIONS = [...DEAL_TAB_OPERATIONS, 'onRequestLocationPermission'] as const;
-
-export type NearbyDiscountsActions = Pick<NearbyDiscountsScreen, (typeof NEARBY_OPERATIONS)[number]>;
+/** Every operation the tab hands its view: those of its parts and its own. */
+export type NearbyDiscountsActions = CityPicker['actions'] &
+  ScrollToTop['actions'] &
+  DealTab<NearbyDiscountsState>['actions'] &
+  Pick<NearbyDiscountsScreen, 'onSelectCityPressed' | 'onRequestLocationPermission'>;
 
 export const initialNearbyDiscountsState: NearbyDiscountsState = {
   ...initialDealTabState,
@@ -65,20 +61,46 @@ export const initialNearbyDiscountsState: NearbyDiscountsState = {
 
 /**
  * The Nearby Discounts tab: the top deals of the chosen city within 50 km.
- * It owns the location permission flow and handles the link that launched
- * the app.
+ * It owns the location permission flow, the city picker, the scroll-to-top
+ * button and the listing, and starts the launch link duty at mount.
  */
-export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
+export class NearbyDiscountsScreen extends Controller<NearbyDiscountsState> {
   readonly actions: NearbyDiscountsActions;
+  private readonly cityPicker: CityPicker;
+  private readonly listing: DealTab<NearbyDiscountsState>;
 
-  constructor(deps: ScreenDeps) {
-    super(deps, initialNearbyDiscountsState, 'Nearby Discounts');
-    this.actions = this.operations(...NEARBY_OPERATIONS);
+  constructor(private readonly deps: ScreenDeps) {
+    super(initialNearbyDiscountsState, deps);
+    const host = {
+      deps,
+      getState: () => this.state,
+      setState: (patch: Partial<NearbyDiscountsState>) => this.setState(patch),
+    };
+    this.cityPicker = new CityPicker({ ...host, isBusy: () => this.state.isLoading });
+    const scroll = new ScrollToTop({
+      getShowUpBtn: () => this.state.showUpBtn,
+      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
+    });
+    this.listing = new DealTab(
+      { ...host, timers: { after: (ms, fn) => this.after(ms, fn), cancelTimer: (handle) => this.cancelTimer(handle) } },
+      { category: 'top_deals', listField: 'topDeals', screenName: 'Nearby Discounts', keep: withinNearbyRadius },
+    );
+    this.actions = {
+      ...this.cityPicker.actions,
+      ...scroll.actions,
+      ...this.listing.actions,
+      ...this.operations('onSelectCityPressed', 'onRequestLocationPermission'),
+    };
   }
 
   protected onMount(): void {
     void this.moveToDeepLink();
-    this.subscribeFocus();
+    this.addDisposer(
+      followTabFocus(this.deps, {
+        onFocus: () => this.onTabFocus(),
+        onLocationPressed: this.cityPicker.actions.onLocationPressed,
+      }),
+    );
   }
 
   /** At a focus with a new city: the silent permission and location checks, then the load. */
@@ -134,7 +156,7 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
       return;
     }
     try {
-      const { latitude, longitude } = await this.readPosition(NEARBY_POSITION_TIMEOUT_MS);
+      const { latitude, longitude } = await this.listing.readPosition(NEARBY_POSITION_TIMEOUT_MS);
       this.deps.store.dispatch(setLatAndLong(latitude, longitude));
       void this.fetchTopDeals(longitude, latitude);
       void this.fetchUpdateFCMLocation(latitude, longitude);
@@ -146,60 +168,41 @@ export class NearbyDiscountsScreen extends DealTabScreen<NearbyDiscountsState> {
 
   /** The top deals of the tab's city; only those at most 50 km away are listed. */
   fetchTopDeals(longitude: number, latitude: number): Promise<void> {
-    return this.runListing('top_deals', longitude, latitude, (deals) => {
-      const near = withinNearbyRadius(deals);
-      if (near.length > 0) this.setState({ topDeals: near, isLoading: false });
-      else this.showErrorMsg(DEALS_COMING_SOON);
-    });
+    return this.listing.list(longitude, latitude);
   }
 
   fetchUpdateFCMLocation(latitude: number, longitude: number): Promise<void> {
     return fetchUpdateFCMLocation(this.deps, latitude, longitude);
   }
 
-  /** Opens the deal of the link that launched the app, once at start. */
-  async moveToDeepLink(): Promise<void> {
-    const source = this.deps.launchLink;
-    if (handledLaunchLinks.has(source)) return;
-    handledLaunchLinks.add(source);
-    let link: string | null;
-    try {
-      link = await this.deps.launchLink.getInitialLink();
-    } catch (error) {
-      this.deps.log.warn('An error occurred', errorText(error));
-      return;
-    }
-    const target = parseDealLink(link);
-    if (!target || link === null) return;
-    // A process that Android brought back from Recents reads the link that first started it again.
-    if (!(await claimLaunch(this.deps.keyValueStore, { link }))) return;
-    try {
+  /** Opens the deal of the link that launched the app, once per run (the launch link duty). */
+  moveToDeepLink(): Promise<void> {
+    return openLaunchLink(this.deps, (target) =>
       this.deps.navigation.navigate(routeNames.Details, {
         dealId: target.dealId,
         businessId: target.businessId,
         screenName: 'Deep Link',
         item: null,
-      });
-    } catch (error) {
-      this.deps.log.warn('An error occurred', errorText(error));
-    }
+      }),
+    );
   }
 
-  protected listDeals(longitude: number, latitude: number): Promise<void> {
-    return this.fetchTopDeals(longitude, latitude);
-  }
-
-  /** A new city reloads only once the tab is allowed. */
-  protected onCitySelected(): void {
-    if (!this.state.isLocationAllowed) return;
-    if (this.app.isInternetConnected) void this.fetchlocation();
-    else this.showErrorMsg(NO_INTERNET);
+  /** SELECT in the city picker: a new city reloads only once the tab is allowed. */
+  onSelectCityPressed(): Promise<void> {
+    return this.cityPicker.select(() => {
+      if (!this.state.isLocationAllowed) return;
+      this.loadIfConnected();
+    });
   }
 
   private allow(): void {
     this.setState({ isLocationAllowed: true });
+    this.loadIfConnected();
+  }
+
+  private loadIfConnected(): void {
     if (this.app.isInternetConnected) void this.fetchlocation();
-    else this.showErrorMsg(NO_INTERNET);
+    else this.listing.showErrorMsg(NO_INTERNET);
   }
 
   private showLocationOff(): void {

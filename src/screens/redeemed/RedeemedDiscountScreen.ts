@@ -1,7 +1,8 @@
 import { fetchRedeemedVouchers } from '../../api/serviceCalls';
+import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import { routeNames } from '../../navigation/routes';
-import { ListScreen, type ListScreenFields } from '../shared/ListScreen';
+import { ListLoad, type ListScreenFields } from '../shared/listLoad';
 
 /** One claimed discount as the service lists it; the whole record goes on to `Details`. */
 export interface RedeemedEntry extends Record<string, unknown> {
@@ -31,21 +32,25 @@ export interface RedeemedDiscountActions {
 const REDEEMED_SCREEN_NAME = 'Redeemed Discount';
 
 /** The discounts the signed-in subscriber has claimed; loads once per opening. */
-export class RedeemedDiscountScreen extends ListScreen<RedeemedDiscountState> {
+export class RedeemedDiscountScreen extends Controller<RedeemedDiscountState> {
   readonly actions: RedeemedDiscountActions;
+  private readonly list: ListLoad<RedeemedDiscountState>;
 
-  constructor(deps: ScreenDeps) {
-    super(deps, { isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] });
-    this.actions = this.operations('backBtnPressed', 'moveToDealDetails');
+  constructor(private readonly deps: ScreenDeps) {
+    super({ isLoading: true, notFound: false, errormsg: '', redeemedDiscounts: [] }, deps);
+    this.list = new ListLoad({ deps, setState: (patch) => this.setState(patch) });
+    this.actions = { ...this.list.actions, ...this.operations('moveToDealDetails') };
   }
 
-  protected load(): Promise<void> {
-    const { mobileNumber, password } = this.app;
-    return this.fetchDiscounts(mobileNumber, password);
+  protected onMount(): void {
+    this.list.start(() => {
+      const { mobileNumber, password } = this.app;
+      return this.fetchDiscounts(mobileNumber, password);
+    });
   }
 
   fetchDiscounts(mobileNumber: string, password: string): Promise<void> {
-    return this.showList(
+    return this.list.show(
       () => fetchRedeemedVouchers<RedeemedEntry>(this.deps.api, { mobileNumber, password }),
       (redeemedDiscounts) => ({ redeemedDiscounts }),
       'No record found',

@@ -1,11 +1,11 @@
 import { fetchAutoSuggestions, fetchSearch } from '../../api/serviceCalls';
-import type { TimerHandle } from '../../core/Controller';
+import { Controller, type TimerHandle } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
+import { CityPicker } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { openDirections } from '../../domain/directions';
 import { routeNames } from '../../navigation/routes';
 import { StorageKeys } from '../../store/keys';
-import { CITY_PICKER_OPERATIONS, CityPickerScreen } from '../shared/CityPickerScreen';
 import { NO_INTERNET } from '../shared/messages';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
 
@@ -32,7 +32,7 @@ export interface SearchState {
   isRecentSearch: boolean;
 }
 
-/** Every operation the screen hands its view, by name. */
+/** The screen's own operations it hands its view, by name (the city picker's come with them). */
 const SEARCH_OPERATIONS = [
   'onKeywordChange',
   'onSearchPress',
@@ -41,10 +41,10 @@ const SEARCH_OPERATIONS = [
   'moveToDealDetails',
   'onOpenGoogleMap',
   'onBackBtnPressed',
-  ...CITY_PICKER_OPERATIONS,
+  'onSelectCityPressed',
 ] as const;
 
-export type SearchActions = Pick<SearchScreen, (typeof SEARCH_OPERATIONS)[number]>;
+export type SearchActions = Pick<SearchScreen, (typeof SEARCH_OPERATIONS)[number]> & CityPicker['actions'];
 
 export const initialSearchState: SearchState = {
   isLoading: false,
@@ -63,22 +63,30 @@ export const SUGGESTION_DELAY_MS = 1000;
 
 export const SEARCH_FAILED = 'Searched item is not available,Please try again';
 
-/** Keyword search with suggestions while typing and the ten recent searches. */
-export class SearchScreen extends CityPickerScreen<SearchState> {
+/** Keyword search with suggestions while typing, the ten recent searches and the city picker. */
+export class SearchScreen extends Controller<SearchState> {
   readonly actions: SearchActions;
+  private readonly cityPicker: CityPicker;
   /** The one pending suggestion timer. */
   private autoSuggestionTimer: TimerHandle | undefined = undefined;
   /** The read of the stored recent searches; a keyword to store waits for it, so none is lost. */
   private recentRead: Promise<void> | null = null;
   private recentReadDone = false;
 
-  constructor(deps: ScreenDeps) {
-    super(deps, { ...initialSearchState });
-    this.actions = this.operations(...SEARCH_OPERATIONS);
+  constructor(private readonly deps: ScreenDeps) {
+    super({ ...initialSearchState }, deps);
+    this.cityPicker = new CityPicker({
+      deps,
+      getState: () => this.state,
+      // The search keeps no content city: the chosen one is the store's.
+      setState: ({ cityId: _ownCity, ...picker }) => this.setState(picker),
+      isBusy: () => this.state.isLoading,
+    });
+    this.actions = { ...this.cityPicker.actions, ...this.operations(...SEARCH_OPERATIONS) };
   }
 
   protected onMount(): void {
-    // A pending suggestion timer ends at unmount with the base class's timers.
+    // A pending suggestion timer ends at unmount with the controller's timers.
     this.recentRead = this.getRecentSearches().finally(() => {
       this.recentReadDone = true;
     });
@@ -166,14 +174,12 @@ export class SearchScreen extends CityPickerScreen<SearchState> {
     this.writeRecentSearches(list);
   }
 
-  protected isLoadingContent(): boolean {
-    return this.state.isLoading;
-  }
-
-  /** Searches again in the new city, without the connection check of the other operations. */
-  protected onCitySelected(): void {
-    const trimmed = this.state.keyword.trim();
-    if (trimmed.length > 0) void this.fetchSearchedDeals(trimmed);
+  /** SELECT in the city picker: searches again in the new city, without the connection check of the other operations. */
+  onSelectCityPressed(): Promise<void> {
+    return this.cityPicker.select(() => {
+      const trimmed = this.state.keyword.trim();
+      if (trimmed.length > 0) void this.fetchSearchedDeals(trimmed);
+    });
   }
 
   moveToDealDetails(deal: DealRecord): void {

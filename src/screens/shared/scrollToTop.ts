@@ -6,6 +6,9 @@ export interface ScrollableList {
 /** A scroll report: the list's scroll event, or the vertical offset itself. */
 export type ScrollReport = number | { nativeEvent: { contentOffset: { y: number } } };
 
+/** The button's operations, handed to the view as they are. */
+export type ScrollToTopActions = Pick<ScrollToTop, 'onScroll' | 'onUpBtnPressed'>;
+
 export interface ScrollToTopContext {
   getShowUpBtn(): boolean;
   setShowUpBtn(show: boolean): void;
@@ -27,6 +30,10 @@ export class ScrollToTop {
   offset = 0;
 
   constructor(private readonly tab: ScrollToTopContext) {}
+
+  get actions(): ScrollToTopActions {
+    return { onScroll: this.onScroll, onUpBtnPressed: this.onUpBtnPressed };
+  }
 
   onScroll = (report: ScrollReport): void => {
     const y = offsetOf(report);

@@ -1,5 +1,10 @@
+import { errorText } from '../../domain/cityChange';
+import { readStoredCity } from '../../duties/cityRestore';
 import type { ScreenNavigation } from '../../navigation/routes';
+import type { DiagnosticLog } from '../../platform/diagnosticLog/diagnosticLog';
 import type { EventBus } from '../../platform/eventBus/eventBus';
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import type { AppStore } from '../../store/AppStateStore';
 
 /** The in-app event of the header's filter button. */
 export const SHOW_CITIES = 'showCities';
@@ -52,5 +57,55 @@ export function subscribeTabFocus(
     stopCities?.();
     stopCities = null;
     focused = false;
+  };
+}
+
+/** What a top tab's focus duties need. */
+export type TabFocusDeps = Parameters<typeof subscribeTabFocus>[0] & {
+  store: AppStore;
+  keyValueStore: KeyValueStore;
+  log: DiagnosticLog;
+};
+
+/** A top tab's handlers; its focus check may be asynchronous (a failure of it is logged). */
+export interface TopTabFocusHandlers extends Omit<TabFocusHandlers, 'onFocus'> {
+  onFocus(): void | Promise<void>;
+}
+
+/**
+ * A top tab's focus duties (see `subscribeTabFocus`), with one more rule: a
+ * focus check waits until the stored city of the last run has been read (a
+ * tab opened at its address is focused at start); a focus that is lost
+ * meanwhile checks nothing. A focus check that fails is logged as "Focus check
+ * failed". Returns the function that ends all of it (call it at unmount).
+ */
+export function followTabFocus(deps: TabFocusDeps, handlers: TopTabFocusHandlers): () => void {
+  let cityRead = false;
+  let focusWaiting = false;
+  const check = () => {
+    Promise.resolve(handlers.onFocus()).catch((error: unknown) =>
+      deps.log.warn('Focus check failed', errorText(error)),
+    );
+  };
+  void readStoredCity(deps).then(() => {
+    cityRead = true;
+    if (!focusWaiting) return;
+    focusWaiting = false;
+    check();
+  });
+  const stop = subscribeTabFocus(deps, {
+    onFocus: () => {
+      if (cityRead) check();
+      else focusWaiting = true;
+    },
+    onBlur: () => {
+      focusWaiting = false;
+      handlers.onBlur?.();
+    },
+    onLocationPressed: handlers.onLocationPressed,
+  });
+  return () => {
+    stop();
+    focusWaiting = false;
   };
 }

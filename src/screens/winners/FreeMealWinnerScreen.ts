@@ -1,6 +1,7 @@
 import { fetchLuckyDrawWinners } from '../../api/serviceCalls';
+import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { ListScreen, type ListScreenFields } from '../shared/ListScreen';
+import { ListLoad, type ListScreenFields } from '../shared/listLoad';
 
 export interface Winner {
   name?: string;
@@ -38,20 +39,22 @@ export interface FreeMealWinnerActions {
 }
 
 /** The results of the free-meal draws; open to everyone, loads once per opening. */
-export class FreeMealWinnerScreen extends ListScreen<FreeMealWinnerState> {
+export class FreeMealWinnerScreen extends Controller<FreeMealWinnerState> {
   readonly actions: FreeMealWinnerActions;
+  private readonly list: ListLoad<FreeMealWinnerState>;
 
-  constructor(deps: ScreenDeps) {
-    super(deps, { isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 });
-    this.actions = this.operations('backBtnPressed', 'onDealPress');
+  constructor(private readonly deps: ScreenDeps) {
+    super({ isLoading: true, winners: [], notFound: false, errormsg: '', currentIndex: 0 }, deps);
+    this.list = new ListLoad({ deps, setState: (patch) => this.setState(patch) });
+    this.actions = { ...this.list.actions, ...this.operations('onDealPress') };
   }
 
-  protected load(): Promise<void> {
-    return this.fetchWinners();
+  protected onMount(): void {
+    this.list.start(() => this.fetchWinners());
   }
 
   fetchWinners(): Promise<void> {
-    return this.showList(
+    return this.list.show(
       () => fetchLuckyDrawWinners<WinnerDraw>(this.deps.api),
       (winners) => ({ winners }),
       'Winners not announced yet.',

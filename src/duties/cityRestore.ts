@@ -1,3 +1,5 @@
+import { errorText } from '../domain/cityChange';
+import type { AlertDialog } from '../platform/alertDialog/alertDialog';
 import type { KeyValueStore } from '../platform/keyValueStore/keyValueStore';
 import { setCityId } from '../store/actions';
 import type { AppStore } from '../store/AppStateStore';
@@ -29,4 +31,27 @@ export function readStoredCity(deps: { store: AppStore; keyValueStore: KeyValueS
     reads.set(deps.store, read);
   }
   return read;
+}
+
+/**
+ * The city restore at start: a stored "CityId" becomes the store's city; with
+ * none stored, the store's city is written as "CityId". A failed read alerts
+ * "catch error" and a failed write "error", each with the failure's text.
+ */
+export async function restoreCity(deps: {
+  store: AppStore;
+  keyValueStore: KeyValueStore;
+  alertDialog: AlertDialog;
+}): Promise<void> {
+  const read = await readStoredCity(deps);
+  if (!read.ok) {
+    deps.alertDialog.show('catch error' + errorText(read.error));
+    return;
+  }
+  if (isPresent(read.stored)) return;
+  try {
+    await deps.keyValueStore.setItem(StorageKeys.cityId, deps.store.getState().Reducers.cityId);
+  } catch (error) {
+    deps.alertDialog.show('error' + errorText(error));
+  }
 }
