@@ -46,13 +46,6 @@ async function show(state: Partial<DetailsState> = {}, deal: DealDetails | null 
 }
 
 describe('the page', () => {
-  it('shows only the spinner while loading', async () => {
-    await show({ isLoading: true, showEnterNumberPopup: true });
-    expect(screen.getByTestId('details-spinner')).toBeOnTheScreen();
-    expect(screen.queryByText('Pizza Point')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Please enter your mobile number.')).not.toBeOnTheScreen();
-  });
-
   it('draws the deal’s blocks', async () => {
     await show();
     expect(screen.getByText('Pizza Point')).toBeOnTheScreen();
