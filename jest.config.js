@@ -8,10 +8,10 @@ const shared = {
 const domTests = '\\.dom\\.test\\.tsx?$';
 // The phone's adapters and views (.native) and what needs Android itself (.android) run as Android.
 const androidTests = '\\.(android|native)\\.test\\.tsx?$';
-/** The phone's set-up: native modules' stand-ins, and library timers run as steps of the test. */
+/** The phone's set-up: native modules' stand-ins, and a state update outside act() fails its test. */
 const phone = {
   setupFiles: ['<rootDir>/test/jest/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/jest/fileEnd.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest/actWarnings.ts'],
   // Reanimated's and worklets' own resolver: under Jest their modules that need a native runtime
   // resolve to the JavaScript versions.
   resolver: 'react-native-reanimated/jest/resolver',

@@ -12,9 +12,14 @@
  *   and the position time-out error are plain code that any layer imports.
  * - views (screens' .tsx, components): no api (but the picture address
  *   helpers), no store, no platform adapter; ports' types only.
- * - platform adapters: no screen and no navigation.
  * - app source: nothing from test/, but the port fakes' call switches.
+ *
+ * And folders import downward only (eslint/import-direction.js, as
+ * `layers/direction`): the app's folders in the layers of APP_DIRECTION, the
+ * tools in those of TOOLS_DIRECTION.
  */
+
+const importDirection = require('./import-direction');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -71,20 +76,41 @@ const LOGIC = [
   'src/navigation/**/*Controller.ts',
   'src/core/**/*.ts',
   'src/domain/**',
+  'src/duties/**',
   'src/api/**',
   'src/store/**',
 ];
 
 const VIEWS = ['src/screens/**/*.tsx', 'src/components/**'];
 
-const ADAPTERS = ['src/platform/**'];
-
 const PORT_FAKES = ['src/platform/*/fake*.ts'];
+
+/** The app's folders, from the top layer down. */
+const APP_DIRECTION = [
+  ['src/shell'],
+  ['src/navigation', 'src/screens'],
+  ['src/core', 'src/components', 'src/domain', 'src/duties', 'src/notifications'],
+  ['src/api', 'src/store', 'src/platform'],
+];
+
+/**
+ * Imports of a layer above that are meant to stay. The web adapters' hosts
+ * (platform/ui) draw their toasts and dialogs with the app's own text (which
+ * keeps texts from scaling with the system font size), theme, dialog frame
+ * and insets.
+ */
+const APP_DIRECTION_EXCEPTIONS = ['text', 'theme', 'Dialog', 'safeArea'].map((module) => ({
+  from: 'src/platform/ui',
+  to: `src/components/${module}`,
+}));
+
+/** The tools: the benchmarks may use the build and the service scripts, never the other way round. */
+const TOOLS_DIRECTION = [['bench'], ['scripts', 'service/scripts']];
 
 const layerRules = (rule) => ({
   plugins: {
     layers: {
-      rules: { logic: rule, views: rule, adapters: rule, 'test-support': rule },
+      rules: { logic: rule, views: rule, 'test-support': rule, direction: importDirection },
     },
   },
 });
@@ -95,9 +121,29 @@ const restrict = (patterns) => [
   { patterns: patterns.map((p) => (p.regex ? { ...p, caseSensitive: true } : p)) },
 ];
 
-function layerConfigs(rule) {
+/**
+ * `rule`: the TypeScript-aware no-restricted-imports. `upwardImports`: imports
+ * against the direction let through for now ({ from, to }, as in
+ * import-direction.js), app's and tools' alike.
+ */
+function layerConfigs(rule, upwardImports = []) {
   return [
     layerRules(rule),
+    {
+      files: ['src/**'],
+      ignores: TESTS,
+      rules: {
+        'layers/direction': [
+          'error',
+          { layers: APP_DIRECTION, allow: [...APP_DIRECTION_EXCEPTIONS, ...upwardImports] },
+        ],
+      },
+    },
+    {
+      files: ['scripts/**', 'service/scripts/**'],
+      ignores: TESTS,
+      rules: { 'layers/direction': ['error', { layers: TOOLS_DIRECTION, allow: upwardImports }] },
+    },
     {
       files: LOGIC,
       ignores: TESTS,
@@ -127,18 +173,6 @@ function layerConfigs(rule) {
           },
           PLATFORM_FILE,
           ...PLATFORM_TYPES_ONLY,
-        ]),
-      },
-    },
-    {
-      files: ADAPTERS,
-      ignores: TESTS,
-      rules: {
-        'layers/adapters': restrict([
-          {
-            regex: String.raw`(^|/)(screens|navigation)(/|$)`,
-            message: 'Platform adapters know no screen and no navigation.',
-          },
         ]),
       },
     },

@@ -1,7 +1,32 @@
 /**
  * The requests exactly as the app sends them (paths, key order, encoding, headers) and the answer
- * fields and result codes the app reads. A change on either side that breaks the exchange fails here.
+ * fields and result codes the app reads. The paths come from the app's own path builders, so a
+ * change on either side that breaks the exchange fails here.
  */
+import {
+  autoSuggestionsPath,
+  changeNamePath,
+  changePicturePath,
+  dealViewPath,
+  devicePositionPath,
+  feedbackPath,
+  fullDetailsPath,
+  homeSectionPath,
+  listingPath,
+  loginPath,
+  luckyDrawEntryPath,
+  luckyDrawWinnersPath,
+  profilePath,
+  pushTokenPath,
+  ratePath,
+  redeemDiscountPath,
+  redeemedVouchersPath,
+  reportPath,
+  searchPath,
+  signOutPath,
+  signUpPath,
+} from '../../src/api/serviceCalls';
+
 import { API, anOffer, credentials, jpegOf, multipart, startService, subscribe, type TestService } from './support';
 
 let service: TestService;
@@ -39,8 +64,8 @@ function expectDealRecord(record: Record<string, any>): void {
 }
 
 describe('Home sections', () => {
-  test.each(['promotionaldeals', 'dealofday'])('%s?os=android&city_id= gives deal records', async (name) => {
-    const { status, body } = await service.get(`${name}?os=android&city_id=2`);
+  test.each(['promotionaldeals', 'dealofday'] as const)('%s?os=android&city_id= gives deal records', async (name) => {
+    const { status, body } = await service.get(homeSectionPath(name, '2'));
     expect(status).toBe(200);
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
@@ -48,7 +73,7 @@ describe('Home sections', () => {
   });
 
   test('topbrand gives brand records whose outlet offers the deal a tap opens', async () => {
-    const { body } = await service.get('topbrand?os=android&city_id=4');
+    const { body } = await service.get(homeSectionPath('topbrand', '4'));
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     for (const brand of body.results) {
@@ -61,18 +86,14 @@ describe('Home sections', () => {
       );
     }
     const first = body.results[0];
-    const details = await service.get(
-      `fullDetails?os=android&businessDetail=${first.id}&id=${first.deal_id}&type=deals&lat=0&long=0`,
-    );
+    const details = await service.get(fullDetailsPath(String(first.id), String(first.deal_id), ''));
     expect(details.body.result).toBe(0);
   });
 });
 
 describe('listing', () => {
   test('with a position every record carries its distance in km', async () => {
-    const { body } = await service.get(
-      'listing?os=android&lng=74.3587&sort=createdate&category=top_deals&type=deals&nearby=true&lat=31.5204&city_id=2',
-    );
+    const { body } = await service.get(listingPath('top_deals', '74.3587', '31.5204', '2'));
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     for (const record of body.results) {
@@ -83,9 +104,7 @@ describe('listing', () => {
   });
 
   test('without a position (0 and 0) no record carries a distance', async () => {
-    const { body } = await service.get(
-      'listing?os=android&lng=0&sort=createdate&category=food&type=deals&nearby=true&lat=0&city_id=4',
-    );
+    const { body } = await service.get(listingPath('food', '0', '0', '4'));
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     expect(body.results.every((r: Record<string, unknown>) => !('distance' in r))).toBe(true);
@@ -94,14 +113,14 @@ describe('listing', () => {
 
 describe('search', () => {
   test('search?os=android&city_id=&keyword= gives deal records', async () => {
-    const { body } = await service.get('search?os=android&city_id=4&keyword=pizza');
+    const { body } = await service.get(searchPath('4', 'pizza'));
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     body.results.forEach(expectDealRecord);
   });
 
   test('autosuggestions?os=android&keyword= gives texts', async () => {
-    const { body } = await service.get('autosuggestions?os=android&keyword=piz');
+    const { body } = await service.get(autoSuggestionsPath('piz'));
     expect(body.result).toBe(0);
     expect(body.results).toContain('Pizza Piazza');
     expect(body.results.every((t: unknown) => typeof t === 'string')).toBe(true);
@@ -128,12 +147,10 @@ describe('deal details', () => {
 
   test.each([
     ['without msisdn', ''],
-    ['with msisdn', `&msisdn=${MSISDN}`],
-  ])('fullDetails %s gives the full record', async (_label, msisdnPart) => {
+    ['with msisdn', MSISDN],
+  ])('fullDetails %s gives the full record', async (_label, msisdn) => {
     const { dealId, outletId } = anOffer(service.db);
-    const { body } = await service.get(
-      `fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals${msisdnPart}&lat=0&long=0`,
-    );
+    const { body } = await service.get(fullDetailsPath(String(outletId), String(dealId), msisdn));
     expect(body.result).toBe(0);
     expectDealRecord(body.results);
     expect(body.results).toEqual(expect.objectContaining({ id: dealId, businessId: outletId, ...fullFields }));
@@ -143,8 +160,8 @@ describe('deal details', () => {
 
   test('incrementviews?os=android&id=&type=deals counts one view', async () => {
     const { dealId } = anOffer(service.db);
-    const first = await service.get(`incrementviews?os=android&id=${dealId}&type=deals`);
-    const second = await service.get(`incrementviews?os=android&id=${dealId}&type=deals`);
+    const first = await service.get(dealViewPath(String(dealId)));
+    const second = await service.get(dealViewPath(String(dealId)));
     expect(first.body.result).toBe(0);
     expect(second.body.views).toBe(first.body.views + 1);
   });
@@ -152,21 +169,18 @@ describe('deal details', () => {
 
 describe('subscription and login', () => {
   test('signup answers 0 and a numeric password, then 2 for a subscribed number', async () => {
-    const first = await service.get('signup?os=android&msisdn=3111111111&deal_id=5');
+    const first = await service.get(signUpPath('3111111111', '5'));
     expect(first.body).toEqual(expect.objectContaining({ result: 0, password: expect.stringMatching(/^\d{6}$/) }));
-    const again = await service.get('signup?os=android&msisdn=3111111111&deal_id=5');
+    const again = await service.get(signUpPath('3111111111', '5'));
     expect(again.body).toEqual(expect.objectContaining({ result: 2, password: expect.stringMatching(/^\d{6}$/) }));
   });
 
   test('login?os=android&msisdn=&password=&deal_id=&fake_username=&gcm_token= answers 0 for the right password', async () => {
-    const { body } = await service.get('signup?os=android&msisdn=3122222222&deal_id=5');
-    const ok = await service.get(
-      `login?os=android&msisdn=3122222222&password=${body.password}&deal_id=5&fake_username=7000001&gcm_token=abc%3Adef`,
-    );
+    const { body } = await service.get(signUpPath('3122222222', '5'));
+    const login = { msisdn: '3122222222', dealId: '5', fakeName: '7000001' };
+    const ok = await service.get(loginPath({ ...login, password: body.password, fcmToken: 'abc:def' }));
     expect(ok.body.result).toBe(0);
-    const wrong = await service.get(
-      'login?os=android&msisdn=3122222222&password=000000&deal_id=5&fake_username=7000001&gcm_token=abc',
-    );
+    const wrong = await service.get(loginPath({ ...login, password: '000000', fcmToken: 'abc' }));
     expect(wrong.body.result).not.toBe(0);
   });
 });
@@ -180,7 +194,7 @@ describe('authenticated endpoints', () => {
   test('redeemdiscount?businessDetail=&deal=&merchant=0&os=android gives the voucher, counts, date and time', async () => {
     const { dealId, outletId } = anOffer(service.db, 'd.is_free_meal = 0 AND d.max_allowed = 2');
     const { body } = await service.get(
-      `redeemdiscount?businessDetail=${outletId}&deal=${dealId}&merchant=0&os=android`,
+      redeemDiscountPath(String(outletId), String(dealId)),
       credentials(MSISDN, password),
     );
     expect(body).toEqual({
@@ -191,19 +205,16 @@ describe('authenticated endpoints', () => {
       redeem_date: '12 Mar 2025',
       redeem_time: '10:00 AM',
     });
-    await service.get(
-      `redeemdiscount?businessDetail=${outletId}&deal=${dealId}&merchant=0&os=android`,
-      credentials(MSISDN, password),
-    );
+    await service.get(redeemDiscountPath(String(outletId), String(dealId)), credentials(MSISDN, password));
     const limit = await service.get(
-      `redeemdiscount?businessDetail=${outletId}&deal=${dealId}&merchant=0&os=android`,
+      redeemDiscountPath(String(outletId), String(dealId)),
       credentials(MSISDN, password),
     );
     expect(limit.body).toEqual(expect.objectContaining({ result: 1, max_allowed: 2, vouchers_claimed: 2 }));
   });
 
   test('redeemedvouchers?os=android lists the claimed discounts', async () => {
-    const { body } = await service.get('redeemedvouchers?os=android', credentials(MSISDN, password));
+    const { body } = await service.get(redeemedVouchersPath(), credentials(MSISDN, password));
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     for (const entry of body.results) {
@@ -223,15 +234,12 @@ describe('authenticated endpoints', () => {
 
   test('rate?os=android&rating=&id=&type=deals answers 0', async () => {
     const { dealId } = anOffer(service.db);
-    const { body } = await service.get(
-      `rate?os=android&rating=3&id=${dealId}&type=deals`,
-      credentials(MSISDN, password),
-    );
+    const { body } = await service.get(ratePath(3, String(dealId)), credentials(MSISDN, password));
     expect(body.result).toBe(0);
   });
 
   test('viewprofile?os=android&msisdn= gives name and picture', async () => {
-    const { body } = await service.get(`viewprofile?os=android&msisdn=${MSISDN}`, credentials(MSISDN, password));
+    const { body } = await service.get(profilePath(MSISDN), credentials(MSISDN, password));
     expect(body).toEqual(expect.objectContaining({ result: 0, name: expect.any(String), picture: expect.any(String) }));
   });
 
@@ -239,12 +247,12 @@ describe('authenticated endpoints', () => {
     const form = multipart({ image: '' });
     const res = await service.request({
       method: 'POST',
-      url: `${API}changesettings?os=ios&name=Ayesha%20K.`,
+      url: API + changeNamePath('Ayesha K.'),
       headers: { ...credentials(MSISDN, password), ...form.headers },
       payload: form.payload,
     });
     expect(res.body.result).toBe(0);
-    const profile = await service.get(`viewprofile?os=android&msisdn=${MSISDN}`, credentials(MSISDN, password));
+    const profile = await service.get(profilePath(MSISDN), credentials(MSISDN, password));
     expect(profile.body.name).toBe('Ayesha K.');
   });
 
@@ -252,7 +260,7 @@ describe('authenticated endpoints', () => {
     const form = multipart({ image: `data:image/jpeg;base64,${jpegOf(800, 600).toString('base64')}` });
     const res = await service.request({
       method: 'POST',
-      url: `${API}changepicture?os=android`,
+      url: API + changePicturePath(),
       headers: { ...credentials(MSISDN, password), ...form.headers },
       payload: form.payload,
     });
@@ -260,16 +268,16 @@ describe('authenticated endpoints', () => {
     expect(res.body.image).not.toContain(MSISDN);
     const picture = await service.app.inject({ method: 'GET', url: res.body.image });
     expect(picture.statusCode).toBe(200);
-    const profile = await service.get(`viewprofile?os=android&msisdn=${MSISDN}`, credentials(MSISDN, password));
+    const profile = await service.get(profilePath(MSISDN), credentials(MSISDN, password));
     expect(profile.body.picture).toBe(res.body.image);
   });
 
   test('signout?os=android unsubscribes: the credentials stop working', async () => {
     const other = '3139999999';
     const otherPassword = await subscribe(service, other);
-    const { body } = await service.get('signout?os=android', credentials(other, otherPassword));
+    const { body } = await service.get(signOutPath(), credentials(other, otherPassword));
     expect(body.result).toBe(0);
-    const after = await service.get(`viewprofile?os=android&msisdn=${other}`, credentials(other, otherPassword));
+    const after = await service.get(profilePath(other), credentials(other, otherPassword));
     expect(after.body.result).toBe(4);
   });
 });
@@ -278,21 +286,18 @@ describe('lucky draw', () => {
   test('addluckydraw?os=android&msisdn=&name=&deal_id= enters the draw; fullDetails shows it', async () => {
     await subscribe(service, '3145555555');
     const { dealId, outletId } = anOffer(service.db, 'd.is_free_meal = 1');
-    const before = await service.get(
-      `fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals&msisdn=3145555555&lat=0&long=0`,
-    );
-    const { body } = await service.get(`addluckydraw?os=android&msisdn=3145555555&name=Guest&deal_id=${dealId}`);
+    const details = fullDetailsPath(String(outletId), String(dealId), '3145555555');
+    const before = await service.get(details);
+    const { body } = await service.get(luckyDrawEntryPath(String(dealId), '3145555555', 'Guest'));
     expect(body.result).toBe(0);
-    const after = await service.get(
-      `fullDetails?os=android&businessDetail=${outletId}&id=${dealId}&type=deals&msisdn=3145555555&lat=0&long=0`,
-    );
+    const after = await service.get(details);
     expect(before.body.results.isEnteredInLuckyDraw).toBe(false);
     expect(after.body.results.isEnteredInLuckyDraw).toBe(true);
     expect(after.body.results.total_draw_entries).toBe(before.body.results.total_draw_entries + 1);
   });
 
   test('luckydraw?os=android gives draws with their winners', async () => {
-    const { body } = await service.get('luckydraw?os=android');
+    const { body } = await service.get(luckyDrawWinnersPath());
     expect(body.result).toBe(0);
     expect(body.results.length).toBeGreaterThan(0);
     for (const draw of body.results) {
@@ -317,7 +322,12 @@ describe('feedback, report and push registration', () => {
   test('report?os=android&reportmessage=&dealId=&businessId=&msisdn= answers 0 and keeps the report', async () => {
     const { dealId, outletId } = anOffer(service.db);
     const { body } = await service.get(
-      `report?os=android&reportmessage=Outlet%20has%20refused%20to%20offer%20discount&dealId=${dealId}&businessId=${outletId}&msisdn=03001234567`,
+      reportPath({
+        message: 'Outlet has refused to offer discount',
+        dealId: String(dealId),
+        businessId: String(outletId),
+        msisdn: '03001234567',
+      }),
     );
     expect(body.result).toBe(0);
     const row = service.db.prepare('SELECT message, msisdn FROM reports ORDER BY id DESC LIMIT 1').get();
@@ -325,7 +335,7 @@ describe('feedback, report and push registration', () => {
   });
 
   test('sendfeedback?os=android&feedback=&msisdn= answers 0 and keeps the message', async () => {
-    const { body } = await service.get('sendfeedback?os=android&feedback=%20%20&msisdn=7');
+    const { body } = await service.get(feedbackPath('  ', '7'));
     expect(body.result).toBe(0);
     expect(service.db.prepare('SELECT message, msisdn FROM feedback ORDER BY id DESC LIMIT 1').get()).toEqual({
       message: '  ',
@@ -334,9 +344,9 @@ describe('feedback, report and push registration', () => {
   });
 
   test('setgcmtoken?os=android&gcm_token= gives an anonymous numeric id, the same for the same token', async () => {
-    const first = await service.get('setgcmtoken?os=android&gcm_token=dGVzdA%3AAPA91b-x_y');
-    const second = await service.get('setgcmtoken?os=android&gcm_token=dGVzdA%3AAPA91b-x_y');
-    const other = await service.get('setgcmtoken?os=android&gcm_token=another');
+    const first = await service.get(pushTokenPath('dGVzdA:APA91b-x_y'));
+    const second = await service.get(pushTokenPath('dGVzdA:APA91b-x_y'));
+    const other = await service.get(pushTokenPath('another'));
     expect(first.body).toEqual({ result: 0, msisdn: expect.any(Number) });
     expect(second.body.msisdn).toBe(first.body.msisdn);
     expect(other.body.msisdn).not.toBe(first.body.msisdn);
@@ -345,11 +355,11 @@ describe('feedback, report and push registration', () => {
   test('update_location.php?latitude=&longitude=&os=android&msisdn= keeps the last position per msisdn', async () => {
     await service.request({
       method: 'GET',
-      url: '/plx/fcmnotifications/update_location.php?latitude=31.5&longitude=74.3&os=android&msisdn=7000001',
+      url: devicePositionPath({ latitude: '31.5', longitude: '74.3', msisdn: '7000001' }),
     });
     const res = await service.request({
       method: 'GET',
-      url: '/plx/fcmnotifications/update_location.php?latitude=33.6844&longitude=73.0479&os=android&msisdn=7000001',
+      url: devicePositionPath({ latitude: '33.6844', longitude: '73.0479', msisdn: '7000001' }),
     });
     expect(res.body.result).toBe(0);
     const stored = await service.request({ method: 'GET', url: '/__test/locations' });
@@ -375,13 +385,13 @@ describe('feedback, report and push registration', () => {
 
 describe('credential headers', () => {
   const AUTHENTICATED: [string, string, 'GET' | 'POST'][] = [
-    ['redeemdiscount', 'redeemdiscount?businessDetail=201&deal=1&merchant=0&os=android', 'GET'],
-    ['rate', 'rate?os=android&rating=3&id=1&type=deals', 'GET'],
-    ['viewprofile', `viewprofile?os=android&msisdn=${'3157777777'}`, 'GET'],
-    ['signout', 'signout?os=android', 'GET'],
-    ['changepicture', 'changepicture?os=android', 'POST'],
-    ['changesettings', 'changesettings?os=ios&name=X', 'POST'],
-    ['redeemedvouchers', 'redeemedvouchers?os=android', 'GET'],
+    ['redeemdiscount', redeemDiscountPath('201', '1'), 'GET'],
+    ['rate', ratePath(3, '1'), 'GET'],
+    ['viewprofile', profilePath('3157777777'), 'GET'],
+    ['signout', signOutPath(), 'GET'],
+    ['changepicture', changePicturePath(), 'POST'],
+    ['changesettings', changeNamePath('X'), 'POST'],
+    ['redeemedvouchers', redeemedVouchersPath(), 'GET'],
   ];
   let password: string;
   beforeAll(async () => {
@@ -426,12 +436,12 @@ describe('credential headers', () => {
   });
 
   test('the right credentials pass (viewprofile)', async () => {
-    const { body } = await service.get('viewprofile?os=android&msisdn=3157777777', credentials('3157777777', password));
+    const { body } = await service.get(profilePath('3157777777'), credentials('3157777777', password));
     expect(body.result).toBe(0);
   });
 
   test('viewprofile refuses a msisdn that is not the signed-in one', async () => {
-    const { body } = await service.get('viewprofile?os=android&msisdn=3101234567', credentials('3157777777', password));
+    const { body } = await service.get(profilePath(MSISDN), credentials('3157777777', password));
     expect(body.result).toBe(4);
   });
 });

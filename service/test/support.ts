@@ -8,6 +8,8 @@ import { ensurePictures } from '../src/pictures';
 import { BRAND_NAMES, seedDatabase } from '../src/seed';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { loginPath, signUpPath } from '../../src/api/serviceCalls';
+
 export const API = '/v2/index.php/api/en/';
 
 /** 10:00 on 12 March 2025 in Pakistan. */
@@ -98,12 +100,10 @@ export function credentials(msisdn: string, password: string, version = '2'): Re
 
 /** Subscribes and logs in a number; gives its password. */
 export async function subscribe(service: TestService, msisdn: string): Promise<string> {
-  const signup = await service.get(`signup?os=android&msisdn=${msisdn}&deal_id=1`);
+  const signup = await service.get(signUpPath(msisdn, '1'));
   expect([0, 2]).toContain(signup.body.result);
   const password = signup.body.password as string;
-  const login = await service.get(
-    `login?os=android&msisdn=${msisdn}&password=${password}&deal_id=1&fake_username=7000001&gcm_token=tok%3A1`,
-  );
+  const login = await service.get(loginPath({ msisdn, password, dealId: '1', fakeName: '7000001', fcmToken: 'tok:1' }));
   expect(login.body.result).toBe(0);
   return password;
 }

@@ -7,8 +7,9 @@ import { idText, recordOrNull, recordsOf, type ServiceRecord } from './records';
 
 /**
  * Every request the app sends to the service, one function per endpoint:
- * each builds its path (keys in the service's order), sends it and reads the
- * answer into a typed result. A call never rejects: no answer, an answer that
+ * each builds its path (keys in the service's order) with the endpoint's path
+ * builder (`…Path`, which the service's contract test uses too), sends it and
+ * reads the answer into a typed result. A call never rejects: no answer, an answer that
  * is not a JSON object and an answer that refuses all come back as a failure.
  */
 
@@ -146,17 +147,25 @@ export function fetchListing<T extends object = ServiceRecord>(
   return call(plainGet(api, listingPath(category, longitude, latitude, cityId)), listOf<T>);
 }
 
+export function searchPath(cityId: string, keyword: string): string {
+  return pathOf('search', { os: 'android', city_id: cityId, keyword });
+}
+
 export function fetchSearch<T extends object = ServiceRecord>(
   api: ServiceApi,
   cityId: string,
   keyword: string,
 ): Promise<CallResult<T[]>> {
-  return call(plainGet(api, pathOf('search', { os: 'android', city_id: cityId, keyword })), listOf<T>);
+  return call(plainGet(api, searchPath(cityId, keyword)), listOf<T>);
+}
+
+export function autoSuggestionsPath(keyword: string): string {
+  return pathOf('autosuggestions', { os: 'android', keyword });
 }
 
 /** The suggestions for a text as typed: the texts of the answer's list. */
 export function fetchAutoSuggestions(api: ServiceApi, keyword: string): Promise<CallResult<string[]>> {
-  return call(plainGet(api, pathOf('autosuggestions', { os: 'android', keyword })), (answer) =>
+  return call(plainGet(api, autoSuggestionsPath(keyword)), (answer) =>
     Array.isArray(answer.results) ? answer.results.filter((s): s is string => typeof s === 'string') : null,
   );
 }
@@ -164,7 +173,7 @@ export function fetchAutoSuggestions(api: ServiceApi, keyword: string): Promise<
 // One deal.
 
 /** The full-details request of a deal, for the subscriber's number when there is one. */
-function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
+export function fullDetailsPath(businessId: string, dealId: string, mobileNumber: string): string {
   const subscriber = mobileNumber.length > 0 ? { msisdn: mobileNumber } : {};
   const fields = {
     os: 'android',
@@ -190,15 +199,22 @@ export function fetchFullDetails<T extends object = ServiceRecord>(
   );
 }
 
+export function dealViewPath(dealId: string): string {
+  return pathOf('incrementviews', { os: 'android', id: dealId, type: 'deals' });
+}
+
 /** Counts one view of the deal; the answer does not matter, only that one came. */
 export function countDealView(api: ServiceApi, dealId: string): Promise<CallResult<void>> {
-  return call(plainGet(api, pathOf('incrementviews', { os: 'android', id: dealId, type: 'deals' })), nothing, null);
+  return call(plainGet(api, dealViewPath(dealId)), nothing, null);
+}
+
+export function signUpPath(msisdn: string, dealId: string): string {
+  return pathOf('signup', { os: 'android', msisdn, deal_id: dealId });
 }
 
 /** Subscribes the number (codes 0 and 2); the value is the password the service also sends by SMS. */
 export function signUp(api: ServiceApi, msisdn: string, dealId: string): Promise<CallResult<string>> {
-  const path = pathOf('signup', { os: 'android', msisdn, deal_id: dealId });
-  return call(plainGet(api, path), (answer) => idText(answer.password), [0, 2]);
+  return call(plainGet(api, signUpPath(msisdn, dealId)), (answer) => idText(answer.password), [0, 2]);
 }
 
 export interface LoginRequest {
@@ -210,10 +226,14 @@ export interface LoginRequest {
 }
 
 /** The address carries the number and the password: it is never logged. */
-export function logIn(api: ServiceApi, request: LoginRequest): Promise<CallResult<void>> {
+export function loginPath(request: LoginRequest): string {
   const { msisdn, password, dealId, fakeName, fcmToken } = request;
   const fields = { os: 'android', msisdn, password, deal_id: dealId, fake_username: fakeName, gcm_token: fcmToken };
-  return call(plainGet(api, pathOf('login', fields)), nothing);
+  return pathOf('login', fields);
+}
+
+export function logIn(api: ServiceApi, request: LoginRequest): Promise<CallResult<void>> {
+  return call(plainGet(api, loginPath(request)), nothing);
 }
 
 /** A redemption's answer: code 0 issued a voucher, code 1 says the day's limit is reached. */
@@ -232,14 +252,21 @@ function readRedemption(answer: Answer): Redemption {
   return { limitReached: resultCode(answer) === 1, voucher, max_allowed, vouchers_claimed, redeem_date, redeem_time };
 }
 
+export function redeemDiscountPath(businessId: string, dealId: string): string {
+  return pathOf('redeemdiscount', { businessDetail: businessId, deal: dealId, merchant: '0', os: 'android' });
+}
+
 export function redeemDiscount(
   api: ServiceApi,
   credentials: Credentials,
   businessId: string,
   dealId: string,
 ): Promise<CallResult<Redemption>> {
-  const path = pathOf('redeemdiscount', { businessDetail: businessId, deal: dealId, merchant: '0', os: 'android' });
-  return call(withCredentials(api, credentials).get(path), readRedemption, [0, 1]);
+  return call(withCredentials(api, credentials).get(redeemDiscountPath(businessId, dealId)), readRedemption, [0, 1]);
+}
+
+export function ratePath(stars: number, dealId: string): string {
+  return pathOf('rate', { os: 'android', rating: stars, id: dealId, type: 'deals' });
 }
 
 export function rateDeal(
@@ -248,8 +275,7 @@ export function rateDeal(
   stars: number,
   dealId: string,
 ): Promise<CallResult<void>> {
-  const path = pathOf('rate', { os: 'android', rating: stars, id: dealId, type: 'deals' });
-  return call(withCredentials(api, credentials).get(path), nothing);
+  return call(withCredentials(api, credentials).get(ratePath(stars, dealId)), nothing);
 }
 
 /** The fields of a report, as the service takes them. */
@@ -260,10 +286,16 @@ export interface DealReport {
   msisdn: string;
 }
 
+export function reportPath({ message, dealId, businessId, msisdn }: DealReport): string {
+  return pathOf('report', { os: 'android', reportmessage: message, dealId, businessId, msisdn });
+}
+
 export function reportDeal(api: ServiceApi, report: DealReport): Promise<CallResult<void>> {
-  const { message, dealId, businessId, msisdn } = report;
-  const path = pathOf('report', { os: 'android', reportmessage: message, dealId, businessId, msisdn });
-  return call(plainGet(api, path), nothing);
+  return call(plainGet(api, reportPath(report)), nothing);
+}
+
+export function luckyDrawEntryPath(dealId: string, msisdn: string, name: string): string {
+  return pathOf('addluckydraw', { os: 'android', msisdn, name, deal_id: dealId });
 }
 
 export function enterLuckyDraw(
@@ -272,7 +304,7 @@ export function enterLuckyDraw(
   msisdn: string,
   name: string,
 ): Promise<CallResult<void>> {
-  return call(plainGet(api, pathOf('addluckydraw', { os: 'android', msisdn, name, deal_id: dealId })), nothing);
+  return call(plainGet(api, luckyDrawEntryPath(dealId, msisdn, name)), nothing);
 }
 
 // The account.
@@ -284,16 +316,27 @@ export interface Profile {
   pictureAddress: string | undefined;
 }
 
+export function profilePath(msisdn: string): string {
+  return pathOf('viewprofile', { os: 'android', msisdn });
+}
+
 export function fetchProfile(api: ServiceApi, credentials: Credentials): Promise<CallResult<Profile>> {
-  const path = pathOf('viewprofile', { os: 'android', msisdn: credentials.mobileNumber });
-  return call(withCredentials(api, credentials).get(path), (answer) => ({
+  return call(withCredentials(api, credentials).get(profilePath(credentials.mobileNumber)), (answer) => ({
     name: typeof answer.name === 'string' ? answer.name : '',
     pictureAddress: pictureUrl(api.imageUrl, answer.picture),
   }));
 }
 
+export function signOutPath(): string {
+  return pathOf('signout', { os: 'android' });
+}
+
 export function signOut(api: ServiceApi, credentials: Credentials): Promise<CallResult<void>> {
-  return call(withCredentials(api, credentials).get(pathOf('signout', { os: 'android' })), nothing);
+  return call(withCredentials(api, credentials).get(signOutPath()), nothing);
+}
+
+export function changePicturePath(): string {
+  return pathOf('changepicture', { os: 'android' });
 }
 
 /** Sends a new profile picture (a "data:image/jpeg;base64," text); the value is its address. */
@@ -302,36 +345,46 @@ export function changePicture(
   credentials: Credentials,
   dataText: string,
 ): Promise<CallResult<string>> {
-  const send = withCredentials(api, credentials).post(
-    pathOf('changepicture', { os: 'android' }),
-    formWith(api, 'image', dataText),
-  );
+  const send = withCredentials(api, credentials).post(changePicturePath(), formWith(api, 'image', dataText));
   return call(send, (answer) => pictureUrl(api.imageUrl, answer.image) ?? null);
 }
 
-/** Sends the display name exactly as given; this endpoint takes the os value "ios". */
+/** The display name exactly as given; this endpoint takes the os value "ios". */
+export function changeNamePath(name: string): string {
+  return pathOf('changesettings', { os: 'ios', name });
+}
+
 export function changeName(api: ServiceApi, credentials: Credentials, name: string): Promise<CallResult<void>> {
-  const send = withCredentials(api, credentials).post(
-    pathOf('changesettings', { os: 'ios', name }),
-    formWith(api, 'image', ''),
-  );
+  const send = withCredentials(api, credentials).post(changeNamePath(name), formWith(api, 'image', ''));
   return call(send, nothing);
+}
+
+export function redeemedVouchersPath(): string {
+  return pathOf('redeemedvouchers', { os: 'android' });
 }
 
 export function fetchRedeemedVouchers<T extends object = ServiceRecord>(
   api: ServiceApi,
   credentials: Credentials,
 ): Promise<CallResult<T[]>> {
-  return call(withCredentials(api, credentials).get(pathOf('redeemedvouchers', { os: 'android' })), listOf<T>);
+  return call(withCredentials(api, credentials).get(redeemedVouchersPath()), listOf<T>);
+}
+
+export function luckyDrawWinnersPath(): string {
+  return pathOf('luckydraw', { os: 'android' });
 }
 
 export function fetchLuckyDrawWinners<T extends object = ServiceRecord>(api: ServiceApi): Promise<CallResult<T[]>> {
-  return call(plainGet(api, pathOf('luckydraw', { os: 'android' })), listOf<T>);
+  return call(plainGet(api, luckyDrawWinnersPath()), listOf<T>);
+}
+
+export function feedbackPath(feedback: string, msisdn: string): string {
+  return pathOf('sendfeedback', { os: 'android', feedback, msisdn });
 }
 
 /** Sends feedback with the given number; no credentials, also when signed in. */
 export function sendFeedback(api: ServiceApi, feedback: string, msisdn: string): Promise<CallResult<void>> {
-  return call(plainGet(api, pathOf('sendfeedback', { os: 'android', feedback, msisdn })), nothing);
+  return call(plainGet(api, feedbackPath(feedback, msisdn)), nothing);
 }
 
 /** The anonymous device id of a registration's answer: a number or a non-empty text. */
@@ -342,7 +395,7 @@ function readAnonymousId(answer: Answer): string | null {
 }
 
 /** The notification server's position update. */
-export const POSITION_UPDATE_PATH = '/plx/fcmnotifications/update_location.php';
+const POSITION_UPDATE_PATH = '/plx/fcmnotifications/update_location.php';
 
 /** Where the device is, for the notification server: the coordinates' texts and who the device belongs to. */
 export interface DevicePosition {
@@ -351,16 +404,18 @@ export interface DevicePosition {
   msisdn: string;
 }
 
-/**
- * Tells the notification server where the device is, a plain GET to that
- * server; its answer is not read. The address carries the number: never logged.
- */
+/** The position update's path on the notification server. The address carries the number: never logged. */
+export function devicePositionPath({ latitude, longitude, msisdn }: DevicePosition): string {
+  return pathOf(POSITION_UPDATE_PATH, { latitude, longitude, os: 'android', msisdn });
+}
+
+/** Tells the notification server where the device is, a plain GET to that server; its answer is not read. */
 export async function sendDevicePosition(
   api: Pick<BackendClient, 'getUrl'>,
   notificationServerUrl: string,
-  { latitude, longitude, msisdn }: DevicePosition,
+  position: DevicePosition,
 ): Promise<CallResult<void>> {
-  const path = pathOf(POSITION_UPDATE_PATH, { latitude, longitude, os: 'android', msisdn });
+  const path = devicePositionPath(position);
   try {
     await api.getUrl(notificationServerUrl.replace(/\/+$/, '') + path);
   } catch {
@@ -369,7 +424,11 @@ export async function sendDevicePosition(
   return { ok: true, value: undefined };
 }
 
+export function pushTokenPath(token: string): string {
+  return pathOf('setgcmtoken', { os: 'android', gcm_token: token });
+}
+
 /** Registers the push token; the value is the anonymous device id the answer gives (`msisdn`). */
 export function registerPushToken(api: ServiceApi, token: string): Promise<CallResult<string>> {
-  return call(plainGet(api, pathOf('setgcmtoken', { os: 'android', gcm_token: token })), readAnonymousId);
+  return call(plainGet(api, pushTokenPath(token)), readAnonymousId);
 }

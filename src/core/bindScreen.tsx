@@ -1,8 +1,8 @@
 import React, { type ComponentType } from 'react';
 
 import type { ScreenDeps } from './deps';
-import type { NavigationLike } from '../navigation/screenNavigation';
-import { useScreenDeps } from '../shell/services';
+import type { NavigationLike } from './navigation';
+import { useScreenDeps } from './services';
 import type { Bindable, BindingOptions, ViewPropsOf } from './useController';
 import { useController } from './useController';
 

@@ -19,7 +19,7 @@ import type { Toast } from '../platform/toast/toast';
 import type { UrlOpener } from '../platform/urlOpener/urlOpener';
 import type { AppStore } from '../store/AppStateStore';
 import type { CredentialStore } from '../store/credentials';
-import type { ScreenNavigation } from '../navigation/routes';
+import type { ScreenNavigation } from './navigation';
 
 /** Everything a controller talks to, handed in as one object. */
 export interface AppDeps {

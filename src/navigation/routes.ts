@@ -86,17 +86,9 @@ export function isTabRoute(name: string): name is TabRouteName {
   return Object.prototype.hasOwnProperty.call(tabRoutes, name);
 }
 
-/**
- * What a controller may do with navigation (its deps' `navigation`). The
- * binding adapts React Navigation's object to this; tests use a fake.
- */
-export interface ScreenNavigation {
-  navigate<R extends RouteName>(route: R, params?: R extends StackRouteName ? StackParamList[R] : undefined): void;
-  goBack(): void;
-  /** Focus and blur notices of this screen; returns the unsubscribe. */
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  isFocused(): boolean;
-  /** Drawer control (the drawer menu and the header). */
-  closeDrawer(): void;
-  toggleDrawer(): void;
+/** The routes and what they open with, as controllers' navigation types know them. */
+declare module '../core/navigation' {
+  interface RouteParams extends TabParamList, ParamsOf<typeof stackRoutes> {}
 }
+
+export type { ScreenNavigation } from '../core/navigation';

@@ -3,25 +3,9 @@ import { CommonActions, DrawerActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { RouteInput } from '../core/bindScreen';
+import type { NavigationLike } from '../core/navigation';
 
-import { isStackRoute, isTabRoute, TAB_ROW, TOP_STACK, type ScreenNavigation } from './routes';
-
-/**
- * React Navigation's navigation object as the app reads it: what a route
- * component is handed (a screen's own, the header's, or the drawer content's).
- */
-export interface NavigationLike {
-  navigate(...args: unknown[]): void;
-  goBack(): void;
-  addListener(event: 'focus' | 'blur', cb: () => void): () => void;
-  isFocused(): boolean;
-  getParent?(id?: string): NavigationLike | undefined;
-  dispatch?(action: unknown): void;
-  canGoBack?(): boolean;
-  /** Present on the drawer's navigation (and the drawer content's). */
-  closeDrawer?(): void;
-  toggleDrawer?(): void;
-}
+import { isStackRoute, isTabRoute, TAB_ROW, TOP_STACK } from './routes';
 
 // Route components get `{ navigation, route }`; `route.params` is what the screen was opened with.
 export type RouteComponent<P> = ComponentType<RouteInput<P>>;
@@ -29,27 +13,6 @@ export type RouteComponent<P> = ComponentType<RouteInput<P>>;
 /** A route component as a navigator's `component` (the navigator passes more than RouteInput names). */
 export function asScreen<P>(component: RouteComponent<P>): ComponentType<object> {
   return component as ComponentType<object>;
-}
-
-/** Adapts React Navigation's object to what controllers use. */
-export function toScreenNavigation(nav: NavigationLike): ScreenNavigation {
-  const drawer = (): NavigationLike | undefined => {
-    // The drawer is the outermost navigator; walk up to the one that has drawer actions.
-    let cur: NavigationLike | undefined = nav;
-    while (cur) {
-      if (typeof cur.closeDrawer === 'function') return cur;
-      cur = cur.getParent?.();
-    }
-    return undefined;
-  };
-  return {
-    navigate: (route, params) => nav.navigate(route as never, params as never),
-    goBack: () => nav.goBack(),
-    addListener: (event, listener) => nav.addListener(event, listener),
-    isFocused: () => nav.isFocused(),
-    closeDrawer: () => drawer()?.closeDrawer?.(),
-    toggleDrawer: () => drawer()?.toggleDrawer?.(),
-  };
 }
 
 /**

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../components/theme';
 import type { RouteInput } from '../core/bindScreen';
 import { useController } from '../core/useController';
-import { useAppDeps } from '../shell/services';
+import { useAppDeps } from '../core/services';
 import { LoginGateController } from './LoginGateController';
 import { routeNames, TAB_ROW } from './routes';
-import type { NavigationLike } from './screenNavigation';
+import type { NavigationLike } from '../core/navigation';
 
 /** Back to the tab row, on Home: the screen that was refused leaves the stack (and the browser's history). */
 function goHome(navigation: NavigationLike): void {

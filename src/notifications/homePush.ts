@@ -1,5 +1,5 @@
 import type { AppDeps } from '../core/deps';
-import { routeNames, type ScreenNavigation } from '../navigation/routes';
+import type { ScreenNavigation } from '../core/navigation';
 import { registerPushToken } from '../api/serviceCalls';
 import type { AuthorizationStatus, PushData } from '../platform/pushMessaging/pushMessaging';
 import { claimLaunch } from '../store/handledLaunches';
@@ -164,7 +164,7 @@ export class HomePush {
     if (id !== undefined) void claimLaunch(this.deps.keyValueStore, { notification: id });
     const fields = data ?? {};
     void this.deps.analytics.logEvent('Notification_Opened', openedEventParams(fields)).catch(() => {});
-    if (hasField(fields, 'deal_id')) this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
+    if (hasField(fields, 'deal_id')) this.deps.navigation.navigate('Details', dealRouteParams(fields));
   }
 
   /** The notification whose tap launched the app, looked at once, and opened once across runs. */
@@ -187,7 +187,7 @@ export class HomePush {
     this.home.after(LAUNCH_OVERLAY_MS, () => {
       if (this.stopped) return;
       this.home.setLoading(false);
-      this.deps.navigation.navigate(routeNames.Details, dealRouteParams(fields));
+      this.deps.navigation.navigate('Details', dealRouteParams(fields));
     });
   }
 }

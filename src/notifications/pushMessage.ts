@@ -1,5 +1,5 @@
 import { pictureUrl } from '../api/pictures';
-import type { DetailsRouteParams } from '../navigation/routes';
+import type { RouteParams } from '../core/navigation';
 import type { LocalNotification } from '../platform/localNotifications/localNotifications';
 import type { PushData, RemoteMessage } from '../platform/pushMessaging/pushMessaging';
 
@@ -59,6 +59,6 @@ export function openedEventParams(data: PushData): Record<string, string> {
 }
 
 /** `Details` for the announced deal: its deal and outlet ids, no record, no opener name. */
-export function dealRouteParams(data: PushData): DetailsRouteParams {
+export function dealRouteParams(data: PushData): RouteParams['Details'] {
   return { dealId: text(data, 'deal_id'), businessId: text(data, 'businessDetail_id'), item: null };
 }

@@ -19,7 +19,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { webLinking } from '../navigation/linking';
 import { useEscapeBack } from '../navigation/useEscapeBack';
 import { KeyboardRoot } from './KeyboardRoot';
-import { ServicesProvider } from './services';
+import { ServicesProvider } from '../core/services';
 
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
 const linking = Platform.OS === 'web' ? startingAtHome(webLinking as LinkingOptions<ParamListBase>) : undefined;

@@ -59,6 +59,9 @@ jest.mock('../navigation/routeScreens', () => jest.requireActual('../../test/nav
 
 let registered: (() => ComponentType) | undefined;
 
+// The drawn app's animations run on timers: fake ones, so that they move only in the test's own steps.
+beforeEach(() => jest.useFakeTimers());
+
 beforeAll(async () => {
   mockSteps.length = 0;
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {

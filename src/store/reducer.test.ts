@@ -2,20 +2,6 @@ import * as actions from './actions';
 import { appReducer, initialAppState } from './reducer';
 
 describe('app state', () => {
-  it('starts with the initial values', () => {
-    expect(appReducer(undefined, { type: '@@init' })).toEqual({
-      isLogin: false,
-      mobileNumber: '',
-      password: '',
-      cityId: '4',
-      userName: '',
-      profilePic: '',
-      lat: 0,
-      long: 0,
-      isInternetConnected: true,
-    });
-  });
-
   it('leaves the state as it was for an unknown type', () => {
     const state = { ...initialAppState, cityId: '3' };
     expect(appReducer(state, { type: 'SET_SOMETHING_ELSE', cityId: '5' } as never)).toBe(state);

@@ -22,29 +22,6 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('@react-native-firebase/analytics', () => require('./mocks/firebaseAnalytics'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 
-// Timers of the libraries under test. Under Jest an animation (a stack card sliding in, a fading
-// overlay) moves its views from zero-delay timers that stand in for frames, and the tab view and the
-// stack end their transitions from timers too: all outside any step of the test. With real timers
-// each callback runs as a step of its own, as React's test mode expects, so its updates are applied
-// at once. (Fake timers replace these; the testing library runs their advances as steps itself.)
-const FILE_ENDED = Symbol.for('kivovelluna.testFileEnded');
-function mockInStep(fn: () => void): void {
-  // A timer left over once the file's tests have ended (see fileEnd.ts) would find the module registry
-  // torn down; nothing of that file is drawn any more, so it is dropped.
-  if ((globalThis as { [FILE_ENDED]?: boolean })[FILE_ENDED]) return;
-  const { act } = require('react') as typeof import('react');
-  // Outside a test's render (no act environment) a callback just runs.
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(fn);
-  else fn();
-}
-{
-  const realSetTimeout = globalThis.setTimeout;
-  const stepTimeout = (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
-    realSetTimeout(() => mockInStep(() => callback(...args)), ms);
-  Object.assign(stepTimeout, realSetTimeout);
-  globalThis.setTimeout = stepTimeout as typeof setTimeout;
-}
-
 // The platform's constants name the installed React Native version, as on a device (the preset's
 // stand-in says 1000.0.0, which makes the navigation libraries reach for the deprecated
 // InteractionManager that they skip on this version).

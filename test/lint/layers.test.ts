@@ -54,13 +54,38 @@ describe('layer rules', () => {
     [VIEW, "import { toast } from '../../platform/toast/toast.web';", 'layers/views'],
     [VIEW, "import { toast } from '../../platform/toast/toast';", 'layers/views'],
     ['src/components/DealCard.tsx', "import { useSelector } from '../store/AppStateStore';", 'layers/views'],
-    // Platform adapters: no screen, no navigation.
-    [ADAPTER, "import { HomeScreen } from '../../screens/home/HomeScreen';", 'layers/adapters'],
-    [ADAPTER, "import { linking } from '../../navigation/linking';", 'layers/adapters'],
     // App source takes nothing from test/; port fakes only the call switches.
     [CONTROLLER, "import { createTestDeps } from '../../../test/builders';", 'layers/test-support'],
     [VIEW, "import { aDeal } from '../../../test/builders/deals';", 'layers/test-support'],
     [FAKE, "import { createTestDeps } from '../../../test/builders';", 'layers/test-support'],
+    // Folders import downward only: shell → navigation, screens → core, components, domain, duties, notifications →
+    // api, store, platform; type-only imports, re-exports and however the path is written alike.
+    ['src/core/bindScreen.tsx', "import { useScreenDeps } from '../shell/services';", 'layers/direction'],
+    ['src/core/deps.ts', "import type { ScreenNavigation } from '../navigation/routes';", 'layers/direction'],
+    ['src/core/deps.ts', "export type { RouteName } from '../navigation/routes';", 'layers/direction'],
+    ['src/core/deps.ts', "export * from '../screens/home/HomeScreen';", 'layers/direction'],
+    ['src/core/deps.ts', "import { x } from './../core/../shell/startApp';", 'layers/direction'],
+    ['src/core/deps.ts', "export type Later = import('../shell/startApp').Later;", 'layers/direction'],
+    ['src/screens/search/index.tsx', "import { x } from '../../shell/startup/firstContent';", 'layers/direction'],
+    ['src/screens/home/HomeView.tsx', "import { x } from '../../shell/startup/firstContent';", 'layers/direction'],
+    [
+      'src/navigation/header/AppHeader.tsx',
+      "import { ServicesProvider } from '../../shell/AppRoot';",
+      'layers/direction',
+    ],
+    ['src/domain/cityChange.ts', "import type { HomeScreen } from '../screens/home/HomeScreen';", 'layers/direction'],
+    ['src/duties/launch.ts', "import { routeNames } from '../navigation/routes';", 'layers/direction'],
+    ['src/notifications/pushMessage.ts', "import type { X } from '../navigation/routes';", 'layers/direction'],
+    ['src/components/DealCard.tsx', "import { x } from '../screens/shared/openDeal';", 'layers/direction'],
+    ['src/api/serviceCalls.ts', "import type { AppDeps } from '../core/deps';", 'layers/direction'],
+    ['src/store/reducer.ts', "import { cityName } from '../domain/cities';", 'layers/direction'],
+    [ADAPTER, "import type { DealRecord } from '../../domain/dealRecord';", 'layers/direction'],
+    [ADAPTER, "import { HomeScreen } from '../../screens/home/HomeScreen';", 'layers/direction'],
+    [ADAPTER, "import { linking } from '../../navigation/linking';", 'layers/direction'],
+    ['src/platform/ui/ToastHost.tsx', "import { DealCard } from '../../components/DealCard';", 'layers/direction'],
+    // The build's and the service's scripts use nothing of the benchmarks.
+    ['scripts/make-artwork.mjs', "import { startService } from '../bench/lib/service.mjs';", 'layers/direction'],
+    ['service/scripts/serviceLog.mjs', "import { run } from '../../bench/run.mjs';", 'layers/direction'],
   ])('%s: %s breaks %s', async (file, code, rule) => {
     expect(await breaches(file, code)).toEqual([rule]);
   });
@@ -90,6 +115,22 @@ describe('layer rules', () => {
       "import { Platform } from 'react-native';\nimport { createTestDeps } from '../../../test/builders';",
     ],
     ['test/builders/deps.ts', "import { toast } from '../../src/platform/toast/toast.web';"],
+    // Downward and within a layer.
+    ['src/shell/AppRoot.tsx', "import { ServicesProvider } from '../core/services';"],
+    ['src/shell/startApp.ts', "import { HomeScreen } from '../screens/home/HomeScreen';"],
+    ['src/core/bindScreen.tsx', "import { useScreenDeps } from './services';"],
+    ['src/core/deps.ts', "import type { ScreenNavigation } from './navigation';"],
+    ['src/navigation/routeScreens.ts', "import { HomeScreen } from '../screens/home';"],
+    [CONTROLLER, "import { routeNames } from '../../navigation/routes';"],
+    [
+      'src/duties/cityRestore.ts',
+      "import { setCityId } from '../store/actions';\nimport { cities } from '../domain/cities';",
+    ],
+    ['src/components/DealCard.tsx', "import { cardTexts } from '../domain/dealCardText';"],
+    ['src/platform/ui/ToastHost.tsx', "import { Text } from '../../components/text';"],
+    ['src/platform/analytics/analytics.web.ts', "import { settings } from '../../api/settings';"],
+    ['src/core/Controller.test.ts', "import { startApp } from '../shell/startApp';"],
+    ['bench/run.mjs', "import { javaScriptSizes } from '../scripts/web-export.mjs';"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await breaches(file, code)).toEqual([]);
   });

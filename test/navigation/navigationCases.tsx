@@ -42,6 +42,10 @@ export const WEB_DRAWER: DrawerProbe = {
 export function describeNavigation(title: string, drawer: DrawerProbe = WEB_DRAWER): void {
   const swipeAttached = () => drawer.swipeAttached();
   describe(title, () => {
+    // The navigators' transitions and animations run on timers: fake ones, so that they move only in the
+    // test's own steps (the testing library's events and waits advance them inside act).
+    beforeEach(() => jest.useFakeTimers());
+
     test('drawer > stack > tab row, with the drawer content and all four tabs created at start', async () => {
       const { navigation } = await renderNavigation();
       const root = navigation.getRootState() as NavigationState;

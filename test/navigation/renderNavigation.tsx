@@ -13,7 +13,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createTestDeps, type TestDeps } from '../builders';
 import { AppNavigator } from '../../src/navigation/AppNavigator';
-import { ServicesProvider } from '../../src/shell/services';
+import { ServicesProvider } from '../../src/core/services';
 import { TEST_METRICS } from '../jest/safeArea';
 
 /**

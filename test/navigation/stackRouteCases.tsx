@@ -78,6 +78,10 @@ function stateOfAddress(path: string): InitialState {
 
 export function describeStackRoutes(title: string): void {
   describe(title, () => {
+    // The navigators' transitions and animations run on timers: fake ones, so that they move only in the
+    // test's own steps (the testing library's events and waits advance them inside act).
+    beforeEach(() => jest.useFakeTimers());
+
     test('another deal opened while Details shows one is a screen of its own, with its own requests; Back shows the first again', async () => {
       const deps = dealDeps();
       const { navigation } = await renderNavigation(deps);

@@ -17,7 +17,7 @@ import { ProfileRoute } from '../../src/screens/profile';
 import { RedeemedDiscountRoute } from '../../src/screens/redeemed';
 import { SearchRoute } from '../../src/screens/search';
 import { subscribeTabFocus } from '../../src/screens/shared/tabFocus';
-import { useScreenDeps } from '../../src/shell/services';
+import { useScreenDeps } from '../../src/core/services';
 
 type RouteTable = typeof RouteScreens;
 

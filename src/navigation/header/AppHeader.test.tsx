@@ -3,7 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestDeps } from '../../../test/builders';
-import { ServicesProvider } from '../../shell/services';
+import { ServicesProvider } from '../../core/services';
 import { TEST_METRICS } from '../../../test/jest/safeArea';
 import { AppHeader } from './AppHeader';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/useController';
-import { useScreenDeps } from '../../shell/services';
-import type { NavigationLike } from '../screenNavigation';
+import type { NavigationLike } from '../../core/navigation';
+import { useScreenDeps } from '../../core/services';
 import { AppHeaderController } from './AppHeaderController';
 import { AppHeaderView } from './AppHeaderView';
 

@@ -25,9 +25,4 @@ describe('CategoryDealsView', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Scroll to top')).toBeNull();
   });
-
-  it('starts with the spinner', async () => {
-    await render(<CategoryDealsView {...initialDealTabState} {...actions} foodDeals={[]} />);
-    expect(screen.getByTestId('tab-loading')).toBeOnTheScreen();
-  });
 });

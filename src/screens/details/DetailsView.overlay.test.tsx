@@ -3,8 +3,8 @@ import React from 'react';
 
 import { bindScreen } from '../../core/bindScreen';
 import type { DetailsRouteParams } from '../../navigation/routes';
-import type { NavigationLike } from '../../navigation/screenNavigation';
-import { ServicesProvider } from '../../shell/services';
+import type { NavigationLike } from '../../core/navigation';
+import { ServicesProvider } from '../../core/services';
 import { createTestDeps, flushPromises, type AnswerGate, type TestDepsOptions } from '../../../test/builders';
 import { DEAL, FREE_MEAL, SIGNED_IN } from '../../../test/builders/detailsTestKit';
 import { DetailsScreen } from './DetailsScreen';

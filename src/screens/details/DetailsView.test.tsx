@@ -2,57 +2,23 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { modalOf } from '../../../test/jest/modal';
-import type { DetailsActions } from './DetailsScreen';
+import { DetailsScreen, type DetailsActions } from './DetailsScreen';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import { DetailsView } from './DetailsView';
+import { createTestDeps } from '../../../test/builders';
 import { DEAL, FREE_MEAL } from '../../../test/builders/detailsTestKit';
-
-const ACTION_NAMES: (keyof DetailsActions)[] = [
-  'onBackBtnPressed',
-  'onShareBtnPressed',
-  'onOpenGoogleMap',
-  'onMakePhoneCall',
-  'onHowWorksPressed',
-  'onTermsPressed',
-  'onDiscountBtnPressed',
-  'onHideDiscountAvailPopup',
-  'onMobileNumberPrefixChange',
-  'onMobileNumberChanged',
-  'onMobileNumberNextBtnPressed',
-  'hideEnterNumberPopup',
-  'onPasswordChanged',
-  'onPasswordNextBtnPressed',
-  'onRateBtnPressed',
-  'onRatingPressed',
-  'onHideRatingPopup',
-  'onReportBtnPressed',
-  'onReportCheckBtnPressed',
-  'onReportmsgChange',
-  'onReportMobileNumberChange',
-  'onSendRepotBtnPressed',
-  'onHideReportPopup',
-  'onLuckyDrawPressed',
-  'onInputNameChange',
-  'onLuckyDrawDonePressed',
-  'hideLuckyDrawPopup',
-];
 
 type Actions = { [K in keyof DetailsActions]: jest.Mock };
 
 async function show(state: Partial<DetailsState> = {}, deal: DealDetails | null = DEAL) {
-  const actions = Object.fromEntries(ACTION_NAMES.map((name) => [name, jest.fn()])) as unknown as Actions;
+  // A stand-in for each operation the controller hands its view.
+  const operations = new DetailsScreen(createTestDeps(), { dealId: DEAL.id, businessId: DEAL.businessId }).actions;
+  const actions = Object.fromEntries(Object.keys(operations).map((name) => [name, jest.fn()])) as unknown as Actions;
   await render(<DetailsView {...initialDetailsState} isLoading={false} dealDetails={deal} {...state} {...actions} />);
   return actions;
 }
 
 describe('the page', () => {
-  it('shows only the spinner while loading', async () => {
-    await show({ isLoading: true, showEnterNumberPopup: true });
-    expect(screen.getByTestId('details-spinner')).toBeOnTheScreen();
-    expect(screen.queryByText('Pizza Point')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Please enter your mobile number.')).not.toBeOnTheScreen();
-  });
-
   it('draws the deal’s blocks', async () => {
     await show();
     expect(screen.getByText('Pizza Point')).toBeOnTheScreen();

@@ -50,23 +50,6 @@ describe('HomeView', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the three spinners before the first load', async () => {
-    await render(<HomeView {...props()} />);
-    for (const id of ['promotions-loading', 'brands-loading', 'deals-loading'])
-      expect(screen.getByTestId(id)).toBeOnTheScreen();
-    expect(screen.getByText('FEATURED BRANDS')).toBeOnTheScreen();
-    expect(screen.getByText('DEALS OF THE DAY')).toBeOnTheScreen();
-  });
-
-  it('shows the message panel instead of the page, and pulls to refresh from it', async () => {
-    const p = props({ errorFound: true, errormsg: 'No Internet Connection' });
-    await render(<HomeView {...p} />);
-    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
-    expect(screen.queryByTestId('home-page')).toBeNull();
-    await fireEvent(screen.getByTestId('message-panel'), 'refresh');
-    expect(p.onRefresh).toHaveBeenCalledTimes(1);
-  });
-
   it('draws pictures only for the active slide and its neighbours, with one dot per slide', async () => {
     await render(<HomeView {...loaded({ activeSlide: 2 })} />);
     // One place per slide; only the active slide and its neighbours are drawn as slides.

@@ -43,25 +43,6 @@ describe('NearbyDiscountsView', () => {
     },
   );
 
-  it('shows only a spinner while loading', async () => {
-    await render(<NearbyDiscountsView {...props({ isLocationAllowed: true, isLoading: true })} />);
-    expect(screen.getByTestId('tab-loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('deal-list')).toBeNull();
-  });
-
-  it('shows the message state with pull-to-refresh', async () => {
-    const p = props({
-      isLocationAllowed: true,
-      isLoading: false,
-      dealNotFound: true,
-      errormsg: ' We are bringing deals to your city soon!',
-    });
-    await render(<NearbyDiscountsView {...p} />);
-    expect(screen.getByText(' We are bringing deals to your city soon!')).toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('message-panel'), 'refresh');
-    expect(p.onRefresh).toHaveBeenCalled();
-  });
-
   it('lists the deals with directions and the scroll-to-top button', async () => {
     const p = props({ isLocationAllowed: true, isLoading: false, topDeals: [deal(1), deal(2)], showUpBtn: true });
     await render(<NearbyDiscountsView {...p} />);

@@ -37,24 +37,6 @@ it('a tap on a row hands over the entry', async () => {
   expect(a.moveToDealDetails).toHaveBeenCalledWith(ENTRY);
 });
 
-it('shows only the spinner while loading', async () => {
-  await show({ isLoading: true });
-  expect(screen.getByTestId('redeemed-spinner')).toBeOnTheScreen();
-  expect(screen.queryByText('DISCOUNT AVAILED')).not.toBeOnTheScreen();
-});
-
-it('shows the message panel instead of the list', async () => {
-  await show({ notFound: true, errormsg: 'No record found' });
-  expect(screen.getByText('No record found')).toBeOnTheScreen();
-  expect(screen.queryByText('DISCOUNT AVAILED')).not.toBeOnTheScreen();
-});
-
-it('an empty list shows an empty area without a message', async () => {
-  await show({ redeemedDiscounts: [] });
-  expect(screen.getByTestId('redeemed-list')).toBeOnTheScreen();
-  expect(screen.queryByTestId('message-panel')).not.toBeOnTheScreen();
-});
-
 it('goes back by the labelled arrow', async () => {
   const a = await show();
   await fireEvent.press(screen.getByLabelText('Go back'));

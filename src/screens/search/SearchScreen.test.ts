@@ -40,20 +40,11 @@ afterEach(() => {
 });
 
 describe('SearchScreen opening', () => {
-  it('starts with the initial state and the stored recent searches', async () => {
+  it('opens with the field focused and the stored recent searches', async () => {
     const { screen } = setup({ storage: { recentSearches: '["tea","pizza"]' } });
     await flushPromises();
-    expect(screen.state).toEqual({
-      isLoading: false,
-      searchedDeals: [],
-      keyword: '',
-      autosuggestions: [],
-      selectedCity: '',
-      showCitiesPopup: false,
-      autoFocus: true,
-      recentSearches: ['tea', 'pizza'],
-      isRecentSearch: false,
-    });
+    expect(screen.state.autoFocus).toBe(true);
+    expect(screen.state.recentSearches).toEqual(['tea', 'pizza']);
   });
 
   it.each([

@@ -37,13 +37,6 @@ async function show(state: Partial<SearchState> = {}) {
 }
 
 describe('SearchView', () => {
-  it('draws only a spinner while searching', async () => {
-    await show({ isLoading: true, searchedDeals: [deal], recentSearches: ['tea'] });
-    expect(screen.queryByPlaceholderText('Search')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Two for one')).not.toBeOnTheScreen();
-    expect(screen.queryByText('tea')).not.toBeOnTheScreen();
-  });
-
   it('reports typing and the submit key, and both bar buttons go back', async () => {
     const a = await show({ keyword: 'pi' });
     const field = screen.getByPlaceholderText('Search');

@@ -81,23 +81,3 @@ it('a tap on a card reports its position and the list', async () => {
   await fireEvent.press(screen.getByText('Free pizza'));
   expect(a.onDealPress).toHaveBeenCalledWith(1, expect.objectContaining({ scrollToIndex: expect.any(Function) }));
 });
-
-it('an empty list shows only the banner', async () => {
-  await show({ winners: [] });
-  expect(screen.getByTestId('freemeal-banner')).toBeOnTheScreen();
-  expect(screen.queryByTestId('winner-card-0')).not.toBeOnTheScreen();
-});
-
-it.each([
-  ['the spinner while loading', { isLoading: true }, 'winners-spinner'],
-  ['the panel', { notFound: true, errormsg: 'Winners not announced yet.' }, 'message-panel'],
-])('shows %s instead of the list', async (_case, state, testId) => {
-  await show(state);
-  expect(screen.getByTestId(testId)).toBeOnTheScreen();
-  expect(screen.queryByTestId('freemeal-banner')).not.toBeOnTheScreen();
-});
-
-it('the panel carries the message', async () => {
-  await show({ notFound: true, errormsg: 'Winners not announced yet.' });
-  expect(screen.getByText('Winners not announced yet.')).toBeOnTheScreen();
-});

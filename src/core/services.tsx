@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { AppDeps, ScreenDeps } from '../core/deps';
-import { toScreenNavigation, type NavigationLike } from '../navigation/screenNavigation';
+import type { AppDeps, ScreenDeps } from './deps';
+import { toScreenNavigation, type NavigationLike } from './navigation';
 
 const ServicesContext = createContext<AppDeps | null>(null);
 
