@@ -32,6 +32,11 @@ class Counter extends Controller<CounterState> {
     this.cancelTimer(handle);
   }
 
+  /** Its timers as a part it owns gets them. */
+  lent() {
+    return this.ownTimers;
+  }
+
   get storeName(): string {
     return this.app.userName;
   }
@@ -59,6 +64,21 @@ describe('Controller base', () => {
     expect(clock.pending()).toBe(0);
     clock.advance(1000);
     expect(counter.fired).toEqual(['first']);
+  });
+
+  it('lends its timers to the parts it owns: they cancel like its own and end at unmount', () => {
+    const counter = new Counter();
+    const { clock } = counter.deps;
+    const timers = counter.lent();
+    counter.mount();
+    const cancelled = timers.setTimeout(() => counter.fired.push('cancelled'), 100);
+    timers.setTimeout(() => counter.fired.push('after unmount'), 500);
+    timers.clearTimeout(cancelled);
+    clock.advance(100);
+    counter.unmount();
+    expect(clock.pending()).toBe(0);
+    clock.advance(1000);
+    expect(counter.fired).toEqual([]);
   });
 
   it('reads the store and follows picked fields while mounted, redrawing only on a change', () => {

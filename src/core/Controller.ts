@@ -1,6 +1,6 @@
 import type { AppState } from '../store/reducer';
 import type { AppStore } from '../store/AppStateStore';
-import type { Clock } from '../platform/clock/clock';
+import type { Clock, Timers } from '../platform/clock/clock';
 
 /** What the base class needs for its timers and store reads. */
 interface ControllerServices {
@@ -48,6 +48,12 @@ export abstract class Controller<S extends object> {
     this.timers.add(handle);
     return handle;
   }
+
+  /** This controller's timers as a clock's, for the parts it owns: pending ones end at unmount. */
+  protected readonly ownTimers: Timers = {
+    setTimeout: (fn, ms) => this.after(ms, fn),
+    clearTimeout: (handle) => this.cancelTimer(handle),
+  };
 
   /** Ends a timer of `after` that has not fired yet. */
   protected cancelTimer(handle: TimerHandle | undefined): void {

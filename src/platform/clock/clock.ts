@@ -9,6 +9,9 @@ export interface Clock {
   now(): number;
 }
 
+/** A clock's one-shot timers alone, as a controller lends its own (which end at unmount). */
+export type Timers = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+
 /** The platform's own timers and time. */
 export const systemClock: Clock = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),

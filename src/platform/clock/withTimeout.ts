@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from './clock';
+import { systemClock, type Timers } from './clock';
 
 /**
  * `work`, failed with `timeoutError()` once `ms` pass before it settles. A
@@ -10,7 +10,7 @@ export function withTimeout<T>(
   work: Promise<T>,
   ms: number,
   timeoutError: () => Error,
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
+  clock: Timers = systemClock,
 ): Promise<T> {
   if (!Number.isFinite(ms) || ms <= 0) return work;
   return new Promise<T>((resolve, reject) => {

@@ -58,7 +58,7 @@ export abstract class CategoryDealsScreen extends Controller<CategoryDealsState>
       setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
     });
     this.listing = new DealTab(
-      { ...host, timers: { after: (ms, fn) => this.after(ms, fn), cancelTimer: (handle) => this.cancelTimer(handle) } },
+      { ...host, timers: this.ownTimers },
       { category: tab.category, listField: tab.listField, screenName: tab.screenName },
     );
     this.actions = {

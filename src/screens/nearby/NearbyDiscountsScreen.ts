@@ -82,7 +82,7 @@ export class NearbyDiscountsScreen extends Controller<NearbyDiscountsState> {
       setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
     });
     this.listing = new DealTab(
-      { ...host, timers: { after: (ms, fn) => this.after(ms, fn), cancelTimer: (handle) => this.cancelTimer(handle) } },
+      { ...host, timers: this.ownTimers },
       { category: 'top_deals', listField: 'topDeals', screenName: 'Nearby Discounts', keep: withinNearbyRadius },
     );
     this.actions = {

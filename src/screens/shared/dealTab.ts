@@ -6,7 +6,8 @@ import type { Position, PositionOptions } from '../../platform/location/location
 import { requestListing, type ListingCategory } from './listing';
 import { DEALS_COMING_SOON, NO_INTERNET, SOMETHING_WENT_WRONG } from './messages';
 import { openDealDetails, type DealOpener } from './openDeal';
-import { readCurrentPosition, type ReadingTimers } from './position';
+import type { Timers } from '../../platform/clock/clock';
+import { readCurrentPosition } from './position';
 
 /**
  * The state every location-based deal tab keeps besides its list.
@@ -35,7 +36,7 @@ export interface DealTabHost<S extends DealTabState> {
   deps: ScreenDeps;
   getState(): S;
   setState(patch: Partial<S>): void;
-  timers: ReadingTimers;
+  timers: Timers;
 }
 
 /** What sets one deal tab's listing apart. */

@@ -1,4 +1,4 @@
-import type { TimerHandle } from '../../core/Controller';
+import type { Timers } from '../../platform/clock/clock';
 import { withTimeout } from '../../platform/clock/withTimeout';
 import type { LocationService, Position, PositionOptions } from '../../platform/location/location';
 import { PositionTimeoutError } from '../../platform/location/positionTimeoutError';
@@ -9,12 +9,6 @@ import { hasPosition } from '../../store/reducer';
 export function knownPosition(store: AppStore): Position | null {
   const state = store.getState().Reducers;
   return hasPosition(state) ? { latitude: state.lat, longitude: state.long } : null;
-}
-
-/** The one-shot timers of the reading's controller (its `after` and `cancelTimer`). */
-export interface ReadingTimers {
-  after(ms: number, fn: () => void): TimerHandle;
-  cancelTimer(handle: TimerHandle): void;
 }
 
 /** The coordinates of a reading, failing when either is missing or not a number. */
@@ -35,7 +29,7 @@ function checkedPosition(position: Position): Position {
  * reading may ask the user to turn location services on.
  */
 export function readCurrentPosition(
-  deps: { location: LocationService; timers: ReadingTimers },
+  deps: { location: LocationService; timers: Timers },
   timeoutMs: number,
   dialog: Pick<PositionOptions, 'mayShowSettingsDialog'> = {},
 ): Promise<Position> {
@@ -50,11 +44,6 @@ export function readCurrentPosition(
   } catch (error) {
     return Promise.reject(error);
   }
-  const { timers } = deps;
-  const controllerClock = {
-    setTimeout: (fn: () => void, ms: number) => timers.after(ms, fn),
-    clearTimeout: (handle: unknown) => timers.cancelTimer(handle as TimerHandle),
-  };
   const timeout = () => new PositionTimeoutError(timeoutMs);
-  return withTimeout(reading.then(checkedPosition), timeoutMs, timeout, controllerClock);
+  return withTimeout(reading.then(checkedPosition), timeoutMs, timeout, deps.timers);
 }
