@@ -90,5 +90,3 @@ export function isTabRoute(name: string): name is TabRouteName {
 declare module '../core/navigation' {
   interface RouteParams extends TabParamList, ParamsOf<typeof stackRoutes> {}
 }
-
-export type { ScreenNavigation } from '../core/navigation';

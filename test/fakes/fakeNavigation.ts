@@ -1,4 +1,4 @@
-import type { RouteName, ScreenNavigation } from '../../src/navigation/routes';
+import type { RouteName, ScreenNavigation } from '../../src/core/navigation';
 
 export type NavigationCall =
   { method: 'navigate'; route: RouteName; params: unknown } | { method: 'goBack' | 'closeDrawer' | 'toggleDrawer' };

@@ -1,4 +1,5 @@
-import { routeNames, type DetailsRouteParams, type ScreenNavigation } from '../../navigation/routes';
+import type { ScreenNavigation } from '../../core/navigation';
+import { routeNames, type DetailsRouteParams } from '../../navigation/routes';
 import type { DealRecord } from '../../domain/dealRecord';
 import type { Analytics } from '../../platform/analytics/analytics';
 

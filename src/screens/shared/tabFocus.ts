@@ -1,6 +1,6 @@
 import { errorText } from '../../domain/cityChange';
 import { readStoredCity } from '../../duties/cityRestore';
-import type { ScreenNavigation } from '../../navigation/routes';
+import type { ScreenNavigation } from '../../core/navigation';
 import type { DiagnosticLog } from '../../platform/diagnosticLog/diagnosticLog';
 import type { EventBus } from '../../platform/eventBus/eventBus';
 import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
