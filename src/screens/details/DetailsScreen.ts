@@ -2,6 +2,7 @@ import { idText, recordOrNull } from '../../api/records';
 import { Controller, type TimerHandle } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import type { DetailsRouteParams } from '../../navigation/routes';
+import type { DealRoute, DetailsPage } from './detailsPage';
 import { initialDetailsState, type DealDetails, type DetailsState } from './DetailsState';
 import {
   fetchLuckyDraw,
@@ -101,7 +102,7 @@ const DETAILS_OPERATIONS = {
 type DetailsOperations = typeof DETAILS_OPERATIONS;
 
 /** An operation as the view calls it: on its screen, with the operation's own arguments. */
-type OnScreen<F> = F extends (screen: DetailsScreen, ...args: infer A) => infer R ? (...args: A) => R : never;
+type OnScreen<F> = F extends (screen: DetailsPage, ...args: infer A) => infer R ? (...args: A) => R : never;
 
 export type DetailsActions = { readonly [K in keyof DetailsOperations]: OnScreen<DetailsOperations[K]> };
 
@@ -109,18 +110,10 @@ export type DetailsActions = { readonly [K in keyof DetailsOperations]: OnScreen
 function operationsOn(screen: DetailsScreen): DetailsActions {
   const bound: Record<string, unknown> = {};
   for (const [name, operation] of Object.entries(DETAILS_OPERATIONS)) {
-    const run = operation as (on: DetailsScreen, ...args: unknown[]) => unknown;
+    const run = operation as (on: DetailsPage, ...args: unknown[]) => unknown;
     bound[name] = (...args: unknown[]) => run(screen, ...args);
   }
   return bound as DetailsActions;
-}
-
-/** The route's values as the screen uses them: ids as texts. */
-export interface DealRoute {
-  dealId: string;
-  businessId: string;
-  /** Absent when the opener passed none. */
-  screenName: string | undefined;
 }
 
 function readRoute(params: Partial<DetailsRouteParams> | undefined): DealRoute {
@@ -138,7 +131,7 @@ function readRoute(params: Partial<DetailsRouteParams> | undefined): DealRoute {
  * (viewing, redemption, signIn, ratingReport, luckyDraw), which all act on this one screen
  * and its one state.
  */
-export class DetailsScreen extends Controller<DetailsState> {
+export class DetailsScreen extends Controller<DetailsState> implements DetailsPage {
   readonly route: DealRoute;
   readonly actions: DetailsActions;
   private opened = false;

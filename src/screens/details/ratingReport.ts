@@ -1,27 +1,27 @@
 import { rateDeal, reportDeal } from '../../api/serviceCalls';
-import type { DetailsScreen } from './DetailsScreen';
+import type { DetailsPage } from './detailsPage';
 import { REFUSED_MESSAGE, REPORT_OTHER, REPORT_REFUSED } from './DetailsState';
 import { signedIn, storeCredentials } from './storeLogin';
 
 // Rating a deal (signed in only) and reporting it (anyone: a signed-out user gives a number).
 
-export function onRateBtnPressed(screen: DetailsScreen): void {
+export function onRateBtnPressed(screen: DetailsPage): void {
   if (signedIn(screen)) screen.setState({ showRatingPopup: true });
   else screen.deps.toast.show('Please login to rate the deal');
 }
 
-export function onRatingPressed(screen: DetailsScreen, stars: number): void {
+export function onRatingPressed(screen: DetailsPage, stars: number): void {
   screen.setState({ showRatingPopup: false });
   const { mobileNumber, password } = storeCredentials(screen);
   void fetchRateDeal(screen, stars, screen.route.dealId, mobileNumber, password);
 }
 
-export function onHideRatingPopup(screen: DetailsScreen): void {
+export function onHideRatingPopup(screen: DetailsPage): void {
   screen.setState({ showRatingPopup: false });
 }
 
 export async function fetchRateDeal(
-  screen: DetailsScreen,
+  screen: DetailsPage,
   stars: number,
   dealId: string,
   msisdn: string,
@@ -33,7 +33,7 @@ export async function fetchRateDeal(
   screen.setState({ isLoadingPopup: false });
 }
 
-export function onReportBtnPressed(screen: DetailsScreen): void {
+export function onReportBtnPressed(screen: DetailsPage): void {
   // The number typed earlier stays; the option and the text start again.
   screen.setState({
     showReportMobileNumber: !signedIn(screen),
@@ -43,19 +43,19 @@ export function onReportBtnPressed(screen: DetailsScreen): void {
   });
 }
 
-export function onReportCheckBtnPressed(screen: DetailsScreen, option: number): void {
+export function onReportCheckBtnPressed(screen: DetailsPage, option: number): void {
   screen.setState({ reportCheckBtn: option === REPORT_OTHER ? REPORT_OTHER : REPORT_REFUSED });
 }
 
-export function onReportmsgChange(screen: DetailsScreen, text: string): void {
+export function onReportmsgChange(screen: DetailsPage, text: string): void {
   screen.setState({ reportmsg: text });
 }
 
-export function onReportMobileNumberChange(screen: DetailsScreen, text: string): void {
+export function onReportMobileNumberChange(screen: DetailsPage, text: string): void {
   screen.setState({ reportMobileNumber: text });
 }
 
-export function onSendRepotBtnPressed(screen: DetailsScreen): void {
+export function onSendRepotBtnPressed(screen: DetailsPage): void {
   const { deps, route } = screen;
   const { reportCheckBtn, reportmsg, reportMobileNumber } = screen.state;
   const isSignedIn = signedIn(screen);
@@ -78,12 +78,12 @@ export function onSendRepotBtnPressed(screen: DetailsScreen): void {
   else deps.toast.show('Please enter mobile number');
 }
 
-export function onHideReportPopup(screen: DetailsScreen): void {
+export function onHideReportPopup(screen: DetailsPage): void {
   screen.setState({ showReportPopup: false });
 }
 
 export async function fetchReportDeal(
-  screen: DetailsScreen,
+  screen: DetailsPage,
   message: string,
   dealId: string,
   businessId: string,

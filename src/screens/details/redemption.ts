@@ -1,6 +1,6 @@
 import { fetchFullDetails, redeemDiscount } from '../../api/serviceCalls';
 import { textOf } from './dealFields';
-import type { DetailsScreen } from './DetailsScreen';
+import type { DetailsPage } from './detailsPage';
 import type { DealDetails } from './DetailsState';
 import { signedIn, storeCredentials } from './storeLogin';
 
@@ -15,7 +15,7 @@ const CLAIM_FIELDS = [
   'redeem_time',
 ] as const;
 
-export function onDiscountBtnPressed(screen: DetailsScreen): void {
+export function onDiscountBtnPressed(screen: DetailsPage): void {
   const { deps, route } = screen;
   void deps.analytics.logEvent(
     'Get_Discount_Clicked',
@@ -30,7 +30,7 @@ export function onDiscountBtnPressed(screen: DetailsScreen): void {
 }
 
 export async function fetchDiscount(
-  screen: DetailsScreen,
+  screen: DetailsPage,
   businessId: string,
   dealId: string,
   msisdn: string,
@@ -65,7 +65,7 @@ export async function fetchDiscount(
   if (outcome.reason === 'no answer') void refreshClaims(screen, businessId, dealId, msisdn);
 }
 
-export function onHideDiscountAvailPopup(screen: DetailsScreen): void {
+export function onHideDiscountAvailPopup(screen: DetailsPage): void {
   screen.setState({ showDiscountAvailPopup: false });
 }
 
@@ -74,7 +74,7 @@ export function onHideDiscountAvailPopup(screen: DetailsScreen): void {
  * claim counts and last redemption replace the page's. No view is counted;
  * when this fails too, the page stays as it is, without a message.
  */
-async function refreshClaims(screen: DetailsScreen, businessId: string, dealId: string, msisdn: string): Promise<void> {
+async function refreshClaims(screen: DetailsPage, businessId: string, dealId: string, msisdn: string): Promise<void> {
   const details = await fetchFullDetails<DealDetails>(screen.deps.api, businessId, dealId, msisdn);
   if (!details.ok || !screen.isOpen()) return;
   const claims = Object.fromEntries(

@@ -3,7 +3,7 @@ import { setIsLogin, setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
 import { UNABLE_TO_SUBSCRIBE } from '../shared/messages';
 import { isOn } from './dealFields';
-import type { DetailsScreen } from './DetailsScreen';
+import type { DetailsPage } from './detailsPage';
 import { fetchDiscount } from './redemption';
 
 // Sign-in on demand: the number popup and the signup, the SMS password popup and the login,
@@ -26,7 +26,7 @@ export const MOBILE_PREFIXES: readonly { label: string; value: string }[] = [
 export const MOBILE_DIGITS = 7;
 
 /** The number as the flow sends and keeps it: the prefix value and the seven digits. */
-function msisdnOf(screen: DetailsScreen): string {
+function msisdnOf(screen: DetailsPage): string {
   const { inputMobileNumberPrefix, inputMobileNumber } = screen.state;
   return inputMobileNumberPrefix + inputMobileNumber.trim();
 }
@@ -35,18 +35,18 @@ function msisdnOf(screen: DetailsScreen): string {
  * The screens whose password step runs, from "Next" until the login (and what it carries on
  * to) has ended: a second press meanwhile, before the overlay is up, must not send a second login.
  */
-const passwordStepRunning = new WeakSet<DetailsScreen>();
+const passwordStepRunning = new WeakSet<DetailsPage>();
 
-export function onMobileNumberPrefixChange(screen: DetailsScreen, prefix: string): void {
+export function onMobileNumberPrefixChange(screen: DetailsPage, prefix: string): void {
   screen.setState({ inputMobileNumberPrefix: prefix });
 }
 
-export function onMobileNumberChanged(screen: DetailsScreen, text: string): void {
+export function onMobileNumberChanged(screen: DetailsPage, text: string): void {
   // Digits only (the empty text included), never more than seven.
   if (/^[0-9]*$/.test(text) && text.length <= MOBILE_DIGITS) screen.setState({ inputMobileNumber: text });
 }
 
-export function onMobileNumberNextBtnPressed(screen: DetailsScreen): void {
+export function onMobileNumberNextBtnPressed(screen: DetailsPage): void {
   const { deps, route } = screen;
   const { inputMobileNumberPrefix, inputMobileNumber } = screen.state;
   void deps.analytics.logEvent('Msisdn_Dialog', { number_entered: inputMobileNumberPrefix + inputMobileNumber });
@@ -58,11 +58,11 @@ export function onMobileNumberNextBtnPressed(screen: DetailsScreen): void {
   }
 }
 
-export function hideEnterNumberPopup(screen: DetailsScreen): void {
+export function hideEnterNumberPopup(screen: DetailsPage): void {
   screen.setState({ showEnterNumberPopup: false });
 }
 
-export async function fetchUserSignUp(screen: DetailsScreen, msisdn: string, dealId: string): Promise<void> {
+export async function fetchUserSignUp(screen: DetailsPage, msisdn: string, dealId: string): Promise<void> {
   screen.setState({ isLoadingPopup: true });
   const sentPassword = await signUp(screen.deps.api, msisdn, dealId);
   if (sentPassword.ok) {
@@ -79,11 +79,11 @@ export async function fetchUserSignUp(screen: DetailsScreen, msisdn: string, dea
   screen.deps.toast.show(UNABLE_TO_SUBSCRIBE);
 }
 
-export function onPasswordChanged(screen: DetailsScreen, text: string): void {
+export function onPasswordChanged(screen: DetailsPage, text: string): void {
   screen.setState({ inputPassword: text });
 }
 
-export async function onPasswordNextBtnPressed(screen: DetailsScreen): Promise<void> {
+export async function onPasswordNextBtnPressed(screen: DetailsPage): Promise<void> {
   if (passwordStepRunning.has(screen)) return;
   const { deps, route } = screen;
   const { inputPassword, signupPassword } = screen.state;
@@ -119,7 +119,7 @@ export async function onPasswordNextBtnPressed(screen: DetailsScreen): Promise<v
 }
 
 export async function fetchUserLogin(
-  screen: DetailsScreen,
+  screen: DetailsPage,
   msisdn: string,
   password: string,
   dealId: string,
@@ -154,10 +154,10 @@ export async function fetchUserLogin(
   deps.toast.show(UNABLE_TO_SUBSCRIBE);
 }
 
-export function storeMobileNumber(screen: DetailsScreen, mobileNumber: string): void {
+export function storeMobileNumber(screen: DetailsPage, mobileNumber: string): void {
   screen.deps.credentials.write(CredentialKeys.mobileNumber, mobileNumber).catch(() => {});
 }
 
-export function storePassword(screen: DetailsScreen, password: string): void {
+export function storePassword(screen: DetailsPage, password: string): void {
   screen.deps.credentials.write(CredentialKeys.password, password).catch(() => {});
 }

@@ -3,7 +3,7 @@ import { openDirections } from '../../domain/directions';
 import { setMobileNumber, setPassword } from '../../store/actions';
 import { CredentialKeys, isPresent } from '../../store/keys';
 import { dialableNumber } from './dealFields';
-import type { DetailsScreen } from './DetailsScreen';
+import type { DetailsPage } from './detailsPage';
 import type { DealDetails } from './DetailsState';
 import { SHARE_TITLE, shareMessage } from './shareText';
 
@@ -17,14 +17,14 @@ export interface ScrollHandle {
 const EXPANDER_SCROLL_DELAY_MS = 500;
 
 /** The opening steps, once per screen: restore the stored number, then load the deal. */
-export async function openDeal(screen: DetailsScreen): Promise<void> {
+export async function openDeal(screen: DetailsPage): Promise<void> {
   await readStoredLogin(screen);
   const { businessId, dealId } = screen.route;
   await fetchFullDetailsOfDeal(screen, businessId, dealId, screen.deps.store.getState().Reducers.mobileNumber);
 }
 
 /** Reads the stored number (and starts reading the password); any failure just ends the reading. */
-async function readStoredLogin({ deps }: DetailsScreen): Promise<void> {
+async function readStoredLogin({ deps }: DetailsPage): Promise<void> {
   try {
     const number = await deps.credentials.read(CredentialKeys.mobileNumber);
     if (!isPresent(number)) return;
@@ -42,7 +42,7 @@ async function readStoredLogin({ deps }: DetailsScreen): Promise<void> {
 }
 
 export async function fetchFullDetailsOfDeal(
-  screen: DetailsScreen,
+  screen: DetailsPage,
   businessId: string,
   dealId: string,
   mobileNumber: string,
@@ -61,16 +61,16 @@ export async function fetchFullDetailsOfDeal(
   if (screen.isOpen() && screen.state.dealDetails === null) deps.navigation.goBack();
 }
 
-export async function fetchDealViews(screen: DetailsScreen, dealId: string): Promise<void> {
+export async function fetchDealViews(screen: DetailsPage, dealId: string): Promise<void> {
   // The answer and any failure are of no interest.
   await countDealView(screen.deps.api, dealId);
 }
 
-export function onBackBtnPressed(screen: DetailsScreen): void {
+export function onBackBtnPressed(screen: DetailsPage): void {
   screen.deps.navigation.goBack();
 }
 
-export function onShareBtnPressed({ deps, route }: DetailsScreen): void {
+export function onShareBtnPressed({ deps, route }: DetailsPage): void {
   const message = shareMessage(deps.settings, route.dealId, route.businessId);
   // Whatever the sheet does (shared, dismissed, no sheet at all in a browser) is ignored.
   try {
@@ -80,11 +80,11 @@ export function onShareBtnPressed({ deps, route }: DetailsScreen): void {
   }
 }
 
-export function onOpenGoogleMap(screen: DetailsScreen, latitude: number | string, longitude: number | string): void {
+export function onOpenGoogleMap(screen: DetailsPage, latitude: number | string, longitude: number | string): void {
   openDirections(screen.deps, latitude, longitude);
 }
 
-export function onMakePhoneCall({ deps }: DetailsScreen, contact: unknown): void {
+export function onMakePhoneCall({ deps }: DetailsPage, contact: unknown): void {
   // Only a dialable number reaches the "tel:" link, whatever the record holds.
   const number = dialableNumber(contact);
   if (number.length === 0) {
@@ -98,17 +98,17 @@ export function onMakePhoneCall({ deps }: DetailsScreen, contact: unknown): void
   }
 }
 
-export function onHowWorksPressed(screen: DetailsScreen, page?: ScrollHandle | null): void {
+export function onHowWorksPressed(screen: DetailsPage, page?: ScrollHandle | null): void {
   screen.setState({ showHowWorks: !screen.state.showHowWorks });
   scrollLater(screen, page);
 }
 
-export function onTermsPressed(screen: DetailsScreen, page?: ScrollHandle | null): void {
+export function onTermsPressed(screen: DetailsPage, page?: ScrollHandle | null): void {
   screen.setState({ showTerms: !screen.state.showTerms });
   scrollLater(screen, page);
 }
 
-function scrollLater(screen: DetailsScreen, page: ScrollHandle | null | undefined): void {
+function scrollLater(screen: DetailsPage, page: ScrollHandle | null | undefined): void {
   screen.after(EXPANDER_SCROLL_DELAY_MS, () => {
     try {
       page?.scrollToEnd({ animated: true });
