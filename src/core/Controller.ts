@@ -1,4 +1,4 @@
-import type { AppState } from '../store/reducer';
+import type { AppState } from '../store/appState';
 import type { AppStore } from '../store/AppStateStore';
 import type { Clock, Timers } from '../platform/clock/clock';
 

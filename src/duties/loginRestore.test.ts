@@ -1,5 +1,5 @@
 import { setIsLogin, setMobileNumber, setPassword } from '../store/actions';
-import type { AppState } from '../store/reducer';
+import type { AppState } from '../store/appState';
 import { createTestDeps, flushPromises, type TestDeps } from '../../test/builders';
 import { restoreLogin, type LoginRestoreKind, type LoginRestoreOutcome } from './loginRestore';
 

@@ -1,6 +1,6 @@
 import { setCityId, setLatAndLong } from './actions';
 import { createAppStateStore } from './AppStateStore';
-import { initialAppState } from './reducer';
+import { initialAppState } from './appState';
 
 describe('app state store', () => {
   it('keeps the state under Reducers, preloaded fields over the initial values', () => {

@@ -1,7 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import type { AppAction } from './actions';
-import { appReducer, type AppState } from './reducer';
+import type { AppState } from './appState';
+import { appReducer } from './reducer';
 
 export interface RootState {
   Reducers: AppState;

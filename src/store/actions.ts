@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { AppState } from './reducer';
+import type { AppState } from './appState';
 
 // Action creators of the app state. Each action is a plain record: its `type` and the payload fields
 // by name (no `payload` wrapper). Each type is written once, here; the reducer's cases take the

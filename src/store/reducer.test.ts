@@ -1,5 +1,6 @@
 import * as actions from './actions';
-import { appReducer, initialAppState } from './reducer';
+import { initialAppState } from './appState';
+import { appReducer } from './reducer';
 
 describe('app state', () => {
   it('leaves the state as it was for an unknown type', () => {

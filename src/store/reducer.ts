@@ -10,31 +10,7 @@ import {
   setProfilePic,
   setUserName,
 } from './actions';
-
-/** The shared app state, kept under `Reducers` in the store. */
-export interface AppState {
-  isLogin: boolean;
-  mobileNumber: string;
-  password: string;
-  cityId: string;
-  userName: string;
-  profilePic: string;
-  lat: number;
-  long: number;
-  isInternetConnected: boolean;
-}
-
-export const initialAppState: AppState = {
-  isLogin: false,
-  mobileNumber: '',
-  password: '',
-  cityId: '4',
-  userName: '',
-  profilePic: '',
-  lat: 0,
-  long: 0,
-  isInternetConnected: true,
-};
+import { initialAppState } from './appState';
 
 /**
  * Known actions replace their field(s) with the payload as given; any other
@@ -68,8 +44,3 @@ export const appReducer = createReducer(initialAppState, (builder) =>
       state.isInternetConnected = action.isInternetConnected;
     }),
 );
-
-/** A position is known only when both coordinates are greater than 0. */
-export function hasPosition(state: Pick<AppState, 'lat' | 'long'>): boolean {
-  return state.lat > 0 && state.long > 0;
-}

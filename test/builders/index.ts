@@ -2,7 +2,7 @@ import type { Settings } from '../../src/api/settings';
 import type { ScreenDeps } from '../../src/core/deps';
 import type { DeviceInfo } from '../../src/platform/device/device';
 import { createCredentialStore } from '../../src/store/credentials';
-import type { AppState } from '../../src/store/reducer';
+import type { AppState } from '../../src/store/appState';
 import { FakeAlertDialog } from '../../src/platform/alertDialog/fakeAlertDialog';
 import { FakeAnalytics } from '../../src/platform/analytics/fakeAnalytics';
 import { FakeBackendClient } from '../fakes/fakeBackendClient';

@@ -1,6 +1,6 @@
 import type { AppAction } from '../../src/store/actions';
 import { createAppStateStore, type AppStore, type AppStateStore, type RootState } from '../../src/store/AppStateStore';
-import type { AppState } from '../../src/store/reducer';
+import type { AppState } from '../../src/store/appState';
 
 /** The real app state store, with a record of the actions dispatched to it. */
 export interface TestStore extends AppStore {

@@ -5,7 +5,7 @@ import { restoreLogin } from '../../duties/loginRestore';
 import { routeNames, type StackRouteName } from '../../navigation/routes';
 import { setIsLogin, setMobileNumber, setPassword, setProfilePic, setUserName } from '../../store/actions';
 import { CredentialKeys, StorageKeys, isPresent } from '../../store/keys';
-import type { AppState } from '../../store/reducer';
+import type { AppState } from '../../store/appState';
 import { NO_INTERNET } from '../shared/messages';
 import { privacyPageUrl, shareContent, storeAppLink, storeWebPage } from './drawerLinks';
 

@@ -2,7 +2,7 @@ import { changeName, changePicture, type Credentials } from '../../api/serviceCa
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
 import { setProfilePic, setUserName } from '../../store/actions';
-import type { AppState } from '../../store/reducer';
+import type { AppState } from '../../store/appState';
 
 /**
  * The profile screen's state.

@@ -3,7 +3,7 @@ import { withTimeout } from '../../platform/clock/withTimeout';
 import type { LocationService, Position, PositionOptions } from '../../platform/location/location';
 import { PositionTimeoutError } from '../../platform/location/positionTimeoutError';
 import type { AppStore } from '../../store/AppStateStore';
-import { hasPosition } from '../../store/reducer';
+import { hasPosition } from '../../store/appState';
 
 /** The store's position when it is known (both coordinates above 0). */
 export function knownPosition(store: AppStore): Position | null {

@@ -7,7 +7,7 @@ import {
   type PageRequests,
 } from '../../api/earlyAnswers';
 import { API_PATH } from '../../api/settings';
-import { initialAppState } from '../../store/reducer';
+import { initialAppState } from '../../store/appState';
 import { createTestDeps, flushPromises } from '../../../test/builders';
 import { askHomeSectionsEarly } from '../../screens/home/homeSections';
 
