@@ -81,7 +81,8 @@ export function createWebLocalNotifications(
     onPress: (listener) => presses.listen(listener),
     // A page notification cannot outlive its page: the launch is the worker's notification this page
     // was opened for, else a click kept while nothing listened.
-    getInitialNotification: async () => presses.launch(toPress(await worker.takeLaunch().catch(() => undefined)) ?? null),
+    getInitialNotification: async () =>
+      presses.launch(toPress(await worker.takeLaunch().catch(() => undefined)) ?? null),
   };
 }
 

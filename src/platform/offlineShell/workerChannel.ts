@@ -76,8 +76,8 @@ interface WorkerContainer {
 export function listenToWorker(
   type: WorkerMessageType,
   listener: (payload: unknown) => void,
-  container: WorkerContainer | undefined = (globalThis as { navigator?: { serviceWorker?: WorkerContainer } })
-    .navigator?.serviceWorker,
+  container: WorkerContainer | undefined = (globalThis as { navigator?: { serviceWorker?: WorkerContainer } }).navigator
+    ?.serviceWorker,
 ): void {
   if (!container) return;
   container.addEventListener('message', (event) => {
