@@ -32,8 +32,11 @@ function wholeNumber(text: string): number | undefined {
   return n > 0 ? n : undefined;
 }
 
+/** The app's display name, after what the page shows in its title. */
+const APP_NAME = 'kivovelluna';
+
 export interface DealPreview {
-  /** The page's title: the brand, as the app titles the deal's screen. */
+  /** The page's title: the brand, as the app titles the deal's screen ("<brand> - kivovelluna"). */
   title: string;
   ogTitle: string;
   description: string;
@@ -45,7 +48,7 @@ export function findDealPreview(db: Db, ids: { dealId: number; outletId: number 
   const row = db.prepare(`${OFFERS} WHERE d.id = ? AND o.id = ?`).get(ids.dealId, ids.outletId) as OfferRow | undefined;
   if (!row) return undefined;
   return {
-    title: row.brand_name,
+    title: `${row.brand_name} - ${APP_NAME}`,
     ogTitle: row.title,
     description: row.description,
     image: origin + dealPicturePath(row.picture_set, 'detail'),

@@ -45,7 +45,7 @@ test('a deal link carries the deal’s title and preview tags, every text escape
   expect(res.statusCode).toBe(200);
   expect(res.headers['content-type']).toMatch(/^text\/html/);
   const head = headOf(res.body);
-  expect(head).toContain('<title>Fish &amp; Co &lt;img src=x onerror=alert(1)&gt;</title>');
+  expect(head).toContain('<title>Fish &amp; Co &lt;img src=x onerror=alert(1)&gt; - kivovelluna</title>');
   expect(head).toContain(
     '<meta property="og:title" content="2 for 1 &lt;script&gt;alert(&quot;t&quot;)&lt;/script&gt;"/>',
   );
