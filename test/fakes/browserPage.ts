@@ -58,6 +58,11 @@ export class FakeWorkerContainer {
   addEventListener = (type: string, listener: (event: MessageEvent) => void) =>
     this.events.addEventListener(type, listener as unknown as EventListener);
   startMessages = () => void (this.started = true);
+  /** The registration once its worker is active (never, while `activates` is false). */
+  activates = true;
+  get ready(): Promise<ServiceWorkerRegistration> {
+    return this.activates ? Promise.resolve(this.registration) : new Promise(() => {});
+  }
   register = async (path: string, options?: RegistrationOptions) => {
     this.registered.push([path, options]);
     return this.registration;

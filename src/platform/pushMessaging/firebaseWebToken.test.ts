@@ -1,4 +1,5 @@
 import * as app from 'firebase/app';
+import * as installations from 'firebase/installations';
 import * as messaging from 'firebase/messaging';
 
 import { firebaseWebToken } from './firebaseWebToken';
@@ -21,13 +22,15 @@ jest.mock('firebase/app', () => {
   };
 });
 
+jest.mock('firebase/installations', () => ({ getInstallations: jest.fn() }));
+
 jest.mock('firebase/messaging', () => ({
   isSupported: jest.fn(async () => true),
   getMessaging: jest.fn((owner: unknown) => ({ owner })),
   getToken: jest.fn(async () => 'fcm-web-token'),
 }));
 
-const mocked = { ...app, ...messaging } as unknown as Record<string, jest.Mock>;
+const mocked = { ...app, ...installations, ...messaging } as unknown as Record<string, jest.Mock>;
 
 const SETTINGS = {
   options: { apiKey: 'k', projectId: 'kivo', messagingSenderId: '42', appId: '1:42:web:1' },
@@ -41,6 +44,8 @@ it('initializes the project once and asks for the token with its key, for the ap
   await expect(firebaseWebToken(SETTINGS, REGISTRATION)).resolves.toBe('fcm-web-token');
   await expect(firebaseWebToken(SETTINGS, REGISTRATION)).resolves.toBe('fcm-web-token');
   expect(mocked.initializeApp.mock.calls).toEqual([[SETTINGS.options, 'kivovelluna-web']]);
+  // Messaging needs the installations service of the same app.
+  expect(mocked.getInstallations).toHaveBeenCalledWith({ name: 'kivovelluna-web', options: SETTINGS.options });
   const [owner, options] = mocked.getToken.mock.calls[1];
   expect(owner).toEqual({ owner: { name: 'kivovelluna-web', options: SETTINGS.options } });
   expect(options).toEqual({ vapidKey: 'BPublicKey', serviceWorkerRegistration: REGISTRATION });

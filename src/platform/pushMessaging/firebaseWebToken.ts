@@ -1,4 +1,5 @@
 import { getApps, initializeApp } from 'firebase/app';
+import { getInstallations } from 'firebase/installations';
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 
 import type { FirebaseWebSettings } from '../../api/settings';
@@ -19,5 +20,8 @@ export async function firebaseWebToken(
 ): Promise<string> {
   if (!(await isSupported())) throw new Error('This browser offers no web push');
   const app = getApps().find((a) => a.name === APP_NAME) ?? initializeApp(settings.options, APP_NAME);
+  // Messaging finds the installations service by name, registered when its module runs; the bundle
+  // runs a module where it is first used, which is here.
+  getInstallations(app);
   return getToken(getMessaging(app), { vapidKey: settings.vapidKey, serviceWorkerRegistration: registration });
 }

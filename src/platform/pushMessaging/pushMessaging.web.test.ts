@@ -152,6 +152,21 @@ describe('web push messaging through Firebase Cloud Messaging', () => {
     },
   );
 
+  it('a service worker that never becomes active fails the token after a minute', async () => {
+    jest.useFakeTimers();
+    try {
+      const { page, push, getToken } = withFirebase();
+      page.worker.activates = false;
+      const token = push.getToken();
+      const failed = expect(token).rejects.toThrow('The service worker did not start');
+      await jest.advanceTimersByTimeAsync(60_000);
+      await failed;
+      expect(getToken).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a failure of Firebase (no network, a refused subscription) is the token’s failure', async () => {
     const refusal = Object.assign(new Error('Messaging: A problem occurred while subscribing the user to FCM'), {
       code: 'messaging/token-subscribe-failed',

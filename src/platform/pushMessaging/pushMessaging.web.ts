@@ -1,5 +1,7 @@
 import { settings, type FirebaseWebSettings } from '../../api/settings';
+import { withTimeout } from '../clock/withTimeout';
 import { listenToWorker, WORKER_PATH, writeWorkerValue } from '../offlineShell/workerChannel';
+import { installChunkLoader } from './chunkLoader';
 import { toPushData } from './pushData';
 import type { AuthorizationStatus, PushMessaging, RemoteMessage } from './pushMessaging';
 
@@ -21,6 +23,9 @@ const TOKEN_STORAGE_KEY = 'kivoVelluna.pushRegistration';
 const LOCAL_TOKEN_STORAGE_KEY = 'kivoVelluna.localPushToken';
 const TOKENS_PATH = '/push/tokens';
 const EVENTS_PATH = '/push/events';
+
+/** How long the push registration waits for the service worker to become active. */
+const WORKER_READY_MS = 60_000;
 
 type Listener = (message: RemoteMessage) => void;
 type BackgroundHandler = (message: RemoteMessage) => Promise<void>;
@@ -77,7 +82,9 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     EventSource?: typeof EventSource;
     localStorage?: Storage;
     document?: Document;
-    navigator?: { serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'addEventListener' | 'startMessages'> };
+    navigator?: {
+      serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'ready' | 'addEventListener' | 'startMessages'>;
+    };
   };
   const base = options.senderUrl.replace(/\/+$/, '');
   const foreground = new Set<Listener>();
@@ -192,9 +199,12 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     const permission =
       notification.permission === 'default' ? await permissionAnswer(notification) : notification.permission;
     if (permission !== 'granted') return localToken();
+    // Web push subscribes an active worker: the registration once its worker has installed (it
+    // stores the app shell first), or a failure the next start tries again.
+    const active = container.register(WORKER_PATH, { scope: '/' }).then(() => container.ready);
     const [tokenOf, registration] = await Promise.all([
       firebase.loadToken(),
-      container.register(WORKER_PATH, { scope: '/' }),
+      withTimeout(active, WORKER_READY_MS, () => new Error('The service worker did not start')),
     ]);
     return tokenOf(firebase.settings, registration);
   };
@@ -260,9 +270,13 @@ function absolute(url: string): string {
 }
 
 // The build names the Firebase project by a setting read here by its full name: the bundler writes
-// it in, and without it the Firebase SDK is left out of the build.
+// it in, and without it the Firebase SDK is left out of the build. With it, the SDK is a chunk of its
+// own, loaded at the first registration.
 const loadFirebaseToken = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG
-  ? () => import('./firebaseWebToken').then((m) => m.firebaseWebToken)
+  ? () => {
+      installChunkLoader();
+      return import('./firebaseWebToken').then((m) => m.firebaseWebToken);
+    }
   : undefined;
 
 export const pushMessaging: PushMessaging = createWebPushMessaging({
