@@ -125,6 +125,29 @@ const shownBy = (worker: Worker) =>
     })),
   ) as Promise<ShownNotification[]>;
 
+/**
+ * A click on the worker's first notification, as the browser dispatches it: the worker's
+ * "notificationclick" handler runs. The browser lets a worker open a window only during a real click,
+ * so the windows it asks for are recorded here instead of opened.
+ */
+const clickNotification = (worker: Worker) =>
+  worker.evaluate(async () => {
+    const sw = self as unknown as WorkerScope;
+    const asked: string[] = [];
+    sw.clients.openWindow = async (url: string) => {
+      asked.push(url);
+      return null;
+    };
+    const [notification] = await sw.registration.getNotifications();
+    await new Promise<void>((resolve) => {
+      const event = new NotificationEvent('notificationclick', { notification });
+      // A dispatched event cannot be waited for by the browser: the test waits for the handler's work.
+      event.waitUntil = (work: Promise<unknown>) => void work.finally(resolve);
+      sw.dispatchEvent(event);
+    });
+    return { asked, left: (await sw.registration.getNotifications()).length };
+  });
+
 const settle = () => new Promise((r) => setTimeout(r, 1500));
 
 test('a push to the closed app shows the deal’s notification; its click opens the app on the deal', async () => {
@@ -154,24 +177,8 @@ test('a push to the closed app shows the deal’s notification; its click opens 
     expect((await service.analytics()).map((e) => e.name)).toEqual(['Notification_Received']),
   );
 
-  // The click, as the browser dispatches it. With no page of the app open the worker opens one; the
-  // browser lets a worker open a window only during a real click, so the test opens what it asks for.
-  const opened = await worker.evaluate(async () => {
-    const sw = self as unknown as WorkerScope;
-    const asked: string[] = [];
-    sw.clients.openWindow = async (url: string) => {
-      asked.push(url);
-      return null;
-    };
-    const [notification] = await sw.registration.getNotifications();
-    await new Promise<void>((resolve) => {
-      const event = new NotificationEvent('notificationclick', { notification });
-      // A dispatched event cannot be waited for; the worker's handler runs its part at once.
-      event.waitUntil = (work: Promise<unknown>) => void work.finally(resolve);
-      sw.dispatchEvent(event);
-    });
-    return { asked, left: (await sw.registration.getNotifications()).length };
-  });
+  // With no page of the app open, the worker opens one: the test opens what the worker asks for.
+  const opened = await clickNotification(worker);
   expect(opened).toEqual({ asked: ['/'], left: 0 });
 
   const page: Page = await context.newPage();
@@ -236,4 +243,23 @@ test('a push while a page of the app is in view goes to that page, which shows i
     expect((await service.analytics()).map((e) => e.name)).toEqual(['Notification_Received']),
   );
   expect(await shownBy(await theWorker(context))).toEqual([]);
+});
+
+test('a click on the worker’s notification while a page of the app is open opens the deal in that page', async () => {
+  app = await installedApp();
+  const { context } = app;
+  const { cdp, registrationId } = await pushChannel(context);
+  const { deal, data } = await anAnnouncement();
+  await app.page.close();
+  await deliver(cdp, registrationId, { data, fcmMessageId: 'fcm-5' });
+  const worker = await theWorker(context);
+  await eventually(async () => expect(await shownBy(worker)).toHaveLength(1));
+
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().waitFor({ state: 'visible' });
+  await service.clearAnalytics();
+  expect(await clickNotification(worker)).toEqual({ asked: [], left: 0 });
+  await page.getByTestId('details-page').getByText(deal.businessName, { exact: true }).waitFor({ state: 'visible' });
+  await eventually(async () => expect((await service.analytics()).map((e) => e.name)).toEqual(['Notification_Opened']));
 });
