@@ -129,3 +129,115 @@ self.addEventListener('fetch', (event) => {
   }
   if (SHELL.has(path)) event.respondWith(shellFile(request, path));
 });
+
+// Deal announcements (Web Push; Firebase Cloud Messaging's web messages carry the data map under
+// "data" and the message id as "fcmMessageId"). The rules are the app's own (src/notifications):
+// - a page of the app in view gets the message and handles it as a message in front;
+// - otherwise the worker shows it, only while the notifications switch reads exactly "1" and the
+//   message names its outlet ("businessDetail_id"): the announcement's title and text, the brand's
+//   logo as icon and the deal's picture as image, both under the image base; then it counts
+//   "Notification_Received";
+// - a click closes the notification and hands its data map to the app: to an open page (focused),
+//   else to the page it opens, which takes it as the notification that launched the app.
+// The page keeps what the worker reads in a store of its own (src/platform/offlineShell/workerChannel.ts).
+
+const VALUES_STORE = 'kivo-worker-values';
+const PUSH_MESSAGE = 'kivo:push';
+const NOTIFICATION_PRESS = 'kivo:press';
+
+async function readValue(name) {
+  try {
+    const stored = await caches.match(`/__worker/${name}`, { cacheName: VALUES_STORE });
+    return stored ? await stored.json() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function writeValue(name, value) {
+  const store = await caches.open(VALUES_STORE);
+  await store.put(`/__worker/${name}`, new Response(JSON.stringify(value)));
+}
+
+/** The message as the app reads it: its id and its data map as texts; undefined when unreadable. */
+function readPush(data) {
+  let payload;
+  try {
+    payload = data ? data.json() : undefined;
+  } catch {
+    return undefined;
+  }
+  if (!payload || typeof payload !== 'object' || !payload.data || typeof payload.data !== 'object') return undefined;
+  const fields = {};
+  for (const [key, value] of Object.entries(payload.data)) {
+    if (value === undefined || value === null) continue;
+    fields[key] = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  const id = payload.fcmMessageId ?? payload.messageId;
+  return { messageId: typeof id === 'string' ? id : undefined, data: fields };
+}
+
+const present = (data, field) => typeof data[field] === 'string' && data[field].length > 0;
+
+/** A picture the message names by a path from the service's root, under the image base. */
+function picture(base, data, field) {
+  return present(data, field) && data[field].startsWith('/') ? base + data[field] : undefined;
+}
+
+async function appWindows() {
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+}
+
+async function showAnnouncement(message) {
+  const data = message.data;
+  if (!present(data, 'businessDetail_id') || (await readValue('notification')) !== '1') return;
+  if (self.Notification && self.Notification.permission !== 'granted') return;
+  const display = (await readValue('display')) ?? {};
+  const base = typeof display.imageUrl === 'string' ? display.imageUrl : self.location.origin;
+  const icon = picture(base, data, 'brand_image');
+  const image = picture(base, data, 'deal_image');
+  await self.registration.showNotification(data.title ?? '', {
+    body: data.description ?? '',
+    data: { ...data },
+    ...(message.messageId ? { tag: message.messageId } : {}),
+    ...(icon ? { icon } : {}),
+    ...(image ? { image } : {}),
+  });
+  if (typeof display.analyticsUrl === 'string' && display.analyticsUrl) {
+    await fetch(display.analyticsUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Notification_Received', params: {} }),
+    }).catch(() => {});
+  }
+}
+
+async function onPush(data) {
+  const message = readPush(data);
+  if (!message) return;
+  const inView = (await appWindows()).find((client) => client.visibilityState === 'visible');
+  if (inView) inView.postMessage({ type: PUSH_MESSAGE, message });
+  else await showAnnouncement(message);
+}
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(onPush(event.data).catch(() => {}));
+});
+
+async function onNotificationClick(notification) {
+  notification.close();
+  const press = { id: notification.tag || undefined, data: { ...(notification.data ?? {}) } };
+  const windows = await appWindows();
+  const open = windows.find((client) => client.focused) ?? windows[0];
+  if (open) {
+    open.postMessage({ type: NOTIFICATION_PRESS, press });
+    await open.focus().catch(() => {});
+    return;
+  }
+  await writeValue('launchPress', press);
+  await self.clients.openWindow('/');
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(onNotificationClick(event.notification).catch(() => {}));
+});

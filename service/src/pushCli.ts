@@ -50,6 +50,22 @@ export function parsePushArgs(argv: readonly string[], env: NodeJS.ProcessEnv): 
   return { url: url.replace(/\/+$/, ''), body };
 }
 
+/**
+ * What the command prints for the service's answer. The local service sends only to open pages, and
+ * keeps nothing for later: a message that reached no page is said to be not delivered (and the
+ * command fails), rather than shown some other time.
+ */
+export function pushOutcome(to: string, delivered: number, messageId: string): { ok: boolean; line: string } {
+  if (delivered > 0) return { ok: true, line: `sent message ${messageId} to ${delivered} open page(s)` };
+  const whom = to === 'all' ? 'no page of the app is open' : 'no open page holds that token';
+  return {
+    ok: false,
+    line:
+      `not delivered: message ${messageId} reached no page (${whom}). The local service sends only to open ` +
+      'pages and keeps nothing for later; a closed web app gets push messages through Firebase (see the README).',
+  };
+}
+
 async function main(): Promise<void> {
   let command: PushCommand;
   try {
@@ -74,7 +90,16 @@ async function main(): Promise<void> {
     console.error(`not sent: ${answer?.message ?? `HTTP ${response.status}`}`);
     process.exit(1);
   }
-  console.log(`sent message ${answer.messageId} to ${answer.delivered} open page(s)`);
+  const outcome = pushOutcome(
+    command.body.all === true ? 'all' : String(command.body.token),
+    answer.delivered ?? 0,
+    String(answer.messageId),
+  );
+  if (outcome.ok) console.log(outcome.line);
+  else {
+    console.error(outcome.line);
+    process.exit(1);
+  }
 }
 
 if (require.main === module) {

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { parsePushArgs } from '../src/pushCli';
+import { parsePushArgs, pushOutcome } from '../src/pushCli';
 import { anOffer, startService, type TestService } from './support';
 
 // The web app's push sender: tokens, the event channel, and the loopback-only send.
@@ -156,6 +156,16 @@ describe('the push command', () => {
       expect(() => parsePushArgs(argv, {})).toThrow();
     },
   );
+
+  it.each([
+    ['all', 2, true, 'sent message m1 to 2 open page(s)'],
+    ['all', 0, false, 'not delivered: message m1 reached no page (no page of the app is open).'],
+    ['web:abc', 0, false, 'not delivered: message m1 reached no page (no open page holds that token).'],
+  ])('a message to %s that reached %d page(s) is told as such', (to, delivered, ok, line) => {
+    const outcome = pushOutcome(to, delivered, 'm1');
+    expect(outcome.ok).toBe(ok);
+    expect(outcome.line.startsWith(line)).toBe(true);
+  });
 
   it('takes the address from PUSH_URL or PORT', () => {
     expect(parsePushArgs(['--all', '--deal', '1'], { PORT: '9090' }).url).toBe('http://localhost:9090');

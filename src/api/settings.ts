@@ -20,6 +20,34 @@ function hostOrDefault(value: string | undefined): string {
   return process.env.EXPO_OS === 'web' ? pageOrigin() : LOCAL_NATIVE_SERVICE;
 }
 
+/** The web app's Firebase project (as the Firebase console gives it) and the key of its web push certificate. */
+export interface FirebaseWebSettings {
+  options: { apiKey: string; projectId: string; messagingSenderId: string; appId: string } & Record<string, string>;
+  vapidKey: string;
+}
+
+const FIREBASE_WEB_FIELDS = ['apiKey', 'projectId', 'messagingSenderId', 'appId'] as const;
+
+/**
+ * The Firebase web configuration, a JSON object: the console's `firebaseConfig` fields and `vapidKey`.
+ * Unset, or without one of the fields the push registration needs, means none.
+ */
+export function readFirebaseWeb(text: string | undefined): FirebaseWebSettings | undefined {
+  if (!text) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  const { vapidKey, ...rest } = parsed as Record<string, unknown>;
+  const options: Record<string, string> = {};
+  for (const [key, value] of Object.entries(rest)) if (typeof value === 'string') options[key] = value;
+  if (typeof vapidKey !== 'string' || !vapidKey || FIREBASE_WEB_FIELDS.some((f) => !options[f])) return undefined;
+  return { options: options as FirebaseWebSettings['options'], vapidKey };
+}
+
 export interface Settings {
   /** Scheme and host of the service (API and pictures). */
   serviceUrl: string;
@@ -34,6 +62,8 @@ export interface Settings {
   makersSiteUrl: string;
   /** Web only: where analytics events are posted; empty means the diagnostic log. */
   analyticsUrl: string;
+  /** Web only: the Firebase project that sends push messages to the web app; none means the local service's channel. */
+  firebaseWeb: FirebaseWebSettings | undefined;
 }
 
 export function readSettings(): Settings {
@@ -47,6 +77,7 @@ export function readSettings(): Settings {
     mapsUrl: stripSlash(process.env.EXPO_PUBLIC_MAPS_URL || 'https://www.google.com'),
     makersSiteUrl: stripSlash(process.env.EXPO_PUBLIC_MAKERS_SITE_URL || 'http://localhost:8080'),
     analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL || '',
+    firebaseWeb: readFirebaseWeb(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG),
   };
 }
 

@@ -53,6 +53,26 @@ export const stackRoutes = {
   HelpScreen: route('help'),
 };
 
+/** The app's display name: the page's title where a screen names nothing of its own. */
+export const APP_TITLE = 'kivovelluna';
+
+/**
+ * What the page's title (on the web) names for each route, before the app's name; Details names the
+ * deal's brand instead when its opener gave the deal's record.
+ */
+export const pageTitles: { readonly [R in keyof typeof tabRoutes | keyof typeof stackRoutes]: string } = {
+  Home: '',
+  NearByDiscount: 'Nearby Discounts',
+  FoodDeals: 'Food Deals',
+  LifeStyle: 'Life Style',
+  Details: 'Deal',
+  SearchScreen: 'Search',
+  RedeemedDiscountScreen: 'Redeemed Discounts',
+  FreeMealWinnerScreen: 'Free Meal Winners',
+  ProfileScreen: 'Profile',
+  HelpScreen: 'Help',
+};
+
 type ParamsOf<T> = { [R in keyof T]: T[R] extends RouteDeclaration<infer P> ? P : never };
 
 export type TabParamList = ParamsOf<typeof tabRoutes>;

@@ -16,6 +16,7 @@ import { PlatformUiHost } from '../platform/ui/PlatformUiHost';
 import { getAppDeps } from './appDeps';
 import { firstMetrics } from './firstMetrics';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { documentTitle } from '../navigation/documentTitle';
 import { webLinking } from '../navigation/linking';
 import { useEscapeBack } from '../navigation/useEscapeBack';
 import { KeyboardRoot } from './KeyboardRoot';
@@ -23,7 +24,6 @@ import { ServicesProvider } from '../core/services';
 
 // The cast: the container's typing expects the app-wide param list declaration, which the app does not make.
 const linking = Platform.OS === 'web' ? startingAtHome(webLinking as LinkingOptions<ParamListBase>) : undefined;
-const documentTitle = { formatter: () => 'kivovelluna' };
 
 /**
  * The page opened at "/" starts on the navigators' first routes, which is what the address means:

@@ -11,4 +11,5 @@ export const TEST_SETTINGS: Settings = {
   mapsUrl: 'https://maps.test.local',
   makersSiteUrl: 'https://makers.test.local',
   analyticsUrl: '',
+  firebaseWeb: undefined,
 };

@@ -1,5 +1,6 @@
 // Small stand-ins for the page's push and notification APIs (EventSource, Notification,
-// localStorage, visibility, fetch), for the web adapters of push messaging and local notifications.
+// localStorage, visibility, fetch, the service worker container), for the web adapters of push
+// messaging and local notifications.
 
 export class FakeEventSource {
   static last: FakeEventSource | undefined;
@@ -47,6 +48,31 @@ export function resetBrowserPage(): void {
   FakeEventSource.last = undefined;
 }
 
+/** The page's `navigator.serviceWorker`: registrations asked for, and the worker's messages. */
+export class FakeWorkerContainer {
+  readonly registered: [string, RegistrationOptions | undefined][] = [];
+  started = false;
+  /** The registration `register` answers with. */
+  readonly registration = { scope: 'http://localhost:8080/' } as unknown as ServiceWorkerRegistration;
+  private readonly events = new EventTarget();
+  addEventListener = (type: string, listener: (event: MessageEvent) => void) =>
+    this.events.addEventListener(type, listener as unknown as EventListener);
+  startMessages = () => void (this.started = true);
+  /** The registration once its worker is active (never, while `activates` is false). */
+  activates = true;
+  get ready(): Promise<ServiceWorkerRegistration> {
+    return this.activates ? Promise.resolve(this.registration) : new Promise(() => {});
+  }
+  register = async (path: string, options?: RegistrationOptions) => {
+    this.registered.push([path, options]);
+    return this.registration;
+  };
+  /** The worker posts a message to this page. */
+  post(data: unknown) {
+    this.events.dispatchEvent(Object.assign(new Event('message'), { data }));
+  }
+}
+
 type FetchAnswer = () => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
 /** A page whose push sender issues the token "web:abc". */
@@ -56,7 +82,9 @@ export function browserPage(visibility: 'visible' | 'hidden' = 'visible') {
   let answer: FetchAnswer = async () => ({ ok: true, json: async () => ({ token: 'web:abc' }) });
   const focused: number[] = [];
   const events = new EventTarget();
+  const worker = new FakeWorkerContainer();
   const win = {
+    navigator: { serviceWorker: worker },
     addEventListener: events.addEventListener.bind(events),
     removeEventListener: events.removeEventListener.bind(events),
     Notification: FakeNotification,
@@ -78,6 +106,7 @@ export function browserPage(visibility: 'visible' | 'hidden' = 'visible') {
     storage,
     fetched,
     focused,
+    worker,
     /** The user does something on the page: an event of `type` (with `key` for a keyboard event). */
     userDoes(type: string, key?: string) {
       events.dispatchEvent(Object.assign(new Event(type), key === undefined ? {} : { key }));

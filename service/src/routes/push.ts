@@ -21,6 +21,8 @@ import { Result } from '../results';
  * - POST /push/send, from this machine only (not from a page of another origin), sends one message to one token or to all open channels.
  *   Body: {"token"?: text, "all"?: true, "data"?: {field: text}, "dealId"?: number, "businessId"?: number};
  *   with a deal id the fields are filled from the catalogue (the given `data` fields still win).
+ *   The answer's `delivered` counts the open channels that got it: a page that is closed gets nothing,
+ *   now or later (nothing is kept), and `npm run push` says so.
  *
  * In test runs GET /__test/push lists the messages sent, and DELETE /__test/push forgets them.
  */

@@ -1,8 +1,10 @@
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, type ServiceContext } from '../context';
+import { findDealPreview, sharedLinkIds, withPreview } from '../dealPreview';
 import { Result } from '../results';
 
 /** Paths that belong to the service's machine interfaces; an unknown one there is a JSON 404. */
@@ -21,8 +23,8 @@ const WEB_BUILD_MISSING = `<!doctype html><html><head><meta charset="utf-8"><tit
 
 /**
  * The pictures under /images/ and the web build of the app from the same origin. Every other path
- * (for example a shared deal link "/deal_detail?id=1?bid=2") is answered by the app's page, which
- * routes it itself.
+ * is answered by the app's page, which routes it itself; a shared deal link ("/deal_detail?id=1?bid=2")
+ * gets that page with the deal's title and preview tags.
  */
 export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   await app.register(fastifyStatic, {
@@ -46,6 +48,18 @@ export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
     },
   });
 
+  const appPage = pageReader(join(ctx.distDir, 'index.html'));
+
+  // A shared deal link: the app's page, with the deal's title and preview tags when the deal exists.
+  app.get('/deal_detail', async (request, reply) => {
+    const page = appPage();
+    if (page === undefined) return reply.code(503).type('text/html; charset=utf-8').send(WEB_BUILD_MISSING);
+    const ids = sharedLinkIds(request.url.slice(request.url.indexOf('?') + 1));
+    const preview = ids && findDealPreview(ctx.db, ids, originOf(request));
+    if (!preview) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return sendPage(request, reply, withPreview(page, preview));
+  });
+
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
@@ -61,4 +75,32 @@ export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });
+}
+
+/** The app's page as text, read again only when the file changed; undefined without a build. */
+function pageReader(file: string): () => string | undefined {
+  let known: { stamp: string; text: string } | undefined;
+  return () => {
+    if (!existsSync(file)) return undefined;
+    const stat = statSync(file);
+    const stamp = `${stat.mtimeMs} ${stat.size}`;
+    if (known?.stamp !== stamp) known = { stamp, text: readFileSync(file, 'utf8') };
+    return known.text;
+  };
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A page made for this request, compressed as the browser accepts (brotli, else gzip). */
+function sendPage(request: FastifyRequest, reply: FastifyReply, html: string) {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+  if (/\bbr\b/.test(accepted)) {
+    const body = brotliCompressSync(html, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } });
+    return reply.header('content-encoding', 'br').send(body);
+  }
+  if (/\bgzip\b/.test(accepted)) return reply.header('content-encoding', 'gzip').send(gzipSync(html));
+  return reply.send(html);
 }

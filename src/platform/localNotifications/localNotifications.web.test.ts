@@ -44,6 +44,24 @@ describe('web local notifications', () => {
     expect(pressed).toHaveBeenCalledWith({ id: 'm1', data: n.data });
   });
 
+  it('a click on a notification of the service worker reaches the app once: as a press, or as the launch', async () => {
+    const { win } = browserPage();
+    let report: (press: unknown) => void = () => {};
+    const launches = [{ id: 'w1', data: { deal_id: '10', extra: 3 } }, undefined];
+    const local = createWebLocalNotifications(win, {
+      listen: (listener) => void (report = listener),
+      takeLaunch: async () => launches.shift(),
+    });
+    await expect(local.getInitialNotification()).resolves.toEqual({ id: 'w1', data: { deal_id: '10' } });
+    await expect(local.getInitialNotification()).resolves.toBeNull();
+    const pressed = jest.fn();
+    local.onPress(pressed);
+    report({ id: 'w2', data: { deal_id: '11' } });
+    report({ id: 'w2', data: { deal_id: '11' } });
+    report('unreadable');
+    expect(pressed.mock.calls).toEqual([[{ id: 'w2', data: { deal_id: '11' } }]]);
+  });
+
   it('fails without the permission', async () => {
     const { win } = browserPage();
     FakeNotification.permission = 'denied';

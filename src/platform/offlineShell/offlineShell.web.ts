@@ -1,8 +1,6 @@
 import { diagnosticLog, type DiagnosticLog } from '../diagnosticLog/diagnosticLog';
 import type { OfflineShell } from './offlineShell';
-
-/** The worker written by the web build (scripts/build-pwa.mjs), at the root so it serves every path. */
-export const WORKER_PATH = '/sw.js';
+import { WORKER_PATH } from './workerChannel';
 
 export interface WorkerHost {
   navigator?: { serviceWorker?: { register(path: string, options: { scope: string }): Promise<unknown> } };

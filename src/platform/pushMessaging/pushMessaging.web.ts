@@ -1,13 +1,21 @@
-import { settings } from '../../api/settings';
+import { settings, type FirebaseWebSettings } from '../../api/settings';
+import { withTimeout } from '../clock/withTimeout';
+import { listenToWorker, WORKER_PATH, writeWorkerValue } from '../offlineShell/workerChannel';
+import { installChunkLoader } from './chunkLoader';
 import { toPushData } from './pushData';
 import type { AuthorizationStatus, PushMessaging, RemoteMessage } from './pushMessaging';
 
-// Push messages in the browser. The push sender (the local service, in the
-// role that Firebase Cloud Messaging has on the phone) issues the page a
-// token and keeps a server-sent-events channel open to it; each event is one
-// data message. A message that arrives while the page is visible goes to the
-// foreground listeners; one that arrives while it is hidden goes to the
-// background handler, as on the phone.
+// Push messages in the browser, in one of two ways:
+//
+// - With a Firebase project in the build's settings, the page's token is its Firebase Cloud
+//   Messaging token (the operator sends to it as to a phone): Firebase subscribes the app's service
+//   worker to web push. The worker shows messages while no page is in view, also with the app
+//   closed, and hands them to a page in view, which treats them as messages in front.
+// - Without one, the push sender is the local service: it issues the page a token and keeps a
+//   server-sent-events channel open to it; each event is one data message. Only open pages get them.
+//
+// A message that arrives while the page is visible goes to the foreground listeners; one that
+// arrives while it is hidden goes to the background handler, as on the phone.
 
 /** The page's own registration with the push sender, kept like the phone's push library keeps its token. */
 const TOKEN_STORAGE_KEY = 'kivoVelluna.pushRegistration';
@@ -16,13 +24,25 @@ const LOCAL_TOKEN_STORAGE_KEY = 'kivoVelluna.localPushToken';
 const TOKENS_PATH = '/push/tokens';
 const EVENTS_PATH = '/push/events';
 
+/** How long the push registration waits for the service worker to become active. */
+const WORKER_READY_MS = 60_000;
+
 type Listener = (message: RemoteMessage) => void;
 type BackgroundHandler = (message: RemoteMessage) => Promise<void>;
+
+/** Push through Firebase Cloud Messaging: the project, and the SDK, loaded only when it is used. */
+export interface FirebaseWebPush {
+  settings: FirebaseWebSettings;
+  loadToken(): Promise<(settings: FirebaseWebSettings, registration: ServiceWorkerRegistration) => Promise<string>>;
+}
 
 interface WebPushOptions {
   /** Scheme and host of the push sender. */
   senderUrl: string;
   win?: typeof globalThis;
+  firebase?: FirebaseWebPush;
+  /** What the service worker needs to draw and count the messages it shows. */
+  display?: { imageUrl: string; analyticsUrl: string };
 }
 
 /**
@@ -62,6 +82,9 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     EventSource?: typeof EventSource;
     localStorage?: Storage;
     document?: Document;
+    navigator?: {
+      serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'ready' | 'addEventListener' | 'startMessages'>;
+    };
   };
   const base = options.senderUrl.replace(/\/+$/, '');
   const foreground = new Set<Listener>();
@@ -75,6 +98,13 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     } catch {
       return null;
     }
+  };
+
+  /** The user's answer to the notifications permission, asked once at the first gesture. */
+  let answer: Promise<NotificationPermission> | undefined;
+  const permissionAnswer = (notification: typeof Notification): Promise<NotificationPermission> => {
+    answer ??= atFirstGesture(win, () => notification.requestPermission());
+    return answer;
   };
 
   const deliver = (message: RemoteMessage): void => {
@@ -143,6 +173,42 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     return token;
   };
 
+  // Messages the service worker hands to a page in view.
+  listenToWorker(
+    'kivo:push',
+    (value) => {
+      if (!value || typeof value !== 'object') return;
+      const record = value as { messageId?: unknown; data?: unknown };
+      deliver({
+        messageId: typeof record.messageId === 'string' ? record.messageId : undefined,
+        data: toPushData(record.data),
+      });
+    },
+    win.navigator?.serviceWorker,
+  );
+
+  /**
+   * Firebase gives a token only with the notifications permission: the page waits for the user's
+   * answer. A page refused it can show nothing, so it signs in with a token of its own, as a page
+   * without a push sender does; a failure of Firebase is a failure (the next start tries again).
+   */
+  const firebaseToken = async (firebase: FirebaseWebPush): Promise<string> => {
+    const notification = win.Notification;
+    const container = win.navigator?.serviceWorker;
+    if (!notification || !container) return localToken();
+    const permission =
+      notification.permission === 'default' ? await permissionAnswer(notification) : notification.permission;
+    if (permission !== 'granted') return localToken();
+    // Web push subscribes an active worker: the registration once its worker has installed (it
+    // stores the app shell first), or a failure the next start tries again.
+    const active = container.register(WORKER_PATH, { scope: '/' }).then(() => container.ready);
+    const [tokenOf, registration] = await Promise.all([
+      firebase.loadToken(),
+      withTimeout(active, WORKER_READY_MS, () => new Error('The service worker did not start')),
+    ]);
+    return tokenOf(firebase.settings, registration);
+  };
+
   return {
     hasPermission: async () => toStatus(win.Notification?.permission ?? 'denied'),
     // Asked at the user's first gesture on the page, not on load; whoever waits for the answer
@@ -151,11 +217,12 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
       const notification = win.Notification;
       if (!notification) return 'denied';
       if (notification.permission !== 'default') return toStatus(notification.permission);
-      return toStatus(await atFirstGesture(win, () => notification.requestPermission()));
+      return toStatus(await permissionAnswer(notification));
     },
     // As on the phone, the token does not depend on the notifications
     // permission: a page without it is registered and simply shows nothing.
     getToken: async () => {
+      if (options.firebase) return firebaseToken(options.firebase);
       const known = storedToken();
       if (known) {
         connect();
@@ -175,7 +242,7 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     onMessage: (listener) => {
       const entry: Listener = (m) => listener(m);
       foreground.add(entry);
-      connect();
+      if (!options.firebase) connect();
       return () => {
         foreground.delete(entry);
       };
@@ -186,10 +253,38 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
     getInitialNotification: async () => null,
     setBackgroundMessageHandler: (handler) => {
       background = handler;
-      connect();
+      if (options.display) void writeWorkerValue('display', options.display);
+      if (!options.firebase) connect();
     },
   };
 }
 
-// The local service sends the web app's push messages, beside its API.
-export const pushMessaging: PushMessaging = createWebPushMessaging({ senderUrl: settings.serviceUrl });
+/** Absolute, as the worker fetches it from its own address. */
+function absolute(url: string): string {
+  if (!url) return '';
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return '';
+  }
+}
+
+// The build names the Firebase project by a setting read here by its full name: the bundler writes
+// it in, and without it the Firebase SDK is left out of the build. With it, the SDK is a chunk of its
+// own, loaded at the first registration.
+const loadFirebaseToken = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG
+  ? () => {
+      installChunkLoader();
+      return import('./firebaseWebToken').then((m) => m.firebaseWebToken);
+    }
+  : undefined;
+
+export const pushMessaging: PushMessaging = createWebPushMessaging({
+  // Without Firebase, the local service sends the web app's push messages, beside its API.
+  senderUrl: settings.serviceUrl,
+  firebase:
+    loadFirebaseToken && settings.firebaseWeb
+      ? { settings: settings.firebaseWeb, loadToken: loadFirebaseToken }
+      : undefined,
+  display: { imageUrl: settings.serviceUrl, analyticsUrl: absolute(settings.analyticsUrl) },
+});
