@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -12,7 +13,9 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GREEN = '#8dc63f';
 const MANIFEST = 'manifest.webmanifest';
-const WORKER = 'sw.js';
+/** The names the page and the worker share, written once for both. */
+const WORKER_NAMES = createRequire(import.meta.url)('../src/platform/offlineShell/workerNames.js');
+const WORKER = WORKER_NAMES.WORKER_FILE;
 
 /** Build files that are not part of the shell: source maps, precompressed copies, build notes. */
 const NOT_SHELL = [
@@ -112,7 +115,10 @@ function writeWorker(distDir) {
     hashes: Object.fromEntries(files.map((f) => [f.path, f.hash])),
   };
   const source = readFileSync(join(root, 'scripts', 'service-worker.js'), 'utf8');
-  writeFileSync(join(distDir, WORKER), `const BUILD = ${JSON.stringify(build)};\n${source}`);
+  writeFileSync(
+    join(distDir, WORKER),
+    `const BUILD = ${JSON.stringify(build)};\nconst NAMES = ${JSON.stringify(WORKER_NAMES)};\n${source}`,
+  );
   return {
     version,
     count: files.length,

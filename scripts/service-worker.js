@@ -1,7 +1,8 @@
-/* global BUILD */
+/* global BUILD, NAMES */
 // The web app's service worker. scripts/build-pwa.mjs writes it to dist/sw.js after a line that
 // defines BUILD: { version, files, hashes } — the build's id, the paths of its app shell and the
-// SHA-256 of each file.
+// SHA-256 of each file; and NAMES, what the page and the worker share
+// (src/platform/offlineShell/workerNames.js).
 //
 // - The shell (page, scripts, fonts, the app's own pictures) is stored at install, one store per build:
 //   each file from the network, or a content-named one from this worker's store of an earlier build
@@ -141,13 +142,11 @@ self.addEventListener('fetch', (event) => {
 //   else to the page it opens, which takes it as the notification that launched the app.
 // The page keeps what the worker reads in a store of its own (src/platform/offlineShell/workerChannel.ts).
 
-const VALUES_STORE = 'kivo-worker-values';
-const PUSH_MESSAGE = 'kivo:push';
-const NOTIFICATION_PRESS = 'kivo:press';
+const { VALUES_STORE, VALUES_PREFIX, PUSH_MESSAGE, NOTIFICATION_PRESS } = NAMES;
 
 async function readValue(name) {
   try {
-    const stored = await caches.match(`/__worker/${name}`, { cacheName: VALUES_STORE });
+    const stored = await caches.match(`${VALUES_PREFIX}${name}`, { cacheName: VALUES_STORE });
     return stored ? await stored.json() : undefined;
   } catch {
     return undefined;
@@ -156,7 +155,7 @@ async function readValue(name) {
 
 async function writeValue(name, value) {
   const store = await caches.open(VALUES_STORE);
-  await store.put(`/__worker/${name}`, new Response(JSON.stringify(value)));
+  await store.put(`${VALUES_PREFIX}${name}`, new Response(JSON.stringify(value)));
 }
 
 /** The message as the app reads it: its id and its data map as texts; undefined when unreadable. */

@@ -1,4 +1,5 @@
 import { listenToWorker, takeWorkerValue } from '../offlineShell/workerChannel';
+import { NOTIFICATION_PRESS } from '../offlineShell/workerNames';
 import type { LocalNotification, LocalNotifications, NotificationPress } from './localNotifications';
 import { PressRelay } from './notificationPresses';
 
@@ -31,7 +32,7 @@ interface WorkerLink {
 }
 
 const serviceWorkerLink: WorkerLink = {
-  listen: (listener) => listenToWorker('kivo:press', listener),
+  listen: (listener) => listenToWorker(NOTIFICATION_PRESS, listener),
   takeLaunch: () => takeWorkerValue('launchPress'),
 };
 

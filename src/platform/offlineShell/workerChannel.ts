@@ -3,7 +3,7 @@
  *
  * Values the service worker (scripts/service-worker.js) reads while no page is open: it has no
  * localStorage, so the page keeps them in a Cache Storage store of their own, one JSON answer per
- * name. The worker uses the same store name and addresses.
+ * name. The worker uses the same store name and addresses (workerNames.js).
  *
  * - "notification": the notifications switch, as the key-value store holds it ("1" lets a
  *   notification show), or null;
@@ -11,10 +11,10 @@
  *   analytics collector);
  * - "launchPress": a notification the worker opened the app for, taken by the page that opens.
  */
-/** The worker written by the web build (scripts/build-pwa.mjs), at the root so it serves every path. */
-export const WORKER_PATH = '/sw.js';
+import { NOTIFICATION_PRESS, PUSH_MESSAGE, VALUES_PREFIX, VALUES_STORE, WORKER_FILE } from './workerNames';
 
-export const WORKER_VALUES_STORE = 'kivo-worker-values';
+/** The worker written by the web build (scripts/build-pwa.mjs), at the root so it serves every path. */
+export const WORKER_PATH = `/${WORKER_FILE}`;
 
 export type WorkerValueName = 'notification' | 'display' | 'launchPress';
 
@@ -23,7 +23,7 @@ export const WORKER_READ_KEYS: readonly string[] = ['notification'];
 
 type CacheStorageLike = Pick<CacheStorage, 'open'>;
 
-const addressOf = (name: WorkerValueName) => `/__worker/${name}`;
+const addressOf = (name: WorkerValueName) => `${VALUES_PREFIX}${name}`;
 
 function cacheStorage(): CacheStorageLike | undefined {
   return (globalThis as { caches?: CacheStorageLike }).caches;
@@ -37,7 +37,7 @@ export async function writeWorkerValue(
 ): Promise<void> {
   if (!caches) return;
   try {
-    const store = await caches.open(WORKER_VALUES_STORE);
+    const store = await caches.open(VALUES_STORE);
     await store.put(
       addressOf(name),
       new Response(JSON.stringify(value), { headers: { 'content-type': 'application/json' } }),
@@ -54,7 +54,7 @@ export async function takeWorkerValue(
 ): Promise<unknown> {
   if (!caches) return undefined;
   try {
-    const store = await caches.open(WORKER_VALUES_STORE);
+    const store = await caches.open(VALUES_STORE);
     const stored = await store.match(addressOf(name));
     if (!stored) return undefined;
     await store.delete(addressOf(name));
@@ -65,7 +65,7 @@ export async function takeWorkerValue(
 }
 
 /** Messages the worker posts to a page of the app: a push message for a page in view, a notification's click. */
-export type WorkerMessageType = 'kivo:push' | 'kivo:press';
+export type WorkerMessageType = typeof PUSH_MESSAGE | typeof NOTIFICATION_PRESS;
 
 interface WorkerContainer {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
@@ -83,7 +83,7 @@ export function listenToWorker(
   container.addEventListener('message', (event) => {
     const body = event.data as { type?: unknown; message?: unknown; press?: unknown } | null;
     if (!body || typeof body !== 'object' || body.type !== type) return;
-    listener(type === 'kivo:push' ? body.message : body.press);
+    listener(type === PUSH_MESSAGE ? body.message : body.press);
   });
   // Messages wait in a queue until the page says it listens.
   container.startMessages?.();

@@ -1,6 +1,7 @@
 import { settings, type FirebaseWebSettings } from '../../api/settings';
 import { withTimeout } from '../clock/withTimeout';
 import { listenToWorker, WORKER_PATH, writeWorkerValue } from '../offlineShell/workerChannel';
+import { PUSH_MESSAGE } from '../offlineShell/workerNames';
 import { installChunkLoader } from './chunkLoader';
 import { toPushData } from './pushData';
 import type { AuthorizationStatus, PushMessaging, RemoteMessage } from './pushMessaging';
@@ -175,7 +176,7 @@ export function createWebPushMessaging(options: WebPushOptions): PushMessaging {
 
   // Messages the service worker hands to a page in view.
   listenToWorker(
-    'kivo:push',
+    PUSH_MESSAGE,
     (value) => {
       if (!value || typeof value !== 'object') return;
       const record = value as { messageId?: unknown; data?: unknown };
