@@ -4,8 +4,9 @@
 // cut to the Latin characters and packed as WOFF2 (about a tenth of the TrueType files), named by
 // their content, declared in the page and preloaded, so the first texts are drawn in them without
 // the app's code waiting for a font. The page's first script (scripts/page-start.js, a file of its
-// own) sends Home's requests while the app's JavaScript is still on its way, draws the first slide's
-// picture and starts the app; the app's scripts are marked to be compiled as they download. Then the
+// own, its requests the app's own) sends Home's requests while the app's JavaScript is still on its way,
+// draws the first slide's picture and starts the app; the page's first paint of the app's chrome
+// (scripts/first-paint.mjs) shows meanwhile; the app's scripts are marked to be compiled as they download. Then the
 // manifest and the offline worker are written, and every text file is compressed beside itself.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -15,8 +16,9 @@ import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
 
-import { moduleShares } from '../bench/bundle-sizes.mjs';
+import { moduleShares } from './bundle-shares.mjs';
 import { sourceHash, stampWebBuild } from '../service/scripts/webBuild.mjs';
+import { firstPaint } from './first-paint.mjs';
 import { exportWeb, javaScriptSizes, precompress } from './web-export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -70,33 +72,7 @@ const fontHead = [
     )
     .join('')}</style>`,
 ].join('\n    ');
-// Home's requests (and its first picture) leave from the page itself, before the app's script is in;
-// the same script then starts the app.
-const { APP_SCRIPT_ATTRIBUTE, pageStartScript } = createRequire(import.meta.url)('./page-start.js');
-// Which chrome the app draws at each address, from the app's route registry: the tab row's tabs by
-// their paths (Home's is the root), and the stack's screens that draw a top bar of their own.
-const { tabRoutes, stackRoutes } = await tsImport('../src/navigation/routes.ts', import.meta.url);
-const TAB_PATHS = Object.values(tabRoutes).map((r) => `/${r.path}`);
-/** Details draws its deal's picture at the top, no bar. */
-const BARE_PATHS = [`/${stackRoutes.Details.path}`];
-const startScript = pageStartScript(process.env.EXPO_PUBLIC_SERVICE_URL ?? '', {
-  tabPaths: TAB_PATHS,
-  barePaths: BARE_PATHS,
-});
-const startName = `page-start.${createHash('sha256').update(startScript).digest('hex').slice(0, 32)}.js`;
-writeFileSync(join(dist, startName), startScript);
-
-// The first paint is the page's own: the header bar with its two logos and the tab row with its
-// labels, where the app draws them, in the same colours and face, for the address's screen: on a
-// tab's address the tab row with that tab underlined (the labels centred when they fit, as the app's
-// row does), on a screen above it only the green bar its own top bar is drawn on, on Details nothing.
-// The page's first script tells the page which (data-shell on the root element); until it has, the
-// bar alone is drawn, which every screen but Details starts with. On Home the
-// page's script adds the first slide's picture below them, where the carousel draws it (its height is
-// the carousel's, src/screens/home/carouselTypes.ts; the page-shell journey compares the two). Drawn by HTML
-// and CSS before any script runs, hidden from assistive technology and not clickable; React
-// replaces it with the app itself at its first commit. The labels are CSS content, so no page text
-// can be mistaken for the app's own.
+// The page's first paint, from the app's theme, tab row, route registry and carousel (scripts/first-paint.mjs).
 const logo = (name) => {
   const file = readdirSync(join(dist, 'assets', 'assets', 'Images')).find((f) =>
     new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f),
@@ -104,25 +80,15 @@ const logo = (name) => {
   if (!file) throw new Error(`the build has no ${name} picture for the page's first paint`);
   return `/assets/assets/Images/${file}`;
 };
-const TAB_LABELS = ['Home', 'Nearby Discounts', 'Food Deals', 'Life Style'];
-// Under a phone's status bar the header grows by the top inset, as the app's does.
-const TOP_INSET = 'env(safe-area-inset-top, 0px)';
-const shellStyle = `<style id="page-shell-style">
-      #page-shell{position:absolute;top:0;left:0;right:0;bottom:0;background:#fff;pointer-events:none;overflow:hidden}
-      #page-shell .bar{position:relative;height:calc(55px + ${TOP_INSET});background:#8dc63f}
-      #page-shell .logo,#page-shell .logo2,#page-shell .tabs{display:none}
-      html[data-shell^="tab"] #page-shell .logo,html[data-shell^="tab"] #page-shell .logo2{display:block}
-      html[data-shell^="tab"] #page-shell .tabs{display:flex}
-      html[data-shell="bare"] #page-shell .bar{display:none}
-      #page-shell .logo{position:absolute;left:48px;top:calc(10.5px + ${TOP_INSET});width:102px;height:34px;background:url(${logo('logo')}) center/contain no-repeat}
-      #page-shell .logo2{position:absolute;right:90px;top:calc(12.5px + ${TOP_INSET});width:90px;height:30px;background:url(${logo('logo2')}) center/contain no-repeat}
-      #page-shell .tabs{height:44px;background:#8dc63f;white-space:nowrap;justify-content:safe center}
-      #page-shell .tabs i{flex:none;margin:6px 12px 0;padding:4px 0;height:23px;border-bottom:1.8px solid transparent;font:15px/23px "Geogtq-Md",sans-serif;font-style:normal;color:#fff}
-      ${TAB_LABELS.map((_, i) => `html[data-shell="tab-${i}"] #page-shell .tabs i:nth-child(${i + 1}){border-bottom-color:#fff}`).join('\n      ')}
-      #page-shell .slide{display:block;width:100%;height:230px}
-      ${TAB_LABELS.map((label, i) => `#page-shell .tabs i:nth-child(${i + 1})::before{content:"${label}"}`).join('\n      ')}
-    </style>`;
-const shell = `<div id="page-shell" aria-hidden="true"><div class="bar"><i class="logo"></i><i class="logo2"></i></div><div class="tabs">${TAB_LABELS.map(() => '<i></i>').join('')}</div></div>`;
+const { style: shellStyle, markup: shell, paths: chromePaths } = await firstPaint(logo);
+// Home's requests (and its first picture) leave from the page itself, before the app's script is in,
+// built by the app's own path builders; the same script then starts the app.
+const { APP_SCRIPT_ATTRIBUTE, pageStartScript } = createRequire(import.meta.url)('./page-start.js');
+const { pageRequestSettings } = await tsImport('../src/shell/startup/pageStartSettings.ts', import.meta.url);
+const startScript = pageStartScript(process.env.EXPO_PUBLIC_SERVICE_URL ?? '', pageRequestSettings(), chromePaths);
+const startName = `page-start.${createHash('sha256').update(startScript).digest('hex').slice(0, 32)}.js`;
+writeFileSync(join(dist, startName), startScript);
+
 const page = join(dist, 'index.html');
 const exported = readFileSync(page, 'utf8');
 if (!exported.includes('<div id="root"></div>')) throw new Error('the exported page has no empty root element');

@@ -1,29 +1,15 @@
 // The page's own first script, a small file the web build's page loads first (scripts/build-web.mjs).
-// While the browser still fetches the app's JavaScript it sends Home's three requests for the stored city,
-// exactly as the app sends them, and leaves them, with the time they were sent, for Home's first load to
-// take over (src/api/earlyAnswers.ts, `takingPageRequests`: within the early answers' age limit, never a
-// failed one), so each still goes out once. Once the promotions answer, the first slide's
+// While the browser still fetches the app's JavaScript it sends Home's requests for the stored city,
+// exactly as the app sends them (the build hands it the app's own paths, `pageRequestSettings` in
+// src/shell/startup/pageStartSettings.ts), and leaves them, with the time they were sent, for Home's
+// first drawing or first load to take (src/api/earlyAnswers.ts: within the early answers' age limit,
+// never a failed one), so each still goes out once. Once the promotions answer, the first slide's
 // picture is asked for and, on Home, drawn into the page's first paint where the carousel will be.
 // It also starts the app: the page only preloads the app's script (its links are marked
 // `data-app-script`), and this script adds it to the page, at once unless the first slide's picture is
 // about to be drawn when it is in, then once the picture is drawn (PICTURE_WAIT_MS at most): the picture
 // shows before the app's long first run instead of after it. Plain CommonJS without imports: the build
 // reads it with Node and the unit tests with Jest.
-
-/** What the app keeps when "CityId" was never stored: the store's first city. */
-const DEFAULT_CITY_ID = '4';
-
-/** The key the app's web storage keeps the chosen city under. */
-const CITY_KEY = 'CityId';
-
-/** Home's endpoints in the order a load sends them, and the query they share. */
-const HOME_ENDPOINTS = ['promotionaldeals', 'dealofday', 'topbrand'];
-
-/** The path of the service's API (the app's `API_PATH`). */
-const API_PATH = '/v2/index.php/api/en/';
-
-/** Where the requests wait for the app, on the page's window. */
-const PAGE_REQUESTS_KEY = '__pageRequests';
 
 /** The attribute that marks the page's preload links of the app's own scripts. */
 const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
@@ -34,16 +20,14 @@ const PICTURE_WAIT_MS = 100;
 /** Should a script's download never report back, the app is started this long after the page's start. */
 const START_AT_LATEST_MS = 3000;
 
-/** Home's web address: the only page whose first paint shows the first slide. */
-const HOME_PATH = '/';
-
 /**
  * Runs in the page (it is written into it as its source text, so it uses nothing from outside):
- * `serviceUrl` is the service's scheme and host, empty for the page's own origin; `apiPath` the path
- * of its API. Sends nothing offline, nor for a stored city whose text a query would have to encode
- * (the app sends those itself). Whatever fails, the app is started; never throws.
+ * `serviceUrl` is the service's scheme and host, empty for the page's own origin; `home` Home's
+ * requests as the app builds them (`pageRequestSettings`). Sends nothing offline, nor for a stored
+ * city whose text a query would have to encode (the app sends those itself). Whatever fails, the app
+ * is started; never throws.
  */
-function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, requestsKey, settings) {
+function pageStart(win, serviceUrl, home, settings) {
   const doc = win.document;
   // The first paint's chrome for this address (the page's style draws it): a tab's row, or none.
   try {
@@ -114,22 +98,24 @@ function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, 
 
   try {
     if (win.navigator.onLine === false) return;
-    const stored = win.localStorage.getItem(cityKey);
-    const cityId = stored ? stored : defaultCityId;
+    const stored = win.localStorage.getItem(home.cityKey);
+    const cityId = stored ? stored : home.defaultCityId;
     if (!/^[A-Za-z0-9._~-]+$/.test(cityId)) return;
     const host = serviceUrl || win.location.origin;
     const requests = {};
-    win[requestsKey] = { at: Date.now(), requests: requests };
-    for (let i = 0; i < endpoints.length; i++) {
-      const url = host + apiPath + endpoints[i] + '?os=android&city_id=' + cityId;
-      const request = { answer: win.fetch(url, { method: 'GET' }), failed: false };
-      requests[url] = request;
+    win[home.requestsKey] = { at: Date.now(), requests: requests };
+    const urls = home.requests.map(function (path) {
+      return host + home.apiPath + path.before + cityId + path.after;
+    });
+    for (let i = 0; i < urls.length; i++) {
+      const request = { answer: win.fetch(urls[i], { method: 'GET' }), failed: false };
+      requests[urls[i]] = request;
       // One that failed is never taken over: the app sends its own.
       request.answer.catch(function () {
         request.failed = true;
       });
     }
-    requests[host + apiPath + endpoints[0] + '?os=android&city_id=' + cityId].answer
+    requests[urls[home.promotions]].answer
       .then(function (response) {
         return response.clone().json();
       })
@@ -143,7 +129,7 @@ function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, 
         image.src = host + path;
         // The app's first drawing replaces the page's first paint: too late then.
         const shell = doc.getElementById('page-shell');
-        if (started || !shell || win.location.pathname !== settings.homePath) return;
+        if (started || !shell || win.location.pathname !== settings.tabPaths[0]) return;
         image.className = 'slide';
         image.alt = '';
         shell.appendChild(image);
@@ -164,22 +150,19 @@ function pageStart(win, serviceUrl, apiPath, cityKey, defaultCityId, endpoints, 
 }
 
 /**
- * The script's text: `serviceUrl` as the app's build setting has it (empty: the page's origin). The
- * build writes it as a file of its own (the page's content security policy allows no inline script).
+ * The script's text: `serviceUrl` as the app's build setting has it (empty: the page's origin), `home`
+ * Home's requests (`pageRequestSettings`), `chrome` the paths of the tabs (Home's first) and of the
+ * screens drawn without a bar. The build writes it as a file of its own (the page's content security
+ * policy allows no inline script).
  */
-function pageStartScript(serviceUrl, chrome = { tabPaths: [HOME_PATH], barePaths: [] }) {
+function pageStartScript(serviceUrl, home, chrome = { tabPaths: ['/'], barePaths: [] }) {
   const args = [
     serviceUrl.replace(/\/+$/, ''),
-    API_PATH,
-    CITY_KEY,
-    DEFAULT_CITY_ID,
-    HOME_ENDPOINTS,
-    PAGE_REQUESTS_KEY,
+    home,
     {
       appScriptAttribute: APP_SCRIPT_ATTRIBUTE,
       pictureWaitMs: PICTURE_WAIT_MS,
       startAtLatestMs: START_AT_LATEST_MS,
-      homePath: HOME_PATH,
       tabPaths: chrome.tabPaths,
       barePaths: chrome.barePaths,
     },
@@ -187,13 +170,4 @@ function pageStartScript(serviceUrl, chrome = { tabPaths: [HOME_PATH], barePaths
   return `(${pageStart.toString()})(window, ${args.join(', ')});\n`;
 }
 
-module.exports = {
-  API_PATH,
-  APP_SCRIPT_ATTRIBUTE,
-  DEFAULT_CITY_ID,
-  CITY_KEY,
-  HOME_ENDPOINTS,
-  PAGE_REQUESTS_KEY,
-  pageStart,
-  pageStartScript,
-};
+module.exports = { APP_SCRIPT_ATTRIBUTE, pageStart, pageStartScript };

@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { startService } from '../../bench/lib/service.mjs';
+import { startService } from '../../scripts/local-service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 

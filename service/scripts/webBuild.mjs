@@ -21,6 +21,8 @@ const INPUTS = [
   'scripts/service-worker.js',
   'scripts/web-export.mjs',
   'scripts/page-start.js',
+  'scripts/first-paint.mjs',
+  'scripts/bundle-shares.mjs',
   'scripts/compile-hint.js',
 ];
 const LEFT_OUT = [

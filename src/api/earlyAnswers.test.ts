@@ -1,102 +1,14 @@
-import { FakeBackendClient } from '../../test/fakes/fakeBackendClient';
-import { networkFailure, never } from '../../test/fakes/fakeAnswers';
-import { EARLY_ANSWER_MS, takingPageRequests, withEarlyAnswers, type PageRequests } from './earlyAnswers';
-
-const PATH = 'dealofday?os=android&city_id=4';
-
-function setUp() {
-  const backend = new FakeBackendClient().answer('dealofday', { result: 0, results: [{ id: 1 }] });
-  let now = 1000;
-  const { api, early } = withEarlyAnswers(backend, () => now);
-  return { backend, api, early, advance: (ms: number) => (now += ms) };
-}
-
-test('the first read of a path asked for early takes that answer: one request in all', async () => {
-  const { backend, api, early } = setUp();
-  early.ask(PATH);
-  early.ask(PATH);
-  expect(backend.requests).toHaveLength(1);
-  const answer = await api.getApi(PATH);
-  expect(await answer.json()).toEqual({ result: 0, results: [{ id: 1 }] });
-  expect(backend.requests).toHaveLength(1);
-  // A later load asks the service again.
-  await api.getApi(PATH);
-  expect(backend.requests).toHaveLength(2);
-});
-
-test("no record of the paths read is kept (a login's path carries the number and the password): a path read before may be asked for early again", async () => {
-  const { backend, api, early } = setUp();
-  await api.getApi(PATH);
-  early.ask(PATH);
-  expect(backend.requests).toHaveLength(2);
-});
-
-test('an early answer that waited too long is left: the reader asks the service', async () => {
-  const { backend, api, early, advance } = setUp();
-  early.ask(PATH);
-  advance(EARLY_ANSWER_MS + 1);
-  await api.getApi(PATH);
-  expect(backend.requests).toHaveLength(2);
-});
-
-test("an early request that fails is its reader's failure, and one nobody reads rejects nothing", async () => {
-  const backend = new FakeBackendClient().answer('dealofday', networkFailure()).answer('topbrand', networkFailure());
-  const { api, early } = withEarlyAnswers(backend);
-  early.ask(PATH);
-  early.ask('topbrand?os=android&city_id=4');
-  await expect(api.getApi(PATH)).rejects.toBeTruthy();
-});
-
-test('an early request that failed is not handed over: its reader asks the service', async () => {
-  const backend = new FakeBackendClient().answerOnce('dealofday', networkFailure()).answer('dealofday', { result: 0 });
-  const { api, early } = withEarlyAnswers(backend);
-  early.ask(PATH);
-  await early.arrived([PATH], 1000);
-  const answer = await api.getApi(PATH);
-  expect(await answer.json()).toEqual({ result: 0 });
-  expect(backend.requests).toHaveLength(2);
-});
-
-test('only the first load of an endpoint may take its early answer: one for another city leaves it', async () => {
-  const { backend, api, early } = setUp();
-  early.ask(PATH);
-  await api.getApi('dealofday?os=android&city_id=3');
-  await api.getApi(PATH);
-  expect(backend.requests.map((r) => r.path)).toEqual([PATH, 'dealofday?os=android&city_id=3', PATH]);
-});
-
-test("the other request functions and addresses are the backend's own", async () => {
-  const backend = new FakeBackendClient().answer('viewprofile', { result: 0 });
-  const { api } = withEarlyAnswers(backend);
-  expect([api.baseURL, api.imageUrl]).toEqual([backend.baseURL, backend.imageUrl]);
-  await api.getApiWithHeader('viewprofile?os=android', 'a', 'b', 2);
-  expect(backend.requests.map((r) => [r.fn, r.endpoint])).toEqual([['getApiWithHeader', 'viewprofile']]);
-});
-
-describe('arrived', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test('true once every early answer is in with its body read, failures included', async () => {
-    const backend = new FakeBackendClient()
-      .answer('dealofday', { result: 0, results: [] })
-      .answer('topbrand', networkFailure());
-    const { early } = withEarlyAnswers(backend);
-    early.ask(PATH);
-    early.ask('topbrand?os=android&city_id=4');
-    await expect(early.arrived([PATH, 'topbrand?os=android&city_id=4'], 1000)).resolves.toBe(true);
-  });
-
-  test('false when one is still on its way after the time given, or was never asked for early', async () => {
-    jest.useFakeTimers();
-    const backend = new FakeBackendClient().answer('dealofday', never());
-    const { early } = withEarlyAnswers(backend);
-    early.ask(PATH);
-    const waited = early.arrived([PATH], 300);
-    jest.advanceTimersByTime(300);
-    await expect(waited).resolves.toBe(false);
-    await expect(early.arrived(['topbrand?os=android&city_id=4'], 300)).resolves.toBe(false);
-  });
-});
+import { createBackendClient } from './BackendClient';
+import { flushPromises } from '../../test/builders';
+import {
+  EARLY_ANSWER_MS,
+  homeRequestPaths,
+  pageAnswersIn,
+  readHomeSections,
+  takeHomeSections,
+  takingPageRequests,
+  type PageRequests,
+} from './earlyAnswers';
 
 describe('takingPageRequests', () => {
   const URL = 'http://service.test/v2/index.php/api/en/dealofday?os=android&city_id=4';
@@ -153,5 +65,89 @@ describe('takingPageRequests', () => {
     const send = jest.fn(async () => new Response('{}'));
     await takingPageRequests(send, () => undefined)(URL, { method: 'GET' });
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Home's sections from the page's answers", () => {
+  const ORIGIN = 'http://service.test';
+  const answers: Record<string, unknown> = {
+    promotionaldeals: { result: 0, results: [{ id: 1 }] },
+    dealofday: { result: 0, results: [{ id: 2 }] },
+    topbrand: { result: 1 },
+  };
+  const urlsOf = (cityId: string) => homeRequestPaths(cityId).map((path) => `${ORIGIN}/v2/index.php/api/en/${path}`);
+
+  /**
+   * The page's requests of Home's sections for city 3, each answering when the test says (or, with
+   * `failing`, failed), and a client that takes them over, sending anything else itself.
+   */
+  function setUp({ failing = '' } = {}) {
+    const respond: Record<string, () => void> = {};
+    const requests: PageRequests['requests'] = {};
+    for (const [i, path] of homeRequestPaths('3').entries()) {
+      const endpoint = path.split('?')[0];
+      const answer =
+        endpoint === failing
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : new Promise<Response>((resolve) => {
+              respond[endpoint] = () => resolve(new Response(JSON.stringify(answers[endpoint])));
+            });
+      const request = { answer, failed: false };
+      answer.catch(() => (request.failed = true));
+      requests[urlsOf('3')[i]] = request;
+    }
+    const page: PageRequests = { at: Date.now(), requests };
+    const sent: string[] = [];
+    const send = async (url: string) => {
+      sent.push(url);
+      return new Response('{"result":0,"results":[]}');
+    };
+    const api = createBackendClient({ serviceUrl: ORIGIN, fetch: takingPageRequests(send, () => page) });
+    const respondAll = () => Object.values(respond).forEach((go) => go());
+    return { api, sent, page, respond, respondAll, inFor: (cityId = '3') => pageAnswersIn(urlsOf(cityId), () => page) };
+  }
+
+  afterEach(() => takeHomeSections());
+
+  test('are in once every answer has arrived, and taking nothing', async () => {
+    const { page, respond, inFor } = setUp();
+    let done: boolean | undefined;
+    void inFor().then((value) => (done = value));
+    respond.promotionaldeals();
+    respond.dealofday();
+    await flushPromises();
+    expect(done).toBeUndefined();
+    respond.topbrand();
+    await flushPromises();
+    expect(done).toBe(true);
+    expect(Object.keys(page.requests)).toEqual(urlsOf('3'));
+  });
+
+  test.each([
+    ['one of them failed', { failing: 'topbrand' }, '3'],
+    ['the page asked for another city', {}, '4'],
+  ])('are never in when %s', async (_, options, cityId) => {
+    const { respondAll, inFor } = setUp(options);
+    respondAll();
+    expect(await inFor(cityId)).toBe(false);
+  });
+
+  test("once in, are read once, for the first Home made: no request of the app's own", async () => {
+    const { api, sent, respondAll } = setUp();
+    respondAll();
+    await readHomeSections(api, '3');
+    expect(takeHomeSections()).toEqual({
+      cityId: '3',
+      sections: {
+        promotionaldeals: { ok: true, value: [{ id: 1 }] },
+        dealofday: { ok: true, value: [{ id: 2 }] },
+        topbrand: { ok: false, reason: 'refused' },
+      },
+    });
+    expect(takeHomeSections()).toBeNull();
+    expect(sent).toEqual([]);
+    // A later load is the service's.
+    await api.getApi(homeRequestPaths('3')[0]);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -97,8 +97,10 @@ function formWith(api: ServiceApi, name: string, value: string): MultipartBody {
 
 // Deal lists.
 
-/** The sections of Home: each its own endpoint with the same query. */
-export type HomeSectionEndpoint = 'promotionaldeals' | 'dealofday' | 'topbrand';
+/** The sections of Home: each its own endpoint with the same query, in the order a load sends them. */
+export const HOME_SECTION_ENDPOINTS = ['promotionaldeals', 'dealofday', 'topbrand'] as const;
+
+export type HomeSectionEndpoint = (typeof HOME_SECTION_ENDPOINTS)[number];
 
 /** The request of one of Home's sections for a city. */
 export function homeSectionPath(endpoint: HomeSectionEndpoint, cityId: string): string {

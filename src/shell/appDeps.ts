@@ -1,5 +1,4 @@
 import { backendClient } from '../api';
-import { withEarlyAnswers } from '../api/earlyAnswers';
 import { settings } from '../api/settings';
 import { alertDialog } from '../platform/alertDialog/alertDialog';
 import { analytics } from '../platform/analytics/analytics';
@@ -23,15 +22,11 @@ import { getAppStore } from './appStore';
 import type { AppDeps } from '../core/deps';
 import { systemClock } from '../platform/clock/clock';
 
-/** The backend client of the run, with Home's answers that start-up may ask for early. */
-const client = withEarlyAnswers(backendClient);
-export const earlyAnswers = client.early;
-
 /** The app's services: the platform adapters, the backend client, the store created at start-up. */
 export function createAppDeps(): AppDeps {
   return {
     store: getAppStore(),
-    api: client.api,
+    api: backendClient,
     settings,
     keyValueStore,
     credentials: createCredentialStore(secureStorage, keyValueStore),

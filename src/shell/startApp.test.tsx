@@ -43,12 +43,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// Home's requests asked for early on the web.
-const mockAskedEarly: string[] = [];
-jest.mock('./appDeps', () => ({
-  getAppDeps: () => mockDeps,
-  earlyAnswers: { ask: (path: string) => mockAskedEarly.push(path), arrived: async () => false },
-}));
+jest.mock('./appDeps', () => ({ getAppDeps: () => mockDeps }));
 // The two font faces: loaded, still loading, or failed.
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('../components/theme/fonts', () => ({ useAppFonts: () => mockFonts }));
@@ -91,8 +86,8 @@ test('starts in order: splash kept up, font scaling off, root and background tas
   expect(textDefaults.allowFontScaling).toBe(false);
 });
 
-test("on the web, Home's three requests are sent at start, before the root is drawn", () => {
-  expect(mockAskedEarly.map((path) => path.split('?')[0])).toEqual(['promotionaldeals', 'dealofday', 'topbrand']);
+test("on the web the app sends none of Home's requests before the root is drawn: the page's script sends them", () => {
+  expect(mockDeps.fakes.api.requests).toEqual([]);
 });
 
 test('the root hides the splash screen, switches analytics on, and mounting it again keeps the one store', async () => {

@@ -1,14 +1,16 @@
 import { AppRegistry, Image, Platform, type RootTag } from 'react-native';
 
+import type { HomeSections } from '../api/earlyAnswers';
 import { imageUri } from '../components/images';
-
 import { disableFontScaling } from '../components/text/textDefaults';
 import { registerBackgroundMessageHandler } from '../notifications/registerBackgroundHandler';
 import { offlineShell } from '../platform/offlineShell/offlineShell';
 import { splashScreen } from '../platform/splashScreen/splashScreen';
-import { readHomeSectionsAtStart, type HomeSectionsAtStart } from '../screens/home/homeSections';
+import { withTimeout } from '../platform/clock/withTimeout';
+import type { DealRecord } from '../domain/dealRecord';
 import { createAppStore } from './appStore';
 import { FIRST_DRAWING_MODULES } from './startup/firstDrawingModules';
+import { homeSectionsAtStart } from './startup/homeSectionsAtStart';
 import { loadApart, runSteps, taskYield, type Yield } from './startup/stepsApart';
 
 const APP_NAME = 'kivovelluna';
@@ -25,28 +27,24 @@ export const HOME_ANSWERS_WAIT_MS = 300;
  * it) before the app is first drawn, within what is left of `untilMs` (a `Date.now()` time): the
  * carousel then draws it in its first frame instead of a frame after loading it.
  */
-async function firstSlidePicture(read: HomeSectionsAtStart | null, untilMs: number): Promise<void> {
+async function firstSlidePicture(read: HomeSections<DealRecord> | null, untilMs: number): Promise<void> {
   const first = read?.sections.promotionaldeals.ok ? read.sections.promotionaldeals.value[0] : undefined;
   const picture = imageUri(first?.images?.promotional);
   if (!picture) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, Math.max(0, untilMs - Date.now()));
-  });
-  try {
-    await Promise.race([Image.prefetch(picture).catch(() => {}), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  // A picture that fails to load is the carousel's to show as it does.
+  const loading = Image.prefetch(picture).catch(() => false);
+  const leftMs = untilMs - Date.now();
+  if (leftMs <= 0) return;
+  await withTimeout(loading, leftMs, () => new Error('The first slide took longer than the wait')).catch(() => {});
 }
 
 /**
  * Start-up, in this order: the splash screen is kept up (the root hides it once
  * the font faces are there); texts stop scaling with the system font size; the
  * root component and the background push task are registered; the app state
- * store is created (once, before the root is first mounted); on the web Home's
- * first requests are sent (or taken over from the page's script), their
- * answers read when they are in and the first slide's picture loaded
+ * store is created (once, before the root is first mounted); on the web the
+ * answers of Home's first requests, which the page's script sent, are read
+ * when they are in and the first slide's picture loaded
  * (HOME_ANSWERS_WAIT_MS at most for both), the application
  * is then run in the page, and the offline copy of the app is kept up to date.
  * On the phone this all happens at once, behind the splash screen; in the page
@@ -75,11 +73,10 @@ export function startApp(): void {
   );
 }
 
-/** Web: Home's first answers read (or taken over from the page's script), then the app run in the page. */
+/** Web: Home's first answers read (when the page's script has them in time), then the app run in the page. */
 function runInThePage(yieldBetween: Yield): void {
-  // Home's first requests leave now, while the app is drawn, not once its tab is up.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { earlyAnswers, getAppDeps } = require('./appDeps') as typeof import('./appDeps');
+  const { getAppDeps } = require('./appDeps') as typeof import('./appDeps');
   const run = () => {
     // react-native-web draws into the page's element where the phone takes a native tag.
     const rootTag = (globalThis as { document?: { getElementById(id: string): unknown } }).document?.getElementById(
@@ -90,7 +87,7 @@ function runInThePage(yieldBetween: Yield): void {
   };
   // Never rejects in practice; should it, the app is drawn all the same and Home loads as usual.
   const until = Date.now() + HOME_ANSWERS_WAIT_MS;
-  const answers = readHomeSectionsAtStart(getAppDeps(), earlyAnswers, HOME_ANSWERS_WAIT_MS).then((read) =>
+  const answers = homeSectionsAtStart(getAppDeps(), HOME_ANSWERS_WAIT_MS).then((read) =>
     firstSlidePicture(read, until),
   );
   Promise.all([answers, loadApart(FIRST_DRAWING_MODULES, yieldBetween)]).then(run, run);

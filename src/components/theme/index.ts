@@ -1,2 +1,3 @@
+export { chrome } from './chrome';
 export { colors } from './colors';
 export { fonts } from './fontNames';

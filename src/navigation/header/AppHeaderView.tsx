@@ -3,14 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FilterIcon, MenuIcon, SearchIcon } from '../../components/icons';
 import { IconButton } from '../../components/IconButton';
-import { colors } from '../../components/theme';
+import { chrome, colors } from '../../components/theme';
 import type { AppHeaderActions } from './AppHeaderController';
 
 const logo = require('../../../assets/Images/logo.png');
 const logo2 = require('../../../assets/Images/logo2.png');
-
-/** The header's own height, below any status bar inset. */
-export const HEADER_HEIGHT = 55;
 
 export interface AppHeaderViewProps extends AppHeaderActions {
   /** Room left at the top for the status bar. */
@@ -25,7 +22,7 @@ export function AppHeaderView({
   onSearchBtnPressed,
 }: AppHeaderViewProps) {
   return (
-    <View style={[styles.bar, { paddingTop: topInset, height: HEADER_HEIGHT + topInset }]}>
+    <View style={[styles.bar, { paddingTop: topInset, height: chrome.headerHeight + topInset }]}>
       <IconButton label="Open menu" onPress={onMenuBtnPressed} style={styles.button} hitSlop={4}>
         <MenuIcon size={26} />
       </IconButton>
@@ -53,8 +50,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     borderBottomWidth: 0,
   },
-  button: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 34, width: 102, marginLeft: 4 },
+  button: {
+    width: chrome.headerButtonWidth,
+    height: chrome.headerHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: chrome.logo,
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  logo2: { height: 30, width: 90, marginRight: 2 },
+  logo2: chrome.secondLogo,
 });

@@ -2,7 +2,7 @@ import React, { type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { Text } from '../../components/text';
-import { colors, fonts } from '../../components/theme';
+import { chrome, colors, fonts } from '../../components/theme';
 import type { TopTabBarActions, TopTabBarState } from './TopTabBarController';
 
 export interface TopTabBarViewProps extends TopTabBarState, TopTabBarActions {
@@ -57,14 +57,18 @@ export function TopTabBarView({
   );
 }
 
-const UNDERLINE = 1.8;
+const { tab } = chrome;
 
 const styles = StyleSheet.create({
-  bar: { height: 44, backgroundColor: colors.green, justifyContent: 'center' },
+  bar: { height: chrome.tabRowHeight, backgroundColor: colors.green, justifyContent: 'center' },
   // Centred on the bar; when the labels fit they sit in the middle.
   row: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  tab: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  labelBox: { paddingVertical: 4, borderBottomWidth: UNDERLINE, borderBottomColor: 'transparent' },
+  tab: { height: chrome.tabRowHeight, paddingHorizontal: tab.paddingHorizontal, justifyContent: 'center' },
+  labelBox: {
+    paddingVertical: tab.labelPaddingVertical,
+    borderBottomWidth: tab.underline,
+    borderBottomColor: 'transparent',
+  },
   underlined: { borderBottomColor: colors.white },
-  label: { color: colors.white, fontFamily: fonts.medium, fontSize: 15 },
+  label: { color: colors.white, fontFamily: fonts.medium, fontSize: tab.fontSize },
 });

@@ -1,3 +1,4 @@
+import { takeHomeSections, type HomeSections } from '../../api/earlyAnswers';
 import { fetchHomeSection, type HomeSectionEndpoint } from '../../api/serviceCalls';
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
@@ -11,7 +12,6 @@ import { NO_INTERNET } from '../shared/messages';
 import { openDealDetails } from '../shared/openDeal';
 import { ScrollToTop } from '../shared/scrollToTop';
 import { followTabFocus } from '../shared/tabFocus';
-import type { HomeSectionsAtStart } from './homeSections';
 
 /** A featured brand: the outlet, the deal its logo opens, and the logo. */
 export interface BrandRecord {
@@ -87,8 +87,8 @@ const SECTIONS: Record<Section, { endpoint: HomeSectionEndpoint; flag: SectionLo
   dealOfTheDay: { endpoint: 'dealofday', flag: 'dealOfTheDayLoading' },
 };
 
-/** The state after a load of the sections read at start-up. */
-function loadedAtStart({ cityId, sections }: HomeSectionsAtStart): Partial<HomeState> {
+/** The state after a load of sections read already. */
+function loadedState({ cityId, sections }: HomeSections<DealRecord>): Partial<HomeState> {
   const state: Partial<HomeState> = { cityId };
   for (const [section, { endpoint, flag }] of Object.entries(SECTIONS)) {
     const records = sections[endpoint];
@@ -116,17 +116,18 @@ export class HomeScreen extends Controller<HomeState> {
   private readonly running: Record<Section, number> = { promotionalDeals: 0, featuredBrands: 0, dealOfTheDay: 0 };
 
   /**
-   * `atStart`: the sections of a city already read at start-up; Home begins with them drawn, as
-   * after a load for that city.
+   * `loaded`: the sections of a city read already (by default those read from the page's early
+   * answers, when they came in before Home was made); Home begins with them drawn, as after a load
+   * for that city.
    */
   constructor(
     private readonly deps: ScreenDeps,
-    atStart: HomeSectionsAtStart | null = null,
+    loaded: HomeSections<DealRecord> | null = takeHomeSections(),
   ) {
     super(
       {
         ...initialHomeState(deps.device.platform !== 'web' && deps.device.androidApiLevel <= LAST_BANNER_API_LEVEL),
-        ...(atStart ? loadedAtStart(atStart) : {}),
+        ...(loaded ? loadedState(loaded) : {}),
       },
       deps,
     );

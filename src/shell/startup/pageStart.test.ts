@@ -2,23 +2,20 @@ import { createBackendClient } from '../../api/BackendClient';
 import {
   EARLY_ANSWER_MS,
   PAGE_REQUESTS_KEY,
+  takeHomeSections,
   takingPageRequests,
-  withEarlyAnswers,
   type PageRequests,
 } from '../../api/earlyAnswers';
 import { API_PATH } from '../../api/settings';
-import { initialAppState } from '../../store/appState';
 import { createTestDeps, flushPromises } from '../../../test/builders';
-import { askHomeSectionsEarly } from '../../screens/home/homeSections';
+import { homeSectionsAtStart } from './homeSectionsAtStart';
+import { pageRequestSettings } from './pageStartSettings';
 
 // The page's own first script (plain CommonJS, read by the web build too).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const pageStart = require('../../../scripts/page-start.js') as {
-  API_PATH: string;
-  DEFAULT_CITY_ID: string;
-  PAGE_REQUESTS_KEY: string;
   APP_SCRIPT_ATTRIBUTE: string;
-  pageStartScript(serviceUrl: string): string;
+  pageStartScript(serviceUrl: string, home: ReturnType<typeof pageRequestSettings>): string;
 };
 
 const ORIGIN = 'http://deals.test:8080';
@@ -114,29 +111,23 @@ function pageWindow(
 
 /** Runs the script text the build writes, in the given window. */
 function runScript(win: unknown, serviceUrl = '') {
-  new Function('window', pageStart.pageStartScript(serviceUrl))(win);
+  new Function('window', pageStart.pageStartScript(serviceUrl, pageRequestSettings()))(win);
 }
-
-test("the page's script and the app agree on the API path, the storage key, the default city and where requests wait", () => {
-  expect(pageStart.API_PATH).toBe(API_PATH);
-  expect(pageStart.PAGE_REQUESTS_KEY).toBe(PAGE_REQUESTS_KEY);
-  expect(pageStart.DEFAULT_CITY_ID).toBe(initialAppState.cityId);
-});
 
 test.each([
   ['nothing stored', {}],
   ['a stored city', { CityId: '3' }],
   ['an empty stored city', { CityId: '' }],
 ])(
-  'with %s the page sends exactly the requests the app would, and the app sends none of its own',
+  'with %s the page sends exactly the requests the app reads for Home, and the app sends none of its own',
   async (_, stored) => {
     const page = pageWindow(stored);
     runScript(page.win);
     const requests = page.win[PAGE_REQUESTS_KEY] as PageRequests;
+    expect(page.fetched).toHaveLength(3);
 
-    const deps = createTestDeps({ storage: stored });
     const sent: string[] = [];
-    const client = createBackendClient({
+    const api = createBackendClient({
       serviceUrl: ORIGIN,
       fetch: takingPageRequests(
         async (url) => {
@@ -146,13 +137,13 @@ test.each([
         () => requests,
       ),
     });
-    const asked: string[] = [];
-    const { early } = withEarlyAnswers({
-      ...client,
-      getApi: (path) => (asked.push(ORIGIN + API_PATH + path), client.getApi(path)),
-    });
-    await askHomeSectionsEarly(deps, early);
-    expect(page.fetched).toEqual(asked);
+    (globalThis as Record<string, unknown>)[PAGE_REQUESTS_KEY] = requests;
+    try {
+      expect(await homeSectionsAtStart({ ...createTestDeps({ storage: stored }), api }, 300)).not.toBeNull();
+    } finally {
+      delete (globalThis as Record<string, unknown>)[PAGE_REQUESTS_KEY];
+      takeHomeSections();
+    }
     expect(sent).toEqual([]);
     expect(Object.keys(requests.requests)).toEqual([]);
   },

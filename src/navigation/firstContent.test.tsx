@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { Text } from '../../components/text';
+import { Text } from '../components/text';
 
 import { drawnAfterHome, FIRST_CONTENT_WAIT_MS, homeFirstContentDrawn } from './firstContent';
 
