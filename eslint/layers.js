@@ -121,28 +121,21 @@ const restrict = (patterns) => [
   { patterns: patterns.map((p) => (p.regex ? { ...p, caseSensitive: true } : p)) },
 ];
 
-/**
- * `rule`: the TypeScript-aware no-restricted-imports. `upwardImports`: imports
- * against the direction let through for now ({ from, to }, as in
- * import-direction.js), app's and tools' alike.
- */
-function layerConfigs(rule, upwardImports = []) {
+/** `rule`: the TypeScript-aware no-restricted-imports. */
+function layerConfigs(rule) {
   return [
     layerRules(rule),
     {
       files: ['src/**'],
       ignores: TESTS,
       rules: {
-        'layers/direction': [
-          'error',
-          { layers: APP_DIRECTION, allow: [...APP_DIRECTION_EXCEPTIONS, ...upwardImports] },
-        ],
+        'layers/direction': ['error', { layers: APP_DIRECTION, allow: APP_DIRECTION_EXCEPTIONS }],
       },
     },
     {
       files: ['scripts/**', 'service/scripts/**'],
       ignores: TESTS,
-      rules: { 'layers/direction': ['error', { layers: TOOLS_DIRECTION, allow: upwardImports }] },
+      rules: { 'layers/direction': ['error', { layers: TOOLS_DIRECTION }] },
     },
     {
       files: LOGIC,

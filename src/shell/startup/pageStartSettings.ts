@@ -2,7 +2,7 @@ import { homeRequestPaths, PAGE_REQUESTS_KEY } from '../../api/earlyAnswers';
 import { HOME_SECTION_ENDPOINTS } from '../../api/serviceCalls';
 import { API_PATH } from '../../api/settings';
 import { StorageKeys } from '../../store/keys';
-import { initialAppState } from '../../store/reducer';
+import { initialAppState } from '../../store/appState';
 
 /** A city id that a query keeps as it is and that no request's path holds otherwise. */
 const CITY_MARK = '~city~';
