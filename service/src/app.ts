@@ -20,7 +20,7 @@ import { seedDatabase } from './seed';
 import { outboxGateway } from './sms';
 import { DEFAULT_RATE_LIMITS, makeLimiters, type RateLimits } from './rateLimit';
 import { MAX_PICTURE_BYTES } from './upload';
-import { DEFAULT_CHANNEL_CAPS, type ChannelCaps } from './routes/push';
+import { DEFAULT_CHANNEL_CAPS, type ChannelCaps } from './channelCaps';
 import { DEFAULT_STORAGE_CAPS, DiskFullReport, isDiskFull, type StorageCaps } from './storage';
 
 export interface AppOptions {

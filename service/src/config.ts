@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { DEFAULT_RATE_LIMITS, type Allowance, type RateLimits } from './rateLimit';
 import { certFingerprintsOf, type AppLinks } from './routes/assetLinks';
-import type { ChannelCaps } from './routes/push';
+import type { ChannelCaps } from './channelCaps';
 import type { StorageCaps } from './storage';
 
 export interface Config {

@@ -7,7 +7,7 @@ import { Query, isRefusal } from './query';
 import { refusalAnswer, type Answer } from './results';
 import type { SmsGateway } from './sms';
 import type { DiskFullReport, StorageCaps } from './storage';
-import type { ChannelCaps } from './routes/push';
+import type { ChannelCaps } from './channelCaps';
 import { clientAddress } from './guards';
 import { takeOrRefuse } from './rateLimit';
 

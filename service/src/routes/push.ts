@@ -7,6 +7,7 @@ import { clientAddress } from '../guards';
 import { OFFERS, type OfferRow } from '../records';
 import { dealPicturePath } from '../pictures';
 import { Result } from '../results';
+import type { ChannelCaps } from '../channelCaps';
 
 /**
  * The push sender for the web app, in the role that Firebase Cloud Messaging has on the phone:
@@ -60,14 +61,6 @@ const MAX_FIELD_LENGTH = 2000;
 export function isPushToken(value: unknown): value is string {
   return typeof value === 'string' && TOKEN_PATTERN.test(value);
 }
-
-/** How many push channels may be open: each one holds a connection (a file) for as long as the page is open. */
-export interface ChannelCaps {
-  perAddress: number;
-  total: number;
-}
-
-export const DEFAULT_CHANNEL_CAPS: ChannelCaps = { perAddress: 10, total: 500 };
 
 /** The key the service signs its push tokens with; kept in the database, across reseeds. */
 export const PUSH_TOKEN_KEY = 'push_token_key';
