@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { API_BASE, type ServiceContext } from '../context';
 import { Result } from '../results';
+import { pictureRoutes } from './pictures';
 
 /** Paths that belong to the service's machine interfaces; an unknown one there is a JSON 404. */
 const SERVICE_PREFIXES = [API_BASE, '/plx/', '/analytics/', '/__test/', '/images/', '/push/'];
@@ -25,14 +26,7 @@ const WEB_BUILD_MISSING = `<!doctype html><html><head><meta charset="utf-8"><tit
  * routes it itself.
  */
 export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: ctx.imagesDir,
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    serveDotFiles: false,
-    maxAge: '1h',
-  });
+  await pictureRoutes(app, ctx);
   // The build holds a brotli and a gzip copy beside each text file: sent as the browser accepts.
   await app.register(fastifyStatic, {
     root: ctx.distDir,
