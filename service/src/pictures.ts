@@ -20,16 +20,12 @@ const SIZES: Record<DealPictureKind, [number, number]> = {
   detail: [720, 400],
 };
 
-/*
- * The catalogue's picture paths carry the drawing's version (`?v=`): a redrawing comes under new
- * addresses, so the pictures can be kept by browsers for good.
- */
 export function logoPath(brandIndex: number): string {
-  return `/images/logos/${brandIndex}.png?v=${PICTURES_VERSION}`;
+  return `/images/logos/${brandIndex}.png`;
 }
 
 export function dealPicturePath(set: number, kind: DealPictureKind): string {
-  return `/images/deals/${set}/${kind}.png?v=${PICTURES_VERSION}`;
+  return `/images/deals/${set}/${kind}.png`;
 }
 
 interface Palette {

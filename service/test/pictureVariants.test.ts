@@ -1,15 +1,20 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { acceptsWebp, variantWidth } from '../src/pictureVariants';
-import { pictureCache, startService, type TestService } from './support';
+import { jpegOf, pictureCache, startService, type TestService } from './support';
 
 // Pictures come in the width asked for and as WebP to browsers that take it, the PNG kept for the rest.
 
 let service: TestService;
 const images = pictureCache();
+const PROFILE = 'profiles/7-0123456789ab.jpg';
+const CONTENT_NAMED = 'deals/1/grid-0123456789abcdef0123456789abcdef.png';
 beforeAll(async () => {
   service = await startService({ imagesDir: images });
+  mkdirSync(join(images, 'profiles'), { recursive: true });
+  writeFileSync(join(images, PROFILE), jpegOf(40, 30));
+  copyFileSync(join(images, 'deals', '1', 'grid.png'), join(images, CONTENT_NAMED));
 });
 afterAll(() => service.close());
 
@@ -50,16 +55,11 @@ test('WebP is lighter than the PNG', async () => {
 test.each([
   ['/images/deals/1/grid.png?v=2', 'public, max-age=31536000, immutable'],
   ['/images/logos/1.png?w=48&v=2', 'public, max-age=31536000, immutable'],
+  [`/images/${PROFILE}`, 'public, max-age=31536000, immutable'],
+  [`/images/${CONTENT_NAMED}`, 'public, max-age=31536000, immutable'],
   ['/images/deals/1/grid.png', 'public, max-age=3600'],
 ])('%s is cached with %j', async (url, cacheControl) => {
   expect((await get(url)).headers['cache-control']).toBe(cacheControl);
-});
-
-test('the answers name the catalogue pictures with their version', async () => {
-  const answer = await service.get('dealofday?os=android&city_id=4');
-  const deal = (answer.body as { results: { images: { grid: string } }[] }).results[0];
-  expect(deal.images.grid).toMatch(/^\/images\/deals\/\d+\/grid\.png\?v=\w+$/);
-  expect((await get(deal.images.grid)).headers['cache-control']).toContain('immutable');
 });
 
 test('a variant the browser has is answered with 304', async () => {
