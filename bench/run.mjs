@@ -602,7 +602,12 @@ function interactionTargets(r, add) {
   );
   for (const key of ['nearbyTab', 'foodTab', 'lifeStyleTab', 'homeTab', 'drawer']) {
     const label = INTERACTIONS.find((i) => i.key === key).label;
-    add(`${label}, against the anchor (${CPU_SLOWDOWN}x)`, 'at most 1.1 times', value(key), q[key]?.median != null && q[key].median <= 1.1);
+    add(
+      `${label}, against the anchor (${CPU_SLOWDOWN}x)`,
+      'at most 1.1 times',
+      value(key),
+      q[key]?.median != null && q[key].median <= 1.1,
+    );
   }
   const frames = m(app.backFrames);
   add(
@@ -611,7 +616,10 @@ function interactionTargets(r, add) {
     `${frames} frame(s), ${m(app.backMs)} ms (anchor ${m(r.anchor.interactions.backMs)} ms)`,
     frames !== null && frames <= 1,
   );
-  const inps = [...INTERACTIONS.map((i) => [i.label, m(app[`${i.key}InpMs`])]), ['Search keystroke', m(app.keystrokeInpMs)]];
+  const inps = [
+    ...INTERACTIONS.map((i) => [i.label, m(app[`${i.key}InpMs`])]),
+    ['Search keystroke', m(app.keystrokeInpMs)],
+  ];
   const worst = inps.reduce((a, b) => ((b[1] ?? 0) > (a[1] ?? 0) ? b : a));
   add(
     `Interaction to Next Paint, every interaction (${CPU_SLOWDOWN}x)`,

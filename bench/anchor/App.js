@@ -3,11 +3,7 @@
 // app's start-up with this one's, built and run in the same bench run, and the app's taps with this
 // one's: a button on the first tab opens a second screen (one text), another opens the drawer (one
 // text over the stack's own list), each tab shows one text, and the second screen has a back button.
-import {
-  DrawerContentScrollView,
-  DrawerItemList,
-  createDrawerNavigator,
-} from '@react-navigation/drawer';
+import { DrawerContentScrollView, DrawerItemList, createDrawerNavigator } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -20,7 +20,8 @@ function interactionHelpers() {
   addEventListener('keydown', (e) => state.keys.push(e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId) state.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+      if (e.interactionId)
+        state.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const shown = (el) => {
@@ -241,9 +242,9 @@ export async function anchorInteractions(browser, service) {
 export const INTERACTIONS = [
   { key: 'details', label: "deal card -> Details (the outlet's address drawn)", anchor: 'button -> second screen' },
   { key: 'back', label: 'Back from Details -> Home', anchor: 'back button -> first screen' },
-  { key: 'nearbyTab', label: 'Nearby Discounts tab -> its first card', anchor: "tab -> its text" },
-  { key: 'foodTab', label: 'Food Deals tab -> its first card', anchor: "tab -> its text" },
-  { key: 'lifeStyleTab', label: 'Life Style tab -> its first card', anchor: "tab -> its text" },
+  { key: 'nearbyTab', label: 'Nearby Discounts tab -> its first card', anchor: 'tab -> its text' },
+  { key: 'foodTab', label: 'Food Deals tab -> its first card', anchor: 'tab -> its text' },
+  { key: 'lifeStyleTab', label: 'Life Style tab -> its first card', anchor: 'tab -> its text' },
   { key: 'homeTab', label: 'Home tab again -> its first card', anchor: 'first tab again -> its text' },
   { key: 'drawer', label: 'menu button -> the drawer', anchor: 'button -> the drawer' },
   { key: 'searchOpen', label: 'search button -> Search (its field)', anchor: null },

@@ -19,8 +19,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const CHROMIUM_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
-const get = (url: string, headers: Record<string, string> = {}) =>
-  service.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) => service.app.inject({ method: 'GET', url, headers });
 
 test.each([
   // url, accept, type, width
