@@ -23,9 +23,11 @@ test('while its picture is on its way a card shows the tile, and the picture onc
   app = await openApp(browser());
   const { page } = app;
   const held: Route[] = [];
+  let released = false;
   const card = await foodCard(page);
-  await page.route(GRID_PICTURES, (route) => {
-    held.push(route);
+  await page.route(GRID_PICTURES, async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
   });
   await page.getByRole('tab', { name: 'Food Deals', exact: true }).tap();
   await card.waitFor({ state: 'visible' });
@@ -37,7 +39,7 @@ test('while its picture is on its way a card shows the tile, and the picture onc
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(tile).toBe('rgb(230, 230, 231)');
 
-  await page.unroute(GRID_PICTURES);
+  released = true;
   for (const route of held.splice(0)) await route.continue();
   await eventually(async () => expect(await card.getByTestId('picture-placeholder').count()).toBe(0));
 });
