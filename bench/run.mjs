@@ -572,17 +572,25 @@ async function measureInteractions(results, browser, service, anchorService) {
     '',
     `2b. Interactions (CPU ${CPU_SLOWDOWN}x slower): from the tap's pointerdown to the frame showing the next screen's content; ratio: median of ${INTERACTION_RUNS} pair ratios (quartiles)`,
     `  ${'interaction'.padEnd(48)} ${'app ms'.padStart(7)} ${'frames'.padStart(6)} ${'INP'.padStart(5)}   ${'anchor ms'.padStart(9)} ${'INP'.padStart(5)}   ratio`,
+    "  (frames: those begun from the tap's end (its pointerup or click) to the one showing the content)",
   ];
   for (const i of INTERACTIONS) {
     const r = results.ratios.interactions[i.key];
     lines.push(
-      `  ${i.label.padEnd(48)} ${String(m(app[`${i.key}Ms`])).padStart(7)} ${String(m(app[`${i.key}Frames`])).padStart(6)} ${String(m(app[`${i.key}InpMs`])).padStart(5)}   ` +
+      `  ${i.label.padEnd(48)} ${String(m(app[`${i.key}Ms`])).padStart(7)} ${String(m(app[`${i.key}FramesFromRelease`])).padStart(6)} ${String(m(app[`${i.key}InpMs`])).padStart(5)}   ` +
         (i.anchor
           ? `${String(m(anchor[`${i.key}Ms`])).padStart(9)} ${String(m(anchor[`${i.key}InpMs`])).padStart(5)}   ${r?.median ?? '-'} (${r?.quartiles.join('-') ?? '-'})`
           : `${'(no counterpart in the anchor)'.padStart(30)}`),
     );
   }
   lines.push(fig("  Details: the deal's answer arrived, after the tap", app.detailsAnswerArrivedAfterTapMs));
+  for (const key of ['nearbyTab', 'foodTab', 'lifeStyleTab'])
+    lines.push(
+      fig(
+        `  ${INTERACTIONS.find((i) => i.key === key).label.split(' ->')[0]}: its listing's answer arrived, after the tap`,
+        app[`${key}AnswerArrivedAfterTapMs`],
+      ),
+    );
   lines.push(fig('Search: keystroke to suggestions shown (with the typing pause)', app.suggestionsFromKeystrokeMs));
   lines.push(fig("  the suggestions' answer arrived, to them shown", app.suggestionsFromAnswerMs));
   lines.push(fig('  the keystroke: Interaction to Next Paint', app.keystrokeInpMs));
@@ -609,11 +617,11 @@ function interactionTargets(r, add) {
       q[key]?.median != null && q[key].median <= 1.1,
     );
   }
-  const frames = m(app.backFrames);
+  const frames = m(app.backFramesFromRelease);
   add(
     'Back from Details to Home',
     'in one frame',
-    `${frames} frame(s), ${m(app.backMs)} ms (anchor ${m(r.anchor.interactions.backMs)} ms)`,
+    `${frames} frame(s) from the tap's end, ${m(app.backFrames)} from its pointerdown (the anchor ${m(r.anchor.interactions.backFramesFromRelease)} and ${m(r.anchor.interactions.backFrames)}), ${m(app.backMs)} ms (anchor ${m(r.anchor.interactions.backMs)} ms)`,
     frames !== null && frames <= 1,
   );
   const inps = [

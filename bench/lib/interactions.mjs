@@ -15,8 +15,10 @@ const LIST_CARD = '[data-testid="deal-list"] [data-testid="deal-card"]';
  * time is kept, and the page's event timing entries with their interaction ids.
  */
 function interactionHelpers() {
-  const state = (window.__interact = { downs: [], keys: [], events: [], frames: [] });
+  const state = (window.__interact = { downs: [], releases: [], keys: [], events: [], frames: [] });
   addEventListener('pointerdown', (e) => state.downs.push(e.timeStamp), { capture: true });
+  for (const type of ['pointerup', 'click', 'keyup'])
+    addEventListener(type, (e) => state.releases.push(e.timeStamp), { capture: true });
   addEventListener('keydown', (e) => state.keys.push(e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -96,6 +98,12 @@ async function measure(page, selector, act, { key = false } = {}) {
         at,
         ms: at === null ? null : shown.painted - at,
         frames: at === null ? null : s.framesBetween(at, shown.frame),
+        // From the tap's end (its pointerup or click, the last before the frame): the frame the
+        // page draws once it has the whole tap.
+        framesFromRelease:
+          at === null
+            ? null
+            : s.framesBetween(Math.max(at, ...s.releases.filter((t) => t <= shown.frame)), shown.frame),
         inpMs: at === null ? null : s.inp(at),
       };
     },
@@ -111,9 +119,13 @@ function answerEnd(page, endpoint) {
   }, `${API}${endpoint}?`);
 }
 
+/** How each measurement runs: by itself (bench/profile.mjs wraps the one it looks into). */
+const plain = (_key, run) => run();
+
 const flatten = (name, r) => ({
   [`${name}Ms`]: r.ms,
   [`${name}Frames`]: r.frames,
+  [`${name}FramesFromRelease`]: r.framesFromRelease,
   [`${name}InpMs`]: r.inpMs,
 });
 
@@ -122,19 +134,20 @@ const flatten = (name, r) => ({
  * drawn, which waits for the deal's answer), Back returns to Home, each tab shows its first card,
  * the menu button opens the drawer, and in Search a typed keyword shows its suggestions.
  */
-export async function appInteractions(browser, service) {
+export async function appInteractions(browser, service, around = plain) {
   const tab = await openPage(browser, service);
   try {
     const { page } = tab;
+    const timed = (key, ...args) => around(key, () => measure(page, ...args), tab);
     const out = {};
-    const details = await measure(page, '[data-testid="details-page"]', () =>
+    const details = await timed('details', '[data-testid="details-page"]', () =>
       page.getByTestId('deals-of-the-day').getByTestId('deal-card').first().tap(),
     );
     Object.assign(out, flatten('details', details));
     const detailsAnswer = await answerEnd(page, 'fullDetails');
     out.detailsAnswerArrivedAfterTapMs = detailsAnswer === null ? null : detailsAnswer - details.at;
     await sleep(600);
-    const back = await measure(page, APP_FIRST_CONTENT, () =>
+    const back = await timed('back', APP_FIRST_CONTENT, () =>
       page.getByTestId('details-page').getByRole('button', { name: 'Go back', exact: true }).first().tap(),
     );
     Object.assign(out, flatten('back', back));
@@ -144,28 +157,30 @@ export async function appInteractions(browser, service) {
       ['foodTab', 'Food Deals'],
       ['lifeStyleTab', 'Life Style'],
     ]) {
-      const r = await measure(page, LIST_CARD, () => page.getByRole('tab', { name: label, exact: true }).tap());
+      const r = await timed(name, LIST_CARD, () => page.getByRole('tab', { name: label, exact: true }).tap());
       Object.assign(out, flatten(name, r));
+      const listing = await answerEnd(page, 'listing');
+      out[`${name}AnswerArrivedAfterTapMs`] = listing === null || r.at === null ? null : listing - r.at;
       await sleep(600);
     }
-    const home = await measure(page, APP_FIRST_CONTENT, () =>
+    const home = await timed('homeTab', APP_FIRST_CONTENT, () =>
       page.getByRole('tab', { name: 'Home', exact: true }).tap(),
     );
     Object.assign(out, flatten('homeTab', home));
     await sleep(600);
-    const drawer = await measure(page, '[data-testid="drawer-menu"]', () =>
+    const drawer = await timed('drawer', '[data-testid="drawer-menu"]', () =>
       page.getByRole('button', { name: 'Open menu', exact: true }).first().tap(),
     );
     Object.assign(out, flatten('drawer', drawer));
     await page.keyboard.press('Escape');
     await sleep(800);
-    const search = await measure(page, 'input[aria-label="Search"]', () =>
+    const search = await timed('searchOpen', 'input[aria-label="Search"]', () =>
       page.getByRole('button', { name: 'Search deals', exact: true }).first().tap(),
     );
     Object.assign(out, flatten('searchOpen', search));
     await sleep(600);
-    const typed = await measure(
-      page,
+    const typed = await timed(
+      'keystroke',
       '[data-testid="suggestions"] [role="button"]',
       () => page.getByLabel('Search', { exact: true }).pressSequentially('pi'),
       { key: true },
@@ -182,17 +197,18 @@ export async function appInteractions(browser, service) {
 }
 
 /** The anchor's counterparts: its button to the second screen and back, each tab, the drawer. */
-export async function anchorInteractions(browser, service) {
+export async function anchorInteractions(browser, service, around = plain) {
   const tab = await openPage(browser, service, '[data-testid="anchor-first-content"]');
   try {
     const { page } = tab;
+    const timed = (key, ...args) => around(key, () => measure(page, ...args), tab);
     const out = {};
     const button = (name) => page.getByRole('button', { name, exact: true }).first();
     Object.assign(
       out,
       flatten(
         'details',
-        await measure(page, '[data-testid="anchor-second-content"]', () => button('Open the second screen').tap()),
+        await timed('details', '[data-testid="anchor-second-content"]', () => button('Open the second screen').tap()),
       ),
     );
     await sleep(600);
@@ -200,7 +216,7 @@ export async function anchorInteractions(browser, service) {
       out,
       flatten(
         'back',
-        await measure(page, '[data-testid="anchor-first-content"]', () => button('Back to the first screen').tap()),
+        await timed('back', '[data-testid="anchor-first-content"]', () => button('Back to the first screen').tap()),
       ),
     );
     await sleep(600);
@@ -209,7 +225,7 @@ export async function anchorInteractions(browser, service) {
       ['foodTab', 'Food'],
       ['lifeStyleTab', 'LifeStyle'],
     ]) {
-      const r = await measure(page, `[data-testid="anchor-tab-${route}"]`, () =>
+      const r = await timed(name, `[data-testid="anchor-tab-${route}"]`, () =>
         page.getByRole('tab', { name: route, exact: true }).tap(),
       );
       Object.assign(out, flatten(name, r));
@@ -219,7 +235,7 @@ export async function anchorInteractions(browser, service) {
       out,
       flatten(
         'homeTab',
-        await measure(page, '[data-testid="anchor-first-content"]', () =>
+        await timed('homeTab', '[data-testid="anchor-first-content"]', () =>
           page.getByRole('tab', { name: 'Home', exact: true }).tap(),
         ),
       ),
@@ -229,7 +245,7 @@ export async function anchorInteractions(browser, service) {
       out,
       flatten(
         'drawer',
-        await measure(page, '[data-testid="anchor-drawer-content"]', () => button('Open the drawer').tap()),
+        await timed('drawer', '[data-testid="anchor-drawer-content"]', () => button('Open the drawer').tap()),
       ),
     );
     return out;
