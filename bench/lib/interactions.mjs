@@ -17,8 +17,10 @@ const LIST_CARD = '[data-testid="deal-list"] [data-testid="deal-card"]';
 function interactionHelpers() {
   const state = (window.__interact = { downs: [], releases: [], keys: [], events: [], frames: [] });
   addEventListener('pointerdown', (e) => state.downs.push(e.timeStamp), { capture: true });
+  // When the page handles the tap's end (not when the finger lifted: under a busy page that can be
+  // frames earlier), so the frames counted from it are the page's own.
   for (const type of ['pointerup', 'click', 'keyup'])
-    addEventListener(type, (e) => state.releases.push(e.timeStamp), { capture: true });
+    addEventListener(type, () => state.releases.push(performance.now()), { capture: true });
   addEventListener('keydown', (e) => state.keys.push(e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
