@@ -13,7 +13,10 @@
 //                           one pair that warms the machine up and is not counted
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse runs on each of the two (default 1)
 //   BENCH_DIST=<dir>        measure this build instead of dist/ (no build is made then)
-//   BENCH_ONLY=startup,lighthouse   only these parts (of startup, lists, pictures, journeys, lighthouse),
+//   BENCH_INTERACTION_RUNS=5  pairs of tap tours (app and anchor) per interaction figure (default 5),
+//                           after one warm-up pair that is not counted
+//   BENCH_ONLY=startup,lighthouse   only these parts (of startup, interactions, lists, pictures,
+//                           journeys, lighthouse),
 //                           for a quick look while working; the full run is the one to compare
 //
 // To see where a start's time goes: bench/trace.mjs (main-thread tasks, a trace), bench/profile.mjs
@@ -27,6 +30,7 @@ import { ensureWebBuild } from '../service/scripts/webBuild.mjs';
 import { moduleShares } from './bundle-sizes.mjs';
 import { ensureAnchorBuild } from './lib/anchor.mjs';
 import { CPU_SLOWDOWN, PHONE, launch } from './lib/browser.mjs';
+import { INTERACTIONS, anchorInteractions, appInteractions } from './lib/interactions.mjs';
 import { lighthouseRun } from './lib/lighthouse.mjs';
 import { anchorStartup, largeList, pictures, journeys, startup } from './lib/measure.mjs';
 import { copyBuild, removeDir, startService } from './lib/service.mjs';
@@ -36,7 +40,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const STARTUP_RUNS = Math.max(1, Number(process.env.BENCH_STARTUP_RUNS ?? 9));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1));
-const PARTS = ['startup', 'lists', 'pictures', 'journeys', 'lighthouse'];
+const INTERACTION_RUNS = Math.max(1, Number(process.env.BENCH_INTERACTION_RUNS ?? 5));
+const PARTS = ['startup', 'interactions', 'lists', 'pictures', 'journeys', 'lighthouse'];
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : PARTS;
 const runs = (part) => ONLY.includes(part);
 /** How long Home's answers are held in the second start-up measurement: a phone network's round trip. */
@@ -52,6 +57,7 @@ const SECONDS = {
   appStartup: 7,
   anchorStartup: 4,
   fullSpeedStartup: 3,
+  interactionPair: 30,
   deals2000: 110,
   deals20: 20,
   pictures: 8,
@@ -188,6 +194,7 @@ function targets(r) {
     r.bundle.gzipKB <= 1.15 * r.anchor.bundle.gzipKB,
   );
   if (r.startup) startupTargets(r, add);
+  if (r.interactions) interactionTargets(r, add);
   if (r.largeLists) listTargets(r, add);
   if (r.pictures) pictureTargets(r, add);
   if (r.requests) requestTargets(r, add);
@@ -412,6 +419,7 @@ function printPictures(p) {
     `4. Pictures at Home's start (${p.offered.promotional} promotional deals, ${p.offered.brands} brands, ${p.offered.cards} deals of the day)`,
     `  promotional slides asked for: ${p.promotionalSlides.join(', ') || 'none'}`,
     `  brand logos asked for: ${p.logos.length}; card pictures: ${p.cardPictures.length}; card logos: ${p.cardLogos.length}`,
+    `  picture bytes at Home's start: ${p.pictureKB} KB in ${p.pictureCount} pictures (${p.formats.join(', ')})`,
   );
 }
 
@@ -461,6 +469,7 @@ function plannedSeconds() {
   const s = SECONDS;
   const parts = {
     startup: (STARTUP_RUNS + 1) * (2 * (s.appStartup + s.anchorStartup) + 2 * s.fullSpeedStartup),
+    interactions: (INTERACTION_RUNS + 1) * s.interactionPair,
     lists: RUNS * (s.deals2000 + s.deals20),
     pictures: s.pictures,
     journeys: s.journeys,
@@ -541,6 +550,94 @@ async function measureStartup(results, browser, service, anchorService) {
   );
 }
 
+/**
+ * Tap tours of the app and of the anchor in alternating pairs (like the start-ups): each figure is
+ * the median of the pairs' ratios. Search has no counterpart in the anchor: its figures are absolute.
+ */
+async function measureInteractions(results, browser, service, anchorService) {
+  const pair = await alternate(
+    'interactions',
+    () => appInteractions(browser, service),
+    () => anchorInteractions(browser, anchorService),
+    INTERACTION_RUNS,
+  );
+  results.interactions = pair.app;
+  results.anchor.interactions = pair.anchor;
+  results.ratios.interactions = Object.fromEntries(
+    INTERACTIONS.filter((i) => i.anchor).map((i) => [i.key, pairRatios(pair.pairs, `${i.key}Ms`, `${i.key}Ms`)]),
+  );
+  const app = pair.app;
+  const anchor = pair.anchor;
+  const lines = [
+    '',
+    `2b. Interactions (CPU ${CPU_SLOWDOWN}x slower): from the tap's pointerdown to the frame showing the next screen's content; ratio: median of ${INTERACTION_RUNS} pair ratios (quartiles)`,
+    `  ${'interaction'.padEnd(48)} ${'app ms'.padStart(7)} ${'frames'.padStart(6)} ${'INP'.padStart(5)}   ${'anchor ms'.padStart(9)} ${'INP'.padStart(5)}   ratio`,
+    "  (frames: those begun from the tap's end (its pointerup or click) to the one showing the content)",
+  ];
+  for (const i of INTERACTIONS) {
+    const r = results.ratios.interactions[i.key];
+    lines.push(
+      `  ${i.label.padEnd(48)} ${String(m(app[`${i.key}Ms`])).padStart(7)} ${String(m(app[`${i.key}FramesFromRelease`])).padStart(6)} ${String(m(app[`${i.key}InpMs`])).padStart(5)}   ` +
+        (i.anchor
+          ? `${String(m(anchor[`${i.key}Ms`])).padStart(9)} ${String(m(anchor[`${i.key}InpMs`])).padStart(5)}   ${r?.median ?? '-'} (${r?.quartiles.join('-') ?? '-'})`
+          : `${'(no counterpart in the anchor)'.padStart(30)}`),
+    );
+  }
+  lines.push(fig("  Details: the deal's answer arrived, after the tap", app.detailsAnswerArrivedAfterTapMs));
+  for (const key of ['nearbyTab', 'foodTab', 'lifeStyleTab'])
+    lines.push(
+      fig(
+        `  ${INTERACTIONS.find((i) => i.key === key).label.split(' ->')[0]}: its listing's answer arrived, after the tap`,
+        app[`${key}AnswerArrivedAfterTapMs`],
+      ),
+    );
+  lines.push(fig('Search: keystroke to suggestions shown (with the typing pause)', app.suggestionsFromKeystrokeMs));
+  lines.push(fig("  the suggestions' answer arrived, to them shown", app.suggestionsFromAnswerMs));
+  lines.push(fig('  the keystroke: Interaction to Next Paint', app.keystrokeInpMs));
+  say(...lines);
+}
+
+function interactionTargets(r, add) {
+  const q = r.ratios.interactions;
+  const app = r.interactions;
+  const value = (key) =>
+    `${q[key]?.median} times, median of the pair ratios, quartiles ${q[key]?.quartiles.join('-')} (${m(app[`${key}Ms`])} ms, anchor ${m(r.anchor.interactions[`${key}Ms`])} ms)`;
+  add(
+    `Details drawn after a card's tap, against the anchor's second screen (${CPU_SLOWDOWN}x)`,
+    'at most 1.3 times',
+    value('details'),
+    q.details?.median != null && q.details.median <= 1.3,
+  );
+  for (const key of ['nearbyTab', 'foodTab', 'lifeStyleTab', 'homeTab', 'drawer']) {
+    const label = INTERACTIONS.find((i) => i.key === key).label;
+    add(
+      `${label}, against the anchor (${CPU_SLOWDOWN}x)`,
+      'at most 1.1 times',
+      value(key),
+      q[key]?.median != null && q[key].median <= 1.1,
+    );
+  }
+  const frames = m(app.backFramesFromRelease);
+  add(
+    'Back from Details to Home',
+    'in one frame',
+    `${frames} frame(s) from the tap's end, ${m(app.backFrames)} from its pointerdown (the anchor ${m(r.anchor.interactions.backFramesFromRelease)} and ${m(r.anchor.interactions.backFrames)}), ${m(app.backMs)} ms (anchor ${m(r.anchor.interactions.backMs)} ms)`,
+    frames !== null && frames <= 1,
+  );
+  const inps = [
+    ...INTERACTIONS.map((i) => [i.label, m(app[`${i.key}InpMs`])]),
+    ['Search keystroke', m(app.keystrokeInpMs)],
+  ];
+  const worst = inps.reduce((a, b) => ((b[1] ?? 0) > (a[1] ?? 0) ? b : a));
+  add(
+    `Interaction to Next Paint, every interaction (${CPU_SLOWDOWN}x)`,
+    'at most 100 ms',
+    `worst ${worst[1]} ms (${worst[0]})`,
+    inps.every(([, v]) => v === null || v <= 100),
+    inps.some(([, v]) => v === null) ? 'some interactions reported no event entry (each under 16 ms)' : undefined,
+  );
+}
+
 /** The Food Deals listing of 2,000 deals against one of 20. */
 async function measureLargeLists(browser, service) {
   const deals2000 = await repeat('2,000 deals', () => largeList(browser, service));
@@ -599,6 +696,7 @@ async function main() {
     printBundles(results);
 
     if (runs('startup')) await measureStartup(results, browser, service, anchorService);
+    if (runs('interactions')) await measureInteractions(results, browser, service, anchorService);
     if (runs('lists')) {
       results.largeLists = await measureLargeLists(browser, service);
       printLargeLists(results.largeLists);

@@ -8,11 +8,15 @@
 //
 //   BENCH_DIST=<dir>        trace this build instead of dist/
 //   BENCH_ANSWER_DELAY=150  hold Home's answers this long (ms)
+//   BENCH_TAP=foodTab       trace this tap of the bench's interactions instead of the start (its keys
+//                           as in bench/profile.mjs): the main thread's tasks from the tap to the
+//                           frame showing its screen, and the answers that arrived in between
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CPU_SLOWDOWN, sleep } from './lib/browser.mjs';
+import { anchorInteractions, appInteractions } from './lib/interactions.mjs';
 import { holdHomeAnswers } from './lib/measure.mjs';
 import { oneStart, runTool } from './lib/oneStart.mjs';
 
@@ -21,6 +25,7 @@ const anchor = process.argv[2] === 'anchor';
 const API = '/v2/index.php/api/en/';
 const SECTIONS = ['promotionaldeals', 'topbrand', 'dealofday'];
 const DELAY = Number(process.env.BENCH_ANSWER_DELAY ?? 0);
+const TAP = process.env.BENCH_TAP;
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -63,8 +68,70 @@ function inside(task, events) {
     .map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`);
 }
 
+/** Prints the main thread's tasks of 4 ms or more in a span of page time, with what ran in them. */
+function printTasks(main, ms, from, to) {
+  const f = (n) => (typeof n === 'number' ? n.toFixed(0) : '-');
+  const tasks = main.filter((e) => e.name === 'RunTask' && e.dur && ms(e.ts) + e.dur / 1000 > from && ms(e.ts) < to);
+  for (const t of tasks.filter((x) => x.dur >= 4000))
+    console.log(`    ${f(ms(t.ts)).padStart(6)} +${f(t.dur / 1000).padStart(4)} ms  ${inside(t, main).join(', ')}`);
+  const busy = tasks.reduce((a, t) => a + t.dur / 1000, 0);
+  console.log(`  busy ${busy.toFixed(0)} ms of ${(to - from).toFixed(0)} ms`);
+}
+
+/** One tap of the interactions' tour, traced from just before it to 400 ms past its screen. */
+async function traceTap(browser, service) {
+  let seen = null;
+  const around = async (key, run, tab) => {
+    if (key !== TAP) return run();
+    const { page, cdp } = tab;
+    const events = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+    const sync = await page.evaluate(() => performance.mark('bench-sync').startTime);
+    const result = await run();
+    const answers = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from)
+          .map((e) => ({ name: e.name.split('?')[0].split('/').pop(), sent: e.startTime, arrived: e.responseEnd })),
+      sync,
+    );
+    await cdp.send('Tracing.end');
+    await done;
+    seen = { result, events, sync, answers };
+    return result;
+  };
+  await (anchor ? anchorInteractions : appInteractions)(browser, service, around);
+  if (!seen) throw new Error(`no tap "${TAP}" in the ${anchor ? "anchor's" : "app's"} tour`);
+  const { result, events, sync, answers } = seen;
+  const main = mainThread(events);
+  const mark = events.find((e) => e.name === 'bench-sync');
+  const ms = (ts) => sync + (ts - mark.ts) / 1000;
+  const shownAt = result.at + result.ms;
+  console.log(
+    `${anchor ? 'anchor' : 'app'}, CPU ${CPU_SLOWDOWN}x: tap "${TAP}" at ${result.at.toFixed(0)} ms, shown ${result.ms.toFixed(0)} ms later (${result.frames} frames, INP ${result.inpMs} ms)`,
+  );
+  for (const a of answers)
+    console.log(
+      `  ${a.name.padEnd(24)} sent +${(a.sent - result.at).toFixed(0)}, arrived +${(a.arrived - result.at).toFixed(0)} ms`,
+    );
+  console.log('  main-thread tasks from the tap to the screen shown (page time, those of 4 ms or more):');
+  printTasks(main, ms, result.at, shownAt);
+  const out = join(root, 'bench', 'results');
+  mkdirSync(out, { recursive: true });
+  const file = join(
+    out,
+    `trace-${anchor ? 'anchor' : 'app'}-${TAP}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
+  );
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace written to ${file}`);
+}
+
 async function main() {
-  await oneStart(root, anchor, async (tab) => {
+  await oneStart(root, anchor, async (tab, _source, { browser, service }) => {
+    if (TAP) return traceTap(browser, service);
     const { page, cdp } = tab;
     if (DELAY > 0) await holdHomeAnswers(page, DELAY);
     const events = [];

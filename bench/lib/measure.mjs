@@ -288,12 +288,27 @@ export async function pictures(browser, service, counts = { promotional: 20, bra
       const mark = /[?&]bench=([a-z]+)-(\d+)/.exec(request.url());
       if (mark) asked.push({ kind: mark[1], index: Number(mark[2]) });
     });
+    const formats = new Set();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/images/')) formats.add(response.headers()['content-type']);
+    });
     await page.goto('/');
     await page.evaluate(() => window.__bench.firstContent);
     // Home at rest: whatever the lists draw ahead of time has been asked for by now.
     await sleep(4000);
     const of = (kind) => [...new Set(asked.filter((a) => a.kind === kind).map((a) => a.index))].sort((a, b) => a - b);
+    // The pictures' bytes as they came over the wire (the service is the page's own origin, so the
+    // sizes are readable), and the formats the service chose.
+    const bytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/images/'))
+        .map((e) => ({ name: e.name, bytes: e.encodedBodySize || e.transferSize })),
+    );
     return {
+      pictureCount: bytes.length,
+      pictureKB: Math.round(bytes.reduce((a, b) => a + b.bytes, 0) / 102.4) / 10,
+      formats: [...formats].sort(),
       offered: counts,
       promotionalSlides: of('promo'),
       logos: of('logo'),

@@ -10,7 +10,8 @@ import { copyBuild, removeDir, startService } from './service.mjs';
 
 /**
  * The build looked at: the anchor's, BENCH_DIST, or dist/ (made first when stale). `look(tab, source)`
- * gets a fresh phone page (not yet navigated) on a service of that build; everything is closed after.
+ * gets a fresh phone page (not yet navigated) on a service of that build, and the browser and the
+ * service for tools that open pages of their own; everything is closed after.
  */
 export async function oneStart(root, anchor, look) {
   const source = anchor ? ensureAnchorBuild(root) : (process.env.BENCH_DIST ?? join(root, 'dist'));
@@ -24,7 +25,7 @@ export async function oneStart(root, anchor, look) {
       service.url,
       anchor ? { firstContent: '[data-testid="anchor-first-content"]' } : {},
     );
-    await look(tab, source);
+    await look(tab, source, { browser, service });
     await tab.close();
   } finally {
     await browser.close();

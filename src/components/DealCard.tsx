@@ -6,6 +6,7 @@ import { distanceLabel, hasDistance, priceRow, textOf } from '../domain/dealCard
 import { hasCoordinates } from '../domain/directions';
 import { DirectionsIcon } from './icons';
 import { imageUri } from './images';
+import { Picture } from './Picture';
 import { PriceRow } from './PriceRow';
 import { Text } from './text';
 import { colors, fonts } from './theme';
@@ -36,11 +37,7 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
     <View style={styles.card}>
       <Pressable onPress={() => moveToDealDetails(deal)} accessibilityRole="button" testID="deal-card">
         <View style={[styles.strip, styles.header, showDistance && styles.headerWithDirections]}>
-          {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" />
-          ) : (
-            <View style={styles.logo} />
-          )}
+          <Picture uri={logo} style={styles.logo} name={textOf(deal.businessName)} />
           <View style={styles.headerTexts}>
             <Text style={styles.businessName} numberOfLines={1}>
               {textOf(deal.businessName).toUpperCase()}
@@ -51,7 +48,7 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
           </View>
         </View>
         <View style={styles.picture}>
-          {picture ? <Image source={{ uri: picture }} style={styles.pictureImage} resizeMode="cover" /> : null}
+          <Picture uri={picture} style={styles.pictureImage} />
           {deal.is_delivery === true ? (
             <Image source={deliveryTag} style={styles.deliveryTag} testID="delivery-tag" />
           ) : null}
@@ -106,7 +103,7 @@ const styles = StyleSheet.create({
   },
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   headerWithDirections: { paddingRight: 72 },
-  logo: { width: 45, height: 45, backgroundColor: colors.white },
+  logo: { width: 45, height: 45 },
   headerTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   businessName: { color: colors.black, fontFamily: fonts.medium, fontSize: 14 },
   location: { color: colors.grey, fontFamily: fonts.medium, fontSize: 11, marginTop: 2 },

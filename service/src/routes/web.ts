@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, type ServiceContext } from '../context';
 import { findDealPreview, sharedLinkIds, withPreview } from '../dealPreview';
 import { Result } from '../results';
+import { pictureRoutes } from './pictures';
 
 /** Paths that belong to the service's machine interfaces; an unknown one there is a JSON 404. */
 const SERVICE_PREFIXES = [API_BASE, '/plx/', '/analytics/', '/__test/', '/images/', '/push/'];
@@ -27,14 +28,7 @@ const WEB_BUILD_MISSING = `<!doctype html><html><head><meta charset="utf-8"><tit
  * gets that page with the deal's title and preview tags.
  */
 export async function webRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: ctx.imagesDir,
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    serveDotFiles: false,
-    maxAge: '1h',
-  });
+  await pictureRoutes(app, ctx);
   // The build holds a brotli and a gzip copy beside each text file: sent as the browser accepts.
   await app.register(fastifyStatic, {
     root: ctx.distDir,

@@ -14,6 +14,8 @@ export const colors = {
   directionsGreen: '#1e9e4a',
   /** The distance label on deal cards. */
   distanceRed: '#e0261b',
+  /** The tile a picture's box shows while the picture is on its way or did not load. */
+  pictureTile: '#e6e6e7',
   white: '#ffffff',
   black: '#000000',
   /** Dim layer behind the loading overlay: black at 70 %. */

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { systemClock, type Clock } from '../../platform/clock/clock';
 import { focusTopScreen } from '../screenFocus';
 
 /** What the keyboard can reach: react-native-web's pressables are divs with a tab index. */
@@ -30,13 +31,14 @@ export function useDrawerFocus(
   open: boolean,
   scenes: RefObject<HostInstance | null>,
   panel: RefObject<HostInstance | null>,
+  clock: Clock = systemClock,
 ): void {
   useEffect(() => {
     const behind = dom(scenes);
     const box = dom(panel);
     if (!behind || !box) return;
-    behind.inert = open;
     if (!open) {
+      behind.inert = false;
       const active = document.activeElement;
       if (active === null || !behind.contains(active)) {
         const menu = focusables(behind).find((el) => el.getAttribute('aria-label') === 'Open menu');
@@ -46,8 +48,17 @@ export function useDrawerFocus(
       }
       return;
     }
-    // The panel itself (its tab index is -1): its content may still be drawn again as it opens.
-    box.focus({ preventScroll: true });
+    // Once the frame that starts the drawer's opening is drawn: making the screens inert restyles
+    // them all and moving the focus lays the page out, work that would hold up that first frame.
+    // Then the panel itself takes the focus (its tab index is -1): its content may still be drawn
+    // again as it opens.
+    let timer: unknown;
+    const frame = requestAnimationFrame(() => {
+      timer = clock.setTimeout(() => {
+        behind.inert = true;
+        box.focus({ preventScroll: true });
+      }, 0);
+    });
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const ring = focusables(box);
@@ -61,6 +72,10 @@ export function useDrawerFocus(
       }
     };
     window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [open, scenes, panel]);
+    return () => {
+      cancelAnimationFrame(frame);
+      clock.clearTimeout(timer);
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [open, scenes, panel, clock]);
 }

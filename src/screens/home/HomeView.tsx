@@ -2,7 +2,6 @@ import React, { memo, useCallback, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import { CityPickerPopup } from '../../components/cityPicker/CityPickerPopup';
 import { DealCard } from '../../components/DealCard';
 import type { DealRecord } from '../../domain/dealRecord';
 import { imageUri } from '../../components/images';
+import { Picture } from '../../components/Picture';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ListBody } from '../../components/ListBody';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -128,11 +128,12 @@ const FeaturedBrands = memo(function FeaturedBrands({
           testID="brand-logo"
           style={styles.brand}
         >
-          {logo ? (
-            <Image source={{ uri: logo }} style={styles.brandLogo} resizeMode="contain" />
-          ) : (
-            <View style={styles.brandLogo} />
-          )}
+          <Picture
+            uri={logo}
+            style={styles.brandLogo}
+            resizeMode="contain"
+            name={typeof item.businessName === 'string' ? item.businessName : undefined}
+          />
         </Pressable>
       );
     },

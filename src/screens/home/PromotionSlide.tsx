@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DealRecord } from '../../domain/dealRecord';
 import { imageUri } from '../../components/images';
+import { Picture } from '../../components/Picture';
 import { CAROUSEL_HEIGHT } from './carouselTypes';
 
 export interface PromotionSlideProps {
@@ -25,7 +26,7 @@ function PromotionSlideView({ deal, drawPicture, width, moveToDealDetails }: Pro
       testID="promotion-slide"
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="stretch" testID="promotion-picture" />
+        <Picture uri={picture} style={styles.picture} resizeMode="stretch" testID="promotion-picture" />
       ) : (
         <View style={styles.picture} />
       )}

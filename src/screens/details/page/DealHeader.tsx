@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon, DirectionsIcon, ShareIcon } from '../../../components/icons';
 import { IconButton } from '../../../components/IconButton';
 import { imageUri } from '../../../components/images';
+import { Picture } from '../../../components/Picture';
 import { Text } from '../../../components/text';
 import { colors, fonts } from '../../../components/theme';
 import type { DealDetails } from '../DetailsState';
@@ -42,7 +43,7 @@ export function DealHeader({
 
   return (
     <View style={styles.picture}>
-      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <Picture uri={picture} style={StyleSheet.absoluteFill} />
       <View style={[styles.topBar, { top: insets.top, left: insets.left, right: insets.right }]}>
         <IconButton label="Go back" onPress={onBackBtnPressed}>
           <View style={styles.chip}>
@@ -58,7 +59,7 @@ export function DealHeader({
       <View style={styles.band}>
         <View style={styles.brand}>
           <View style={styles.logo}>
-            {logo ? <Image source={{ uri: logo }} style={styles.logoImage} resizeMode="contain" /> : null}
+            <Picture uri={logo} style={styles.logoImage} resizeMode="contain" name={textOf(deal.businessName)} />
           </View>
           <View style={styles.brandTexts}>
             <Text style={styles.name} numberOfLines={1}>
