@@ -21,10 +21,17 @@ describe('Picture', () => {
   it.each([
     ['a picture that fails', 'http://service.test/missing.png', 'error'],
     ['no picture at all', undefined, undefined],
-  ])('keeps the tile for %s', async (_case, uri, event) => {
+  ])('leaves an empty tile of its size for %s', async (_case, uri, event) => {
     await render(<Picture uri={uri} style={box} name="Burger Lab" testID="logo" />);
     if (event) await fireEvent(screen.getByTestId('logo'), event);
     expect(screen.getByTestId('picture-placeholder', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText('BL', hidden)).not.toBeOnTheScreen();
+  });
+
+  it('shows the initials again for a new address after one that failed', async () => {
+    await render(<Picture uri="http://service.test/missing.png" style={box} name="Burger Lab" testID="logo" />);
+    await fireEvent(screen.getByTestId('logo'), 'error');
+    await screen.rerender(<Picture uri="http://service.test/logo.png" style={box} name="Burger Lab" testID="logo" />);
     expect(screen.getByText('BL', hidden)).toBeOnTheScreen();
   });
 

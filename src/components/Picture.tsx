@@ -11,19 +11,22 @@ export interface PictureProps {
   /** The box: its size, border and place. */
   style: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
-  /** A brand's name: its initials are shown while the picture is not there. */
+  /** A brand's name: its initials are shown while the picture is on its way. */
   name?: string;
   testID?: string;
 }
 
 /**
- * A picture from the network in a box that is never blank: until the picture has loaded, and when
- * it does not load, the box shows a neutral tile with the brand's initials when a name is given.
+ * A picture from the network in a box that is never blank: until the picture has loaded the box
+ * shows a neutral tile, with the brand's initials when a name is given; a picture that does not
+ * load leaves the tile alone, an empty area of the picture's size.
  */
 export function Picture({ uri, style, resizeMode = 'cover', name, testID }: PictureProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const shown = uri !== undefined && loaded === uri;
-  const initials = name === undefined ? '' : initialsOf(name);
+  const onItsWay = uri !== undefined && failed !== uri;
+  const initials = name === undefined || !onItsWay ? '' : initialsOf(name);
   const height = StyleSheet.flatten(style)?.height;
   const size = typeof height === 'number' ? Math.max(10, Math.round(height * 0.36)) : 16;
   return (
@@ -45,6 +48,7 @@ export function Picture({ uri, style, resizeMode = 'cover', name, testID }: Pict
           style={styles.image}
           resizeMode={resizeMode}
           onLoad={() => setLoaded(uri)}
+          onError={() => setFailed(uri)}
           testID={testID}
         />
       ) : null}
