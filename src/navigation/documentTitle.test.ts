@@ -24,3 +24,13 @@ it.each<[string, Parameters<typeof pageTitle>[0], string]>([
 ])('the page’s title on %s', (_name, route, title) => {
   expect(pageTitle(route)).toBe(title);
 });
+
+it.each<[string, string | undefined, string]>([
+  ['the brand a deal opened by a link has drawn', 'Burger Lab', 'Burger Lab - kivovelluna'],
+  ['no brand drawn yet', undefined, 'Deal - kivovelluna'],
+  ['a blank brand', '  ', 'Deal - kivovelluna'],
+])('the page’s title on Details with %s', (_name, shown, title) => {
+  expect(pageTitle({ name: 'Details', params: { dealId: 1, businessId: 2, item: null } }, shown)).toBe(title);
+  // Only Details names what it has drawn.
+  expect(pageTitle({ name: 'FoodDeals' }, shown)).toBe('Food Deals - kivovelluna');
+});

@@ -1,9 +1,10 @@
-import { usePreventRemove } from '@react-navigation/native';
-import React from 'react';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import React, { useEffect } from 'react';
 
 import { bindScreen } from '../../core/bindScreen';
 import type { ViewPropsOf } from '../../core/useController';
 import type { DetailsRouteParams } from '../../navigation/routes';
+import { textOf } from './dealFields';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
 
@@ -16,7 +17,16 @@ const stay = () => {};
  */
 function DetailsViewHeldWhileSending(props: ViewPropsOf<DetailsScreen>) {
   usePreventRemove(props.isLoadingPopup, stay);
+  useBrandAsTitle(textOf(props.dealDetails?.businessName));
   return <DetailsView {...props} />;
+}
+
+/** The deal's brand, once drawn, as the page's title on the web (the stack draws no header for Details). */
+function useBrandAsTitle(brand: string) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (brand.trim()) navigation.setOptions({ title: brand });
+  }, [navigation, brand]);
 }
 
 /** The `Details` route: one deal, and the claim flow started from it. */
