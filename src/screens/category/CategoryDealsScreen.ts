@@ -1,6 +1,6 @@
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { CityPicker, errorText } from '../../domain/cityChange';
+import { errorText, type CityPicker } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { routeNames } from '../../navigation/routes';
 import { setLatAndLong } from '../../store/actions';
@@ -8,7 +8,7 @@ import { DealTab, initialDealTabState, type DealTabState } from '../shared/dealT
 import { NO_INTERNET } from '../shared/messages';
 import { knownPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
-import { ScrollToTop } from '../shared/scrollToTop';
+import type { ScrollToTop } from '../shared/scrollToTop';
 import { followTabFocus } from '../shared/tabFocus';
 import { FOOD, LIFE_STYLE, type CategoryTab } from './categoryTabs';
 
@@ -39,7 +39,6 @@ export type CategoryDealsActions = CityPicker['actions'] &
  */
 export abstract class CategoryDealsScreen extends Controller<CategoryDealsState> {
   readonly actions: CategoryDealsActions;
-  private readonly cityPicker: CityPicker;
   protected readonly listing: DealTab<CategoryDealsState>;
 
   protected constructor(
@@ -47,23 +46,16 @@ export abstract class CategoryDealsScreen extends Controller<CategoryDealsState>
     readonly tab: CategoryTab,
   ) {
     super({ ...initialDealTabState, [tab.listField]: [] }, deps);
-    const host = {
-      deps,
-      getState: () => this.state,
-      setState: (patch: Partial<CategoryDealsState>) => this.setState(patch),
-    };
-    this.cityPicker = new CityPicker({ ...host, isBusy: () => this.state.isLoading });
-    const scroll = new ScrollToTop({
-      getShowUpBtn: () => this.state.showUpBtn,
-      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
-    });
     this.listing = new DealTab(
-      { ...host, timers: this.ownTimers },
+      {
+        deps,
+        getState: () => this.state,
+        setState: (patch: Partial<CategoryDealsState>) => this.setState(patch),
+        timers: this.ownTimers,
+      },
       { category: tab.category, listField: tab.listField, screenName: tab.screenName },
     );
     this.actions = {
-      ...this.cityPicker.actions,
-      ...scroll.actions,
       ...this.listing.actions,
       ...this.operations('onSelectCityPressed'),
     };
@@ -78,7 +70,7 @@ export abstract class CategoryDealsScreen extends Controller<CategoryDealsState>
     this.addDisposer(
       followTabFocus(this.deps, {
         onFocus: () => this.onTabFocus(),
-        onLocationPressed: this.cityPicker.actions.onLocationPressed,
+        onLocationPressed: this.listing.cityPicker.actions.onLocationPressed,
       }),
     );
   }
@@ -93,7 +85,7 @@ export abstract class CategoryDealsScreen extends Controller<CategoryDealsState>
 
   /** SELECT in the city picker: a new city always reloads, with or without the permission. */
   onSelectCityPressed(): Promise<void> {
-    return this.cityPicker.select(() => this.loadIfConnected());
+    return this.listing.cityPicker.select(() => this.loadIfConnected());
   }
 
   /**

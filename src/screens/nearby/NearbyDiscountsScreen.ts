@@ -1,6 +1,6 @@
 import { Controller } from '../../core/Controller';
 import type { ScreenDeps } from '../../core/deps';
-import { CityPicker, errorText } from '../../domain/cityChange';
+import { errorText, type CityPicker } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { openLaunchLink } from '../../duties/launchLink';
 import { routeNames } from '../../navigation/routes';
@@ -10,7 +10,7 @@ import { withinNearbyRadius } from '../shared/listing';
 import { NO_INTERNET } from '../shared/messages';
 import { knownPosition } from '../shared/position';
 import { fetchUpdateFCMLocation } from '../shared/positionUpdate';
-import { ScrollToTop } from '../shared/scrollToTop';
+import type { ScrollToTop } from '../shared/scrollToTop';
 import { followTabFocus } from '../shared/tabFocus';
 
 const NEEDS_PERMISSION = 'This feature needs your permission before accessing your location';
@@ -66,28 +66,20 @@ export const initialNearbyDiscountsState: NearbyDiscountsState = {
  */
 export class NearbyDiscountsScreen extends Controller<NearbyDiscountsState> {
   readonly actions: NearbyDiscountsActions;
-  private readonly cityPicker: CityPicker;
   private readonly listing: DealTab<NearbyDiscountsState>;
 
   constructor(private readonly deps: ScreenDeps) {
     super(initialNearbyDiscountsState, deps);
-    const host = {
-      deps,
-      getState: () => this.state,
-      setState: (patch: Partial<NearbyDiscountsState>) => this.setState(patch),
-    };
-    this.cityPicker = new CityPicker({ ...host, isBusy: () => this.state.isLoading });
-    const scroll = new ScrollToTop({
-      getShowUpBtn: () => this.state.showUpBtn,
-      setShowUpBtn: (showUpBtn) => this.setState({ showUpBtn }),
-    });
     this.listing = new DealTab(
-      { ...host, timers: this.ownTimers },
+      {
+        deps,
+        getState: () => this.state,
+        setState: (patch: Partial<NearbyDiscountsState>) => this.setState(patch),
+        timers: this.ownTimers,
+      },
       { category: 'top_deals', listField: 'topDeals', screenName: 'Nearby Discounts', keep: withinNearbyRadius },
     );
     this.actions = {
-      ...this.cityPicker.actions,
-      ...scroll.actions,
       ...this.listing.actions,
       ...this.operations('onSelectCityPressed', 'onRequestLocationPermission'),
     };
@@ -98,7 +90,7 @@ export class NearbyDiscountsScreen extends Controller<NearbyDiscountsState> {
     this.addDisposer(
       followTabFocus(this.deps, {
         onFocus: () => this.onTabFocus(),
-        onLocationPressed: this.cityPicker.actions.onLocationPressed,
+        onLocationPressed: this.listing.cityPicker.actions.onLocationPressed,
       }),
     );
   }
@@ -189,7 +181,7 @@ export class NearbyDiscountsScreen extends Controller<NearbyDiscountsState> {
 
   /** SELECT in the city picker: a new city reloads only once the tab is allowed. */
   onSelectCityPressed(): Promise<void> {
-    return this.cityPicker.select(() => {
+    return this.listing.cityPicker.select(() => {
       if (!this.state.isLocationAllowed) return;
       this.loadIfConnected();
     });

@@ -1,5 +1,5 @@
 import type { ScreenDeps } from '../../core/deps';
-import { initialCityPickerState, type CityPickerState } from '../../domain/cityChange';
+import { CityPicker, initialCityPickerState, type CityPickerState } from '../../domain/cityChange';
 import type { DealRecord } from '../../domain/dealRecord';
 import { openDirections } from '../../domain/directions';
 import type { Position, PositionOptions } from '../../platform/location/location';
@@ -8,6 +8,7 @@ import { DEALS_COMING_SOON, NO_INTERNET, SOMETHING_WENT_WRONG } from './messages
 import { openDealDetails, type DealOpener } from './openDeal';
 import type { Timers } from '../../platform/clock/clock';
 import { readCurrentPosition } from './position';
+import { ScrollToTop } from './scrollToTop';
 
 /**
  * The state every location-based deal tab keeps besides its list.
@@ -58,9 +59,10 @@ export interface DealTabActions {
 }
 
 /**
- * The listing part of the Nearby tab and the category tabs: the listing
- * request, the message state, the refresh, opening a deal and the
- * directions link, and the position reading.
+ * The part the Nearby tab and the category tabs share: the city picker (its
+ * filter button does nothing while a load is under way), the scroll-to-top
+ * button, and the listing: the listing request, the message state, the
+ * refresh, opening a deal and the directions link, and the position reading.
  *
  * Overlapping loads (a refresh or a city change while a listing is pending)
  * are settled by start order: only the answer of the listing started last is
@@ -69,7 +71,12 @@ export interface DealTabActions {
 export class DealTab<S extends DealTabState> {
   private listingsStarted = 0;
 
-  readonly actions: DealTabActions = {
+  readonly cityPicker: CityPicker;
+
+  /** What the view calls as it is: the picker's, the scroll-to-top button's and the listing's operations. */
+  readonly actions: DealTabActions & CityPicker['actions'] & ScrollToTop['actions'];
+
+  private readonly listingActions: DealTabActions = {
     /** Pull-to-refresh: the listing again with the stored position as it is; no new reading. */
     onRefresh: () => {
       const app = this.host.deps.store.getState().Reducers;
@@ -83,7 +90,19 @@ export class DealTab<S extends DealTabState> {
   constructor(
     private readonly host: DealTabHost<S>,
     private readonly listing: DealTabListing<S>,
-  ) {}
+  ) {
+    this.cityPicker = new CityPicker({
+      deps: host.deps,
+      getState: () => host.getState(),
+      setState: (patch) => host.setState(patch as Partial<S>),
+      isBusy: () => host.getState().isLoading,
+    });
+    const scroll = new ScrollToTop({
+      getShowUpBtn: () => host.getState().showUpBtn,
+      setShowUpBtn: (showUpBtn) => host.setState({ showUpBtn } as Partial<S>),
+    });
+    this.actions = { ...this.cityPicker.actions, ...scroll.actions, ...this.listingActions };
+  }
 
   /** The message state: ends the loading and shows the text. */
   showErrorMsg(text: string): void {
