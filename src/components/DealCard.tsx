@@ -37,7 +37,7 @@ function DealCardView({ dealDetails, moveToDealDetails, onOpenGoogleMap, isHome 
     <View style={styles.card}>
       <Pressable onPress={() => moveToDealDetails(deal)} accessibilityRole="button" testID="deal-card">
         <View style={[styles.strip, styles.header, showDistance && styles.headerWithDirections]}>
-          <Picture uri={logo} style={styles.logo} name={textOf(deal.businessName)} />
+          <Picture uri={logo} style={styles.logo} />
           <View style={styles.headerTexts}>
             <Text style={styles.businessName} numberOfLines={1}>
               {textOf(deal.businessName).toUpperCase()}

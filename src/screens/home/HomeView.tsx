@@ -128,12 +128,7 @@ const FeaturedBrands = memo(function FeaturedBrands({
           testID="brand-logo"
           style={styles.brand}
         >
-          <Picture
-            uri={logo}
-            style={styles.brandLogo}
-            resizeMode="contain"
-            name={typeof item.businessName === 'string' ? item.businessName : undefined}
-          />
+          <Picture uri={logo} style={styles.brandLogo} resizeMode="contain" />
         </Pressable>
       );
     },

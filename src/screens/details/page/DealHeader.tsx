@@ -59,7 +59,7 @@ export function DealHeader({
       <View style={styles.band}>
         <View style={styles.brand}>
           <View style={styles.logo}>
-            <Picture uri={logo} style={styles.logoImage} resizeMode="contain" name={textOf(deal.businessName)} />
+            <Picture uri={logo} style={styles.logoImage} resizeMode="contain" />
           </View>
           <View style={styles.brandTexts}>
             <Text style={styles.name} numberOfLines={1}>
