@@ -43,12 +43,10 @@ test('a shared deal link is the app’s page with the deal’s title and preview
   expect(html).toContain('<div id="root">');
 
   app = await openApp(browser(), { path: link });
-  await app.page
-    .getByTestId('details-page')
-    .getByText(deal.businessName, { exact: true })
-    .waitFor({ state: 'visible' });
+  const { page } = app;
+  await page.getByTestId('details-page').getByText(deal.businessName, { exact: true }).waitFor({ state: 'visible' });
   // Opened by its link, the deal names its brand in the title once its page has it.
-  await eventually(async () => expect(await app.page.title()).toBe(`${deal.businessName} - kivovelluna`));
+  await eventually(async () => expect(await page.title()).toBe(`${deal.businessName} - kivovelluna`));
   expect(app.consoleErrors).toEqual([]);
 });
 
