@@ -4,7 +4,8 @@
  * browser does for a message from its push service) and the worker's notifications.
  */
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { baseUrl, eventually, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { turnNotificationsOff } from '../support/screens';
 
 /** The worker's global scope, as far as these journeys reach into it. */
 interface WorkerScope {
@@ -210,14 +211,7 @@ test.each<[string, boolean, Record<string, string>]>([
 ])('with the app closed, a push shows nothing when %s', async (_name, switchOff, fields) => {
   app = await installedApp();
   const { page, context } = app;
-  if (switchOff) {
-    await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
-    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-    const toggle = page.getByRole('switch', { name: 'Notifications' });
-    await eventually(async () => expect(await toggle.isChecked()).toBe(true));
-    await toggle.click();
-    await eventually(async () => expect((await localStorageOf(page)).notification).toBe('0'));
-  }
+  if (switchOff) await turnNotificationsOff(page);
   const { cdp, registrationId } = await pushChannel(context);
   const { data } = await anAnnouncement();
   await page.close();

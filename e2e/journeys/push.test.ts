@@ -4,6 +4,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, eventually, localStorageOf, openApp, service, sharedBrowser, type AppPage } from '../support/journey';
+import { turnNotificationsOff } from '../support/screens';
 
 const browser = sharedBrowser();
 let app: AppPage | undefined;
@@ -211,15 +212,7 @@ test('with the switch off the next message shows nothing, also after a reload', 
   app = opened;
   const { page } = app;
   const offer = await anOffer();
-  const switchOff = async () => {
-    await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
-    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-    const toggle = page.getByRole('switch', { name: 'Notifications' });
-    await eventually(async () => expect(await toggle.isChecked()).toBe(true));
-    await toggle.click();
-    await eventually(async () => expect((await localStorageOf(page)).notification).toBe('0'));
-  };
-  await switchOff();
+  await turnNotificationsOff(page);
   await sendToPage(token, { dealId: offer.dealId, businessId: offer.outletId });
   await settle();
   expect(await shownOf(page)).toEqual([]);

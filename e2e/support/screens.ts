@@ -3,7 +3,7 @@
  * answers behind them, and the popups that take a few steps to open.
  */
 import type { Page } from 'playwright-core';
-import { baseUrl, eventually } from './journey';
+import { baseUrl, eventually, localStorageOf } from './journey';
 
 const API = '/v2/index.php/api/en/';
 
@@ -14,6 +14,16 @@ export const text = (page: Page, value: string) => page.getByText(value, { exact
 export async function serviceAnswer(path: string, headers: Record<string, string> = {}) {
   const res = await fetch(`${baseUrl()}${API}${path}`, { headers });
   return (await res.json()) as { result: number; results?: Record<string, unknown>[]; password?: string };
+}
+
+/** Turns the notifications switch off in the drawer's Settings (on as it starts), and waits for it to be stored. */
+export async function turnNotificationsOff(page: Page): Promise<void> {
+  await button(page, 'Open menu').tap();
+  await button(page, 'Settings').tap();
+  const toggle = page.getByRole('switch', { name: 'Notifications' });
+  await eventually(async () => expect(await toggle.isChecked()).toBe(true));
+  await toggle.click();
+  await eventually(async () => expect((await localStorageOf(page)).notification).toBe('0'));
 }
 
 export function credentialHeaders(number: string, password: string): Record<string, string> {
