@@ -13,6 +13,11 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('./routeScreens', () => jest.requireActual('../../test/navigation/testRoutes').ownTopBarRoutes());
 
 const { top } = ANDROID_METRICS.insets;
+
+// The stack's transitions run on timers: fake ones, so that an opening ends only in the test's own
+// steps (the testing library's events and waits advance them inside act).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 const DEAL = { id: 12, businessId: 34, businessName: 'Pizza Point', description: 'Two for one' };
 
 async function phone() {
